@@ -1,0 +1,145 @@
+import { tokenFlag } from '@/common/token_flag';
+import { settings } from '@/constant/settings';
+
+import { JsonDecodeError, decodeJson } from './json_reader';
+import { networkErrorText, transportError } from './errors';
+import { encodeForm, type FormFields } from './url_encoding';
+
+export { networkErrorText } from './errors';
+
+/** The backend's reply: code 200 is success, 10008 an expired login, anything else a failure. */
+export interface ReplyEnvelope {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+  [member: string]: unknown;
+}
+
+export type RequestMethod = 'GET_REQ' | 'PUT_REQ' | 'POST_REQ';
+
+export const TOKEN_EXPIRED_CODE = 10008;
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+type RawReply = { status: number; bytes: Uint8Array };
+
+/** Sends one request; every transport failure (and a time-out) fails as a SocketException. */
+async function send(method: 'GET' | 'POST' | 'PUT', url: string, body?: string): Promise<RawReply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const res = await fetch(url, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': FORM_CONTENT_TYPE },
+      body,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, bytes };
+  } catch (err) {
+    throw controller.signal.aborted ? transportError('request timed out') : transportError(err);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new JsonDecodeError('FormatException: the reply is not UTF-8');
+  }
+}
+
+/** Decodes a reply body as UTF-8 JSON, whatever charset the reply declared. */
+export function decodeBody(bytes: Uint8Array): unknown {
+  return decodeJson(decodeUtf8(bytes));
+}
+
+/** Decodes a reply body into its envelope, leaving the token-expired flag alone. */
+export function decodeReply(bytes: Uint8Array): ReplyEnvelope {
+  const value = decodeBody(bytes);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new JsonDecodeError('FormatException: the reply is not a JSON object');
+  }
+  return value as ReplyEnvelope;
+}
+
+/** Decodes a reply body into its envelope and sets the token-expired flag from it. */
+export function decodeEnvelope(bytes: Uint8Array): ReplyEnvelope {
+  const reply = decodeReply(bytes);
+  tokenFlag.set(reply.code === TOKEN_EXPIRED_CODE);
+  return reply;
+}
+
+/** The failure text of a refused reply; never empty. */
+export function replyMessage(reply: ReplyEnvelope): string {
+  if (typeof reply.msg === 'string' && reply.msg !== '') return reply.msg;
+  return `エラーが発生しました（${String(reply.code)}）`;
+}
+
+function prepare(
+  method: string,
+  address: string,
+  params: string | FormFields | null | undefined,
+): () => Promise<RawReply> {
+  if (method === 'GET_REQ') {
+    const query = typeof params === 'string' ? params : '';
+    return () => send('GET', address + query);
+  }
+  // Encoding first, so a missing form value fails before anything is sent.
+  const body = encodeForm(typeof params === 'object' && params ? params : {});
+  return () => send(method === 'PUT_REQ' ? 'PUT' : 'POST', address, body);
+}
+
+/** The base of every backend service: one request with a strict and a lenient reply policy. */
+export class BaseService {
+  /**
+   * Strict: gives the whole reply when its code is the number 200; fails with its msg for any
+   * other code, with the network text for another status or an empty body.
+   */
+  async reqThrowErrs(
+    method: RequestMethod | string,
+    address: string,
+    params?: string | FormFields | null,
+  ): Promise<ReplyEnvelope> {
+    const { status, bytes } = await prepare(method, address, params)();
+    if (status !== 200 || bytes.length === 0) throw new Error(networkErrorText);
+    const reply = decodeEnvelope(bytes);
+    if (reply.code === 200) return reply;
+    throw new Error(replyMessage(reply));
+  }
+
+  getThrowErrs(address: string, query?: string | null): Promise<ReplyEnvelope> {
+    return this.reqThrowErrs('GET_REQ', address, query);
+  }
+
+  postThrowErrs(address: string, fields: FormFields): Promise<ReplyEnvelope> {
+    return this.reqThrowErrs('POST_REQ', address, fields);
+  }
+
+  /** A PUT under the strict policy; despite the name it catches nothing. */
+  putCatchErrRes(address: string, fields: FormFields): Promise<ReplyEnvelope> {
+    return this.reqThrowErrs('PUT_REQ', address, fields);
+  }
+
+  /** Lenient: gives any decoded reply whatever its code, nothing for another status or empty body. */
+  async post(address: string, fields: FormFields): Promise<ReplyEnvelope | undefined> {
+    const { status, bytes } = await prepare('POST_REQ', address, fields)();
+    if (status !== 200 || bytes.length === 0) return undefined;
+    return decodeEnvelope(bytes);
+  }
+
+  /** A GET whose reply the caller handles itself: status and raw bytes, no policy applied. */
+  protected getRaw(address: string, query?: string | null): Promise<RawReply> {
+    return prepare('GET_REQ', address, query)();
+  }
+}
+
+export type { RawReply };

@@ -1,0 +1,144 @@
+import { prefsBackend, type PrefsBackend, type PrefValue } from '@/platform/prefs';
+
+/** Every preference key the app uses. The four d払い keys take the phone number after the colon. */
+export const PrefKeys = {
+  token: 'token',
+  userModel: 'user_model',
+  userPhone: 'user_phone',
+  language: 'key_language',
+  userAge: 'user_age',
+  isFirstIn: 'IS_FIRST_IN',
+  isPaySupport: 'IS_PAY_SUPPORT',
+  userOrderInfo: 'USER_ORDER_INFO',
+  userMsgInfo: 'USER_MSG_INFO:',
+  reviewCount: 'NEIBUPINGFEN_DIAOYONG_CISHU',
+  dpUserOpenId: 'DP_USER_OPENID:',
+  dpUserSubOpenId: 'DP_USER_SUB_OPENID:',
+  dpSaveUserAccept: 'DP_SAVE_USER_ACCEPT:',
+  dpSaveUserAcceptStatus: 'DP_SAVE_USER_ACCEPT_STATUS:',
+} as const;
+
+/**
+ * The loaded store: an in-memory copy of every preference. Writes change the copy at once and
+ * persist in the background, so a value written is visible to the very next read.
+ */
+class LoadedPrefs {
+  constructor(
+    private readonly backend: PrefsBackend,
+    private readonly values: Map<string, PrefValue>,
+  ) {}
+
+  get(key: string): PrefValue | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: PrefValue): Promise<boolean> {
+    this.values.set(key, value);
+    return settle(this.backend.write(key, value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return settle(this.backend.remove(key));
+  }
+
+  clear(): Promise<boolean> {
+    this.values.clear();
+    return settle(this.backend.clear());
+  }
+}
+
+// Nobody waits for a write, so a failed persist must resolve rather than reject unhandled.
+function settle(p: Promise<void>): Promise<boolean> {
+  return p.then(
+    () => true,
+    () => false,
+  );
+}
+
+let instance: SpUtil | undefined;
+let store: LoadedPrefs | undefined;
+let creating: Promise<SpUtil> | undefined;
+let backend: PrefsBackend = prefsBackend;
+
+/**
+ * The preferences store. Created once, asynchronously; before that every read gives its default
+ * and every write is dropped.
+ */
+export class SpUtil {
+  private constructor() {}
+
+  /** The one instance; concurrent first calls share one creation and one load. */
+  static getInstance(): Promise<SpUtil> {
+    if (instance) return Promise.resolve(instance);
+    if (!creating) {
+      creating = (async () => {
+        const values = await backend.loadAll();
+        store = new LoadedPrefs(backend, values);
+        instance = new SpUtil();
+        return instance;
+      })();
+      // A failed load publishes nothing, so the next call tries again.
+      creating.catch(() => undefined).finally(() => (creating = undefined));
+    }
+    return creating;
+  }
+
+  static putString(key: string, value: string): Promise<boolean> | undefined {
+    if (typeof value !== 'string') {
+      return Promise.reject(new TypeError(`putString: missing value for "${key}"`));
+    }
+    return store?.set(key, value);
+  }
+
+  /** The stored text; a stored empty text is returned as it is. */
+  static getString(key: string, defValue = ''): string {
+    const value = store?.get(key);
+    if (value === undefined) return defValue;
+    if (typeof value !== 'string') throw new TypeError(`"${key}" does not hold a text`);
+    return value;
+  }
+
+  /** Stores the object's JSON form (its own toJSON when it has one); a missing object as "". */
+  static putObject(key: string, object: object | null | undefined): Promise<boolean> | undefined {
+    return store?.set(key, object == null ? '' : JSON.stringify(object));
+  }
+
+  static getObject(key: string): Record<string, unknown> | undefined {
+    const text = SpUtil.getString(key);
+    if (text === '') return undefined;
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError(`"${key}" does not hold a JSON object`);
+    }
+    return value as Record<string, unknown>;
+  }
+
+  /** The review counter is the one integer preference. */
+  static putInt(value: number): Promise<boolean> | undefined {
+    return store?.set(PrefKeys.reviewCount, Math.trunc(value));
+  }
+
+  static getInt(): number {
+    const value = store?.get(PrefKeys.reviewCount);
+    if (value === undefined) return 0;
+    if (typeof value !== 'number') throw new TypeError('the review counter is not an integer');
+    return value;
+  }
+
+  static remove(key: string): Promise<boolean> | undefined {
+    return store?.remove(key);
+  }
+
+  static clear(): Promise<boolean> | undefined {
+    return store?.clear();
+  }
+}
+
+/** Drops the instance and swaps the platform store; tests only. */
+export function resetSpUtilForTests(nextBackend: PrefsBackend = prefsBackend): void {
+  instance = undefined;
+  store = undefined;
+  creating = undefined;
+  backend = nextBackend;
+}
