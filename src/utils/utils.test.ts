@@ -1,0 +1,33 @@
+import { Utils } from './utils';
+
+describe('Utils.showSnackBar', () => {
+  afterEach(() => {
+    Utils.setSnackBarHost(undefined);
+  });
+
+  it('hands the text to the registered host', () => {
+    const host = jest.fn();
+    Utils.setSnackBarHost(host);
+    Utils.showSnackBar('ログアウトしました');
+    expect(host).toHaveBeenCalledWith('ログアウトしました');
+  });
+
+  it('drops the text when no host is registered', () => {
+    expect(() => Utils.showSnackBar('x')).not.toThrow();
+  });
+
+  it('only the current host is notified, and a replaced host cannot unregister its successor', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const unregisterFirst = Utils.setSnackBarHost(first);
+    const unregisterSecond = Utils.setSnackBarHost(second);
+    unregisterFirst();
+    Utils.showSnackBar('a');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('a');
+
+    unregisterSecond();
+    Utils.showSnackBar('b');
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
