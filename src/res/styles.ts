@@ -1,0 +1,28 @@
+import { createElement } from 'react';
+import { View, type TextStyle } from 'react-native';
+
+import type { Palette } from './colours';
+
+function gap(size: { height: number } | { width: number }) {
+  return createElement(View, { style: size, 'aria-hidden': true });
+}
+
+/** Fixed empty boxes used as spacing. */
+export const Gaps = Object.freeze({
+  vGap5: gap({ height: 5 }),
+  vGap10: gap({ height: 10 }),
+  vGap15: gap({ height: 15 }),
+  vGap16: gap({ height: 16 }),
+  hGap5: gap({ width: 5 }),
+  hGap8: gap({ width: 8 }),
+  hGap10: gap({ width: 10 }),
+});
+
+/** Text styles of the palette being drawn, so they follow the high-contrast setting. */
+export const TextStyles = {
+  listTitle: (colours: Palette): TextStyle => ({
+    fontSize: 14,
+    fontWeight: '700',
+    color: colours.text_dark,
+  }),
+};

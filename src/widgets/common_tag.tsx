@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { AppImage } from './app_image';
+import { AppText } from './app_text';
+
+export type CommonTagProps = {
+  text: string;
+  backgroundColor: string;
+  icon: ImageSourcePropType;
+  iconHeight: number;
+  iconWidth: number;
+  /** Background while a finger is down on the tag. */
+  pressedColor: string;
+  textStyle?: StyleProp<TextStyle>;
+  /** Laid over the icon; without it the icon keeps its own colours. */
+  iconColor?: string;
+  testID?: string;
+};
+
+/** A small tag with an icon and a text; touching it only changes its background. */
+export function CommonTag({
+  text,
+  backgroundColor,
+  icon,
+  iconHeight,
+  iconWidth,
+  pressedColor,
+  textStyle,
+  iconColor,
+  testID,
+}: CommonTagProps) {
+  const [shown, setShown] = useState(backgroundColor);
+  return (
+    <Pressable
+      testID={testID}
+      onPressIn={() => setShown(pressedColor)}
+      onPressOut={() => setShown(backgroundColor)}
+      style={[styles.box, { backgroundColor: shown }]}
+    >
+      <View style={styles.row}>
+        <AppImage
+          testID={testID ? `${testID}-icon` : undefined}
+          source={icon}
+          style={[
+            styles.icon,
+            { width: iconWidth, height: iconHeight },
+            iconColor !== undefined && { tintColor: iconColor },
+          ]}
+        />
+        <AppText style={[styles.text, textStyle]}>{text}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 3, marginVertical: 2 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  icon: { marginLeft: 5, marginRight: 2 },
+  text: { textAlign: 'center', marginRight: 5 },
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { Utils } from '@/utils/utils';
+
+import { dialogHost, resetDialogHostForTests } from './dialog_host';
+import { showInfo } from './info_widget';
+import { LOADING_STATUS, TOAST_DURATION_MS, loading } from './loading';
+import { SNACK_BAR_DURATION_MS } from './snack_bar';
+import { renderInApp } from './test_providers';
+
+function showText(name: string, text: string, options: { barrierDismissible?: boolean } = {}) {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = dialogHost.show({ name, render: () => <Text>{text}</Text>, ...options });
+  });
+  return result;
+}
+
+afterEach(() => {
+  act(() => resetDialogHostForTests());
+});
+
+describe('dialogs', () => {
+  it('stack, and the top one closes first', async () => {
+    renderInApp(<Text>page</Text>);
+    const first = showText('first', 'one');
+    const second = showText('second', 'two');
+    expect(dialogHost.openNames()).toEqual(['first', 'second']);
+    expect(screen.getByText('two')).toBeTruthy();
+
+    act(() => {
+      dialogHost.closeTop('done');
+    });
+    await expect(second).resolves.toBe('done');
+    expect(screen.queryByText('two')).toBeNull();
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(dialogHost.isOpen('first')).toBe(true);
+
+    act(() => {
+      dialogHost.closeTop();
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(dialogHost.closeTop()).toBe(false);
+  });
+
+  it('closeAll closes every dialog and settles each caller', async () => {
+    renderInApp(<Text>page</Text>);
+    const pending = [showText('a', 'A'), showText('b', 'B'), showText('c', 'C')];
+    act(() => dialogHost.closeAll());
+    await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(dialogHost.openNames()).toEqual([]);
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it('a dialog closes itself with a result through its handle', async () => {
+    renderInApp(<Text>page</Text>);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = dialogHost.show<boolean>({
+        name: 'ask',
+        render: (dialog) => <Text onPress={() => dialog.close(true)}>yes</Text>,
+      });
+    });
+    fireEvent.press(screen.getByText('yes'));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('a tap on the barrier closes only a dialog that asks for it', async () => {
+    renderInApp(<Text>page</Text>);
+    const kept = showText('kept', 'stays');
+    const dismissible = showText('loose', 'goes', { barrierDismissible: true });
+
+    const barriers = screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true });
+    fireEvent.press(barriers[1]!);
+    await expect(dismissible).resolves.toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('stays')).toBeTruthy();
+    expect(dialogHost.isOpen('kept')).toBe(true);
+    act(() => dialogHost.closeAll());
+    await expect(kept).resolves.toBeUndefined();
+  });
+
+  it('hides the page beneath from the screen reader while a dialog is open', () => {
+    renderInApp(<Text>page</Text>);
+    expect(screen.getByText('page')).toBeTruthy();
+    showText('d', 'dialog');
+    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the system back closes the top dialog and goes no further', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    renderInApp(<Text>page</Text>);
+    const result = showText('d', 'dialog');
+
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers[handlers.length - 1]!();
+    });
+    expect(consumed).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(handlers).toHaveLength(0);
+  });
+});
+
+describe('InfoWidget', () => {
+  it('closes itself on its confirm button when it has no action', async () => {
+    renderInApp(<Text>page</Text>);
+    let closed!: Promise<void>;
+    act(() => {
+      closed = showInfo('ネットワークエラー');
+    });
+    expect(screen.getByText('ネットワークエラー')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('ネットワークエラー')).toBeNull();
+  });
+
+  it('runs the action instead, and stays open unless the action closes it', () => {
+    renderInApp(<Text>page</Text>);
+    const action = jest.fn();
+    act(() => {
+      void showInfo('期限切れ', action);
+    });
+    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('期限切れ')).toBeTruthy();
+
+    action.mockImplementation((close: () => void) => close());
+    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    expect(screen.queryByText('期限切れ')).toBeNull();
+  });
+
+  it('a tap outside does nothing', () => {
+    renderInApp(<Text>page</Text>);
+    act(() => {
+      void showInfo('お知らせ');
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('お知らせ')).toBeTruthy();
+  });
+
+  it('is closed by the route operations, e.g. when its action replaces the route', async () => {
+    renderInApp(<Text>page</Text>);
+    let closed!: Promise<void>;
+    act(() => {
+      closed = showInfo('期限切れ', () => dialogHost.closeTop());
+    });
+    fireEvent.press(screen.getByRole('button', { name: '確認' }));
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows the status text over everything and hides on dismiss', () => {
+    renderInApp(<Text>page</Text>);
+    act(() => {
+      void showInfo('message');
+      loading.show();
+    });
+    expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
+    expect(LOADING_STATUS).toBe('読み込み中...');
+    expect(loading.isShowing()).toBe(true);
+
+    // Not dismissible by a tap unless asked for.
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
+
+    act(() => loading.dismiss());
+    expect(screen.queryByText(LOADING_STATUS)).toBeNull();
+    expect(screen.getByText('message')).toBeTruthy();
+    act(() => loading.dismiss());
+  });
+
+  it('a show that asks for it is dismissed by a tap', () => {
+    renderInApp(<Text>page</Text>);
+    act(() => loading.show({ dismissOnTap: true }));
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.queryByText(LOADING_STATUS)).toBeNull();
+  });
+
+  it("a toast takes the overlay's place for 2 s", () => {
+    jest.useFakeTimers();
+    try {
+      renderInApp(<Text>page</Text>);
+      act(() => loading.show());
+      act(() => loading.showToast('読み込みに失敗しました'));
+      expect(screen.queryByText(LOADING_STATUS)).toBeNull();
+      expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+      expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('読み込みに失敗しました')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('snack bars', () => {
+  it('shows the text given to Utils.showSnackBar, one after another', () => {
+    jest.useFakeTimers();
+    try {
+      renderInApp(<Text>page</Text>);
+      act(() => {
+        Utils.showSnackBar('もう一度押して終了します');
+        Utils.showSnackBar('second');
+      });
+      expect(screen.getByText('もう一度押して終了します')).toBeTruthy();
+      expect(screen.queryByText('second')).toBeNull();
+
+      act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+      expect(screen.queryByText('もう一度押して終了します')).toBeNull();
+      expect(screen.getByText('second')).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+      expect(screen.queryByText('second')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stop reaching the host once it is gone', () => {
+    const { unmount } = renderInApp(<Text>page</Text>);
+    unmount();
+    expect(() => Utils.showSnackBar('dropped')).not.toThrow();
+    renderInApp(<Text>page</Text>);
+    expect(screen.queryByText('dropped')).toBeNull();
+  });
+});

@@ -1,0 +1,201 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { fixedColours } from '@/res/colours';
+import { BarrierFree } from '@/utils/barrier_free';
+
+import { LoadingLayer, loading, useLoadingShown } from './loading';
+import { SnackBarLayer, clearSnackBars } from './snack_bar';
+
+/** What a dialog's content gets: its own name and a way to close itself with a result. */
+export type DialogHandle<T = unknown> = {
+  readonly name: string;
+  close(result?: T): void;
+};
+
+export type DialogOptions<T = unknown> = {
+  /** The dialog's route name; the route history and `isOpen` see it. */
+  name: string;
+  render: (dialog: DialogHandle<T>) => ReactNode;
+  /** A tap on the barrier closes the dialog (without a result). Off unless a screen asks. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** The system back closes the dialog, as it pops any route; when false it is swallowed. */
+  closeOnBack?: boolean;
+  placement?: 'center' | 'bottom';
+};
+
+type DialogEntry = {
+  readonly id: number;
+  readonly name: string;
+  readonly render: (dialog: DialogHandle<never>) => ReactNode;
+  readonly handle: DialogHandle<never>;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly closeOnBack: boolean;
+  readonly placement: 'center' | 'bottom';
+  readonly resolve: (result: unknown) => void;
+};
+
+let entries: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly DialogEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function closeEntry(id: number, result: unknown): boolean {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return false;
+  setEntries(entries.filter((e) => e !== entry));
+  entry.resolve(result);
+  return true;
+}
+
+/**
+ * The app's dialogs, drawn above the navigator by `DialogHost`. Dialogs stand in for routes:
+ * they stack, the top one takes the input, and the navigation layer closes them when it
+ * replaces or resets routes.
+ */
+export const dialogHost = {
+  /** Opens a dialog on top; the promise gives its result when it closes (undefined when it was closed from outside). */
+  show<T = unknown>(options: DialogOptions<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      const handle: DialogHandle<T> = {
+        name: options.name,
+        close: (result?: T) => {
+          closeEntry(id, result);
+        },
+      };
+      const entry: DialogEntry = {
+        id,
+        name: options.name,
+        render: options.render as DialogEntry['render'],
+        handle: handle as DialogHandle<never>,
+        barrierDismissible: options.barrierDismissible ?? false,
+        barrierColor: options.barrierColor ?? fixedColours.dialogBarrier,
+        closeOnBack: options.closeOnBack ?? true,
+        placement: options.placement ?? 'center',
+        resolve: resolve as (result: unknown) => void,
+      };
+      setEntries([...entries, entry]);
+    });
+  },
+
+  /** Closes the top dialog; false when none is open. */
+  closeTop(result?: unknown): boolean {
+    const top = entries[entries.length - 1];
+    return top ? closeEntry(top.id, result) : false;
+  },
+
+  /** Closes the topmost dialog of that name; false when none is open. */
+  close(name: string, result?: unknown): boolean {
+    const match = [...entries].reverse().find((e) => e.name === name);
+    return match ? closeEntry(match.id, result) : false;
+  },
+
+  /** Closes every dialog, top first. */
+  closeAll(): void {
+    const closing = [...entries].reverse();
+    setEntries([]);
+    for (const entry of closing) entry.resolve(undefined);
+  },
+
+  isOpen(name: string): boolean {
+    return entries.some((e) => e.name === name);
+  },
+
+  /** Names of the open dialogs, bottom first. */
+  openNames(): string[] {
+    return entries.map((e) => e.name);
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+function getEntries(): readonly DialogEntry[] {
+  return entries;
+}
+
+/** Closes every dialog, hides the loading overlay and drops the snack bars. */
+export function resetDialogHostForTests(): void {
+  dialogHost.closeAll();
+  loading.dismiss();
+  clearSnackBars();
+}
+
+const DialogContext = createContext<DialogHandle<never> | undefined>(undefined);
+
+/** The dialog the calling view is drawn in, or undefined outside a dialog. */
+export function useDialog<T = unknown>(): DialogHandle<T> | undefined {
+  return useContext(DialogContext) as DialogHandle<T> | undefined;
+}
+
+/**
+ * Mounts the overlays above the app, bottom to top: the children (the navigator), the dialogs,
+ * the loading overlay, then snack bars and toasts.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const open = useSyncExternalStore(dialogHost.subscribe, getEntries, getEntries);
+  const top = open[open.length - 1];
+  const loadingShown = useLoadingShown();
+
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.closeOnBack) closeEntry(top.id, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  // Only the layer that takes the input is read; everything beneath it is hidden.
+  return (
+    <View style={styles.root}>
+      <View style={styles.root} {...(top || loadingShown ? BarrierFree.clearLable() : {})}>
+        {children}
+      </View>
+      {open.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} covered={entry !== top || loadingShown} />
+      ))}
+      <LoadingLayer />
+      <SnackBarLayer />
+    </View>
+  );
+}
+
+function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean }) {
+  return (
+    <View style={StyleSheet.absoluteFill} {...(covered ? BarrierFree.clearLable() : {})}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        onPress={entry.barrierDismissible ? () => closeEntry(entry.id, undefined) : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.content, entry.placement === 'bottom' ? styles.bottom : styles.center]}
+      >
+        <DialogContext.Provider value={entry.handle}>
+          {entry.render(entry.handle)}
+        </DialogContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
+});
