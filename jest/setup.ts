@@ -8,4 +8,42 @@ declare global {
 }
 
 // Requests go out over real HTTP; tests that must not reach a server mock fetch themselves.
-globalThis.fetch = globalThis.__hostFetch;
+globalThis.fetch = globalThis.__hostFetch ?? globalThis.fetch;
+
+// AppsFlyer: its native module is absent in tests. Handlers register nothing; calls succeed.
+jest.mock('react-native-appsflyer', () => {
+  const unsubscribe = () => () => {};
+  return {
+    __esModule: true,
+    default: {
+      initSdk: jest.fn(() => Promise.resolve('OK')),
+      logEvent: jest.fn(() => Promise.resolve('Success')),
+      startSdk: jest.fn(),
+      onAppOpenAttribution: jest.fn(unsubscribe),
+      onAttributionFailure: jest.fn(unsubscribe),
+      onInstallConversionData: jest.fn(unsubscribe),
+      onInstallConversionFailure: jest.fn(unsubscribe),
+      onDeepLink: jest.fn(unsubscribe),
+    },
+  };
+});
+
+// Firebase ships ES modules that jest does not transform; a stand-in that keeps its app list.
+jest.mock('firebase/app', () => {
+  type App = { name: string; options: object };
+  const apps: App[] = [];
+  return {
+    getApps: jest.fn(() => [...apps]),
+    getApp: jest.fn((name = '[DEFAULT]') => {
+      const app = apps.find((a) => a.name === name);
+      if (!app) throw new Error(`No Firebase App '${name}' has been created`);
+      return app;
+    }),
+    initializeApp: jest.fn((options: object, name = '[DEFAULT]') => {
+      if (apps.some((a) => a.name === name)) throw new Error(`Firebase App '${name}' exists`);
+      const app = { name, options };
+      apps.push(app);
+      return app;
+    }),
+  };
+});
