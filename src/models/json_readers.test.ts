@@ -1,0 +1,41 @@
+import {
+  asBool,
+  asInt,
+  asList,
+  asNum,
+  asObject,
+  asText,
+  asTextList,
+  optText,
+  optTextOrNum,
+} from './json_readers';
+
+describe('checked readers', () => {
+  it.each<[string, (v: unknown) => unknown, unknown]>([
+    ['asText given a number', (v) => asText(v), 12],
+    ['asText given nothing', (v) => asText(v), undefined],
+    ['asInt given a real number', (v) => asInt(v), 1.5],
+    ['asInt given a numeric text', (v) => asInt(v), '10'],
+    ['asNum given a text', (v) => asNum(v), '35.1'],
+    ['asBool given the text "true"', (v) => asBool(v), 'true'],
+    ['asBool given 1', (v) => asBool(v), 1],
+    ['asList given an object', (v) => asList(v), { 0: 'a' }],
+    ['asObject given an array', (v) => asObject(v), []],
+    ['asObject given null', (v) => asObject(v), null],
+    ['asTextList given a list holding a number', (v) => asTextList(v), ['1', 2]],
+    ['optText given a boolean', (v) => optText(v), false],
+    ['optTextOrNum given an object', (v) => optTextOrNum(v), {}],
+  ])('%s fails with a TypeError', (_, read, value) => {
+    expect(() => read(value)).toThrow(TypeError);
+  });
+
+  it('names the member but never its value', () => {
+    expect(() => asText(4711, 'token')).toThrow(/^token: expected a text, got an integer$/);
+  });
+
+  it('reads missing and null alike as nothing', () => {
+    expect(optText(null)).toBeUndefined();
+    expect(optText(undefined)).toBeUndefined();
+    expect(optTextOrNum(3)).toBe('3');
+  });
+});

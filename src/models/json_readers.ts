@@ -1,0 +1,95 @@
+// Reply members are checked where they are read: a member of the wrong kind fails the read with a
+// TypeError instead of travelling on as a wrong value. A missing member and a JSON null are the
+// same thing to every opt… reader. Messages name the member and the kind, never the value, so a
+// token or password can never end up in an error text.
+
+export type JsonObject = Record<string, unknown>;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  return `a ${typeof value}`;
+}
+
+function fail(what: string, expected: string, value: unknown): never {
+  throw new TypeError(`${what}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+export function isMissing(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+export function asText(value: unknown, what = 'value'): string {
+  if (typeof value !== 'string') fail(what, 'a text', value);
+  return value;
+}
+
+/** A whole number; a real number such as 1.5 is refused. */
+export function asInt(value: unknown, what = 'value'): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(what, 'an integer', value);
+  return value;
+}
+
+/** Any JSON number; an integer is taken as the real number of the same value. */
+export function asNum(value: unknown, what = 'value'): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(what, 'a number', value);
+  return value;
+}
+
+export function asBool(value: unknown, what = 'value'): boolean {
+  if (typeof value !== 'boolean') fail(what, 'a boolean', value);
+  return value;
+}
+
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) fail(what, 'an array', value);
+  return value;
+}
+
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    fail(what, 'an object', value);
+  }
+  return value as JsonObject;
+}
+
+export function asTextList(value: unknown, what = 'value'): string[] {
+  return asList(value, what).map((item, i) => asText(item, `${what}[${i}]`));
+}
+
+export function optText(value: unknown, what = 'value'): string | undefined {
+  return isMissing(value) ? undefined : asText(value, what);
+}
+
+export function optInt(value: unknown, what = 'value'): number | undefined {
+  return isMissing(value) ? undefined : asInt(value, what);
+}
+
+export function optNum(value: unknown, what = 'value'): number | undefined {
+  return isMissing(value) ? undefined : asNum(value, what);
+}
+
+export function optBool(value: unknown, what = 'value'): boolean | undefined {
+  return isMissing(value) ? undefined : asBool(value, what);
+}
+
+export function optList(value: unknown, what = 'value'): unknown[] | undefined {
+  return isMissing(value) ? undefined : asList(value, what);
+}
+
+export function optObject(value: unknown, what = 'value'): JsonObject | undefined {
+  return isMissing(value) ? undefined : asObject(value, what);
+}
+
+export function optTextList(value: unknown, what = 'value'): string[] | undefined {
+  return isMissing(value) ? undefined : asTextList(value, what);
+}
+
+/** A member the backend writes either as a text or as a number, read as text. */
+export function optTextOrNum(value: unknown, what = 'value'): string | undefined {
+  if (isMissing(value)) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return asText(value, what);
+}

@@ -1,0 +1,254 @@
+import { createHash } from 'crypto';
+
+import { settings } from '@/constant/settings';
+
+import { Device } from './device';
+import { DictReq, savedLanguageTag } from './dict_req';
+import { LoginReq } from './login_req';
+import { PostCodeReq } from './post_code_req';
+import { RegisterInfoReq } from './register_info_req';
+import { SendSmsReq } from './send_sms_req';
+import { ShopCategory } from './shop_category';
+import { TolvanShop } from './tolvan_shop';
+import { UserInfoModel } from './user_info_model';
+
+const device = new Device({
+  deviceId: 'AP2A',
+  company: 'Google',
+  model: 'husky',
+  osType: 'ANDROID',
+  resolution: '1080.0 * 2400.0',
+  version: '14&1.0.0',
+  uniqueId: 'u-1',
+});
+
+describe('UserInfoModel', () => {
+  it('keeps neither password nor regPhone in its stored form', () => {
+    const user = UserInfoModel.fromJson({
+      phone: '09012345678',
+      name: '山田',
+      password: 'abc123',
+      regPhone: '09099999999',
+      token: 't',
+    });
+    const stored = JSON.stringify(user);
+    expect(stored).not.toContain('password');
+    expect(stored).not.toContain('regPhone');
+    expect(stored).not.toContain('abc123');
+  });
+
+  it('writes a record without relations as null and reads it back without relations', () => {
+    const stored = JSON.parse(JSON.stringify(UserInfoModel.fromJson({ phone: '090' })));
+    expect(stored.relation).toBeNull();
+    expect(UserInfoModel.fromJson(stored).relation).toBeUndefined();
+  });
+
+  it('writes its keys in the fixed order and round-trips the device', () => {
+    const user = UserInfoModel.fromJson({
+      token: 't',
+      relation: ['1', '2'],
+      device: device.toJson(),
+    });
+    expect(Object.keys(user.toJson())).toEqual([
+      'phone',
+      'name',
+      'address',
+      'email',
+      'postcode',
+      'regtime',
+      'ageRange',
+      'sex',
+      'token',
+      'relation',
+      'device',
+    ]);
+    expect(UserInfoModel.fromJson(JSON.parse(JSON.stringify(user)))).toEqual(user);
+  });
+
+  it('shows the phone and nothing of the token in its text form', () => {
+    const text = String(new UserInfoModel({ phone: '09012345678', token: 'secret-token' }));
+    expect(text).toBe('{"phone":"09012345678"}');
+  });
+
+  it.each([
+    ['a number as the phone', { phone: 9012345678 }],
+    ['relation not an array', { relation: '1,2' }],
+    ['a relation that is not a text', { relation: [1] }],
+    ['a device that is not an object', { device: 'Pixel' }],
+    ['a device member of another kind', { device: { osType: 1 } }],
+  ])('fails with a TypeError on %s', (_, json) => {
+    expect(() => UserInfoModel.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('Device', () => {
+  it('writes its seven keys in the backend order', () => {
+    expect(Object.keys(device.toJson())).toEqual([
+      'model',
+      'deviceId',
+      'company',
+      'osType',
+      'resolution',
+      'version',
+      'uniqueId',
+    ]);
+    expect(Device.fromJson({})).toEqual(new Device());
+  });
+});
+
+describe('request records', () => {
+  it('LoginReq sends the unique id and RegisterInfoReq does not', () => {
+    const login = new LoginReq({ phone: '090', password: 'pw', device }).toJson();
+    const profile = new RegisterInfoReq({
+      name: 'n',
+      address: 'a',
+      email: 'e',
+      postcode: 'p',
+      relation: '1,2',
+      ageRange: '30',
+      sex: '2',
+      token: 't',
+      device,
+    }).toJson();
+    expect(Object.keys(login)).toEqual([
+      'phone',
+      'password',
+      'device.deviceId',
+      'device.company',
+      'device.model',
+      'device.osType',
+      'device.resolution',
+      'device.version',
+      'device.uniqueId',
+    ]);
+    expect(Object.keys(profile)).toEqual([
+      'name',
+      'address',
+      'email',
+      'postcode',
+      'relation',
+      'sex',
+      'ageRange',
+      'token',
+      'device.deviceId',
+      'device.company',
+      'device.model',
+      'device.osType',
+      'device.resolution',
+      'device.version',
+    ]);
+  });
+
+  it('DictReq and PostCodeReq write every parameter, encoded', () => {
+    expect(new DictReq({ dictType: 'point_activity_settings', lang: 'ja-JP' }).toJsonReq()).toBe(
+      '?dictType=point_activity_settings&lang=ja-JP',
+    );
+    expect(new PostCodeReq({ postcode: '231 0005', token: '', lang: 'en-US' }).toJsonReq()).toBe(
+      '?postcode=231%200005&token=&lang=en-US',
+    );
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['zh', 'zh-CN'],
+    ['ja', 'ja-JP'],
+    ['', 'ja-JP'],
+    [undefined, 'ja-JP'],
+    ['toString', 'ja-JP'],
+  ])('the saved language %j is sent as %j', (saved, tag) => {
+    expect(savedLanguageTag(saved)).toBe(tag);
+  });
+});
+
+describe('SendSmsReq', () => {
+  const independentSign = (phone: string, order: string) =>
+    createHash('md5')
+      .update(settings.smsProof1 + phone + settings.smsProof2 + order, 'utf8')
+      .digest('hex');
+
+  it('signs with the lower-case hex MD5 of proof 1, phone, proof 2 and order', () => {
+    const sign = SendSmsReq.signEncrypted('09012345678', '1767225600000');
+    expect(sign).toMatch(/^[0-9a-f]{32}$/);
+    expect(sign).toBe(independentSign('09012345678', '1767225600000'));
+  });
+
+  it('takes a new order and signature for every field set', () => {
+    const req = new SendSmsReq({ phone: '09012345678' });
+    const a = req.toJson(1767225600000);
+    const b = req.toJson(1767225600001);
+    expect(a).toEqual({
+      phone: '09012345678',
+      order: '1767225600000',
+      sign: independentSign('09012345678', '1767225600000'),
+    });
+    expect(b.order).not.toBe(a.order);
+    expect(b.sign).not.toBe(a.sign);
+  });
+});
+
+describe('TolvanShop', () => {
+  const backendShop = {
+    id: '1001',
+    name: '喫茶',
+    type: '1',
+    phone: '045',
+    distance: 1,
+    descri: '<p>x</p>',
+    address: 'addr',
+    scale: 10,
+    thumbnail: 't.png',
+    picture: 'a.png_b.png',
+    longitude: 139,
+    latitude: 35,
+    signkey: 'sk1',
+    payType: ['LNPAY', 'DPAYOM'],
+    shopAttach1: '駅',
+    shopAttach2: '3',
+    createTime: 'ignored',
+  };
+
+  it('carries every field through its JSON map, walking time included', () => {
+    const shop = TolvanShop.fromJson(backendShop);
+    shop.isSelected = true;
+    const map = shop.toJson();
+    expect(Object.keys(map)).toHaveLength(17);
+    expect(map).toMatchObject({ shopAttach2: '3', latitude: 35, isSelected: true });
+    const back = TolvanShop.fromJson(JSON.parse(JSON.stringify(map)));
+    expect({ ...back, isSelected: true }).toEqual({ ...shop });
+    expect(back.isSelected).toBe(false);
+  });
+
+  it.each([
+    ['a real number as scale', { scale: 10.5 }],
+    ['a number as the id', { id: 1001 }],
+    ['a text as latitude', { latitude: '35.1' }],
+    ['an object as payType', { payType: { LNPAY: true } }],
+  ])('fails with a TypeError on %s', (_, json) => {
+    expect(() => TolvanShop.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('is equal and hashes alike by id alone', () => {
+    const a = new TolvanShop({ id: '1001', name: 'A' });
+    const b = new TolvanShop({ id: '1001', name: 'B' });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(new TolvanShop({ id: '1002', name: 'A' }))).toBe(false);
+    expect(new TolvanShop().equals(new TolvanShop())).toBe(true);
+    expect(a.equals({ id: '1001' })).toBe(false);
+  });
+});
+
+it('ShopCategory keeps the order of the category map', () => {
+  const list = ShopCategory.listFrom(
+    new Map([
+      ['0', '全部'],
+      ['100', 'x'],
+      ['1', '飲食'],
+    ]),
+  );
+  expect(list.map((c) => c.toJson())).toEqual([
+    { key: '0', value: '全部' },
+    { key: '100', value: 'x' },
+    { key: '1', value: '飲食' },
+  ]);
+});

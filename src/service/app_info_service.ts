@@ -1,0 +1,29 @@
+import { apiUrl } from '@/constant/settings';
+import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
+
+import { BaseService, decodeReply, type RawReply } from './base_service';
+import { encodeQueryValue } from './url_encoding';
+
+// The app-information call shares the backend client's transport but none of its reply policies.
+class RawGet extends BaseService {
+  get(address: string, query: string): Promise<RawReply> {
+    return this.getRaw(address, query);
+  }
+}
+
+const transport = new RawGet();
+
+/** App-information texts such as the terms of use. Leaves the token-expired flag alone. */
+export class AppInfoService {
+  /** The information's data (its `content` is HTML); nothing for any refused or empty answer. */
+  async getDetail(type: string): Promise<JsonObject | undefined> {
+    const { status, bytes } = await transport.get(
+      apiUrl('/appinfo/detail'),
+      `?&type=${encodeQueryValue(type)}`,
+    );
+    if (status !== 200 || bytes.length === 0) return undefined;
+    const reply = decodeReply(bytes);
+    if (reply.code !== 200 || isMissing(reply.data)) return undefined;
+    return asObject(reply.data, 'data');
+  }
+}

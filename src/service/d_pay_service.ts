@@ -1,0 +1,64 @@
+import { apiUrl } from '@/constant/settings';
+import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+
+import { BaseService, type ReplyEnvelope } from './base_service';
+import type { FormFields } from './url_encoding';
+
+export const NO_STORED_USER_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：US0001';
+export const NO_SUB_OPEN_ID_TEXT = 'ユーザー認証情報が取得されませんでした, Code：SUB0001';
+
+function optData(reply: ReplyEnvelope | undefined): JsonObject | undefined {
+  if (!reply || isMissing(reply.data)) return undefined;
+  return asObject(reply.data, 'data');
+}
+
+function token(): string {
+  return SpUtil.getString(PrefKeys.token);
+}
+
+/** The d払い calls. The token goes only into the request, never into the caller's map. */
+export class DPayService extends BaseService {
+  /**
+   * The authorisation page's address and form ({authUrl, mchId, nonce, sign}) whatever the reply's
+   * code; nothing when no reply could be read.
+   */
+  async getAuthRequest(fields: FormFields = {}): Promise<JsonObject | undefined> {
+    return optData(
+      await this.post(apiUrl('/mpay/dPayOM/getAuthRequest'), { ...fields, token: token() }),
+    );
+  }
+
+  /** As `getAuthRequest`, for the acceptance page ({acceptPayUrl, mchId, nonce, sign}). */
+  async getAcceptPay(fields: FormFields = {}): Promise<JsonObject | undefined> {
+    return optData(
+      await this.post(apiUrl('/mpay/dPayOM/getAcceptPay'), { ...fields, token: token() }),
+    );
+  }
+
+  /** Whether the d払い link can be cancelled now: {canCancel, tipsMsg}. */
+  async canCancelAccept(): Promise<JsonObject | undefined> {
+    return optData(
+      await this.postThrowErrs(apiUrl('/mpay/dPayOM/canCancelAcceptance'), { token: token() }),
+    );
+  }
+
+  /**
+   * Cancels the d払い link of the stored phone. Fails before any request without a stored user or
+   * without a sub open id for that phone. Clearing the stored ids is the caller's work.
+   */
+  async cancelAcceptPay(): Promise<JsonObject | undefined> {
+    const loginToken = token();
+    const phone = SpUtil.getString(PrefKeys.userPhone);
+    const user = SpUtil.getObject(PrefKeys.userModel);
+    if (!user || Object.keys(user).length === 0) throw new Error(NO_STORED_USER_TEXT);
+    const subOpenId = SpUtil.getString(PrefKeys.dpUserSubOpenId + phone);
+    if (subOpenId === '') throw new Error(NO_SUB_OPEN_ID_TEXT);
+    return optData(
+      await this.postThrowErrs(apiUrl('/mpay/dPayOM/cancelAcceptance'), {
+        token: loginToken,
+        subOpenId,
+      }),
+    );
+  }
+}

@@ -1,0 +1,431 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { tokenFlag } from '@/common/token_flag';
+import { settings } from '@/constant/settings';
+import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
+import { DeleteUserReq } from '@/models/delete_user_req';
+import { Device } from '@/models/device';
+import { DictReq, savedLanguageTag } from '@/models/dict_req';
+import { LoginReq } from '@/models/login_req';
+import { PostCodeReq } from '@/models/post_code_req';
+import { RegisterInfoReq } from '@/models/register_info_req';
+import { RegisterReq } from '@/models/register_req';
+import { SendSmsReq } from '@/models/send_sms_req';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { networkErrorText } from './base_service';
+import { UserService } from './user_service';
+
+const PHONE = '09012345678';
+const NEW_USER_PHONE = '09011112222';
+const PASSWORD = 'abc123';
+const JA = { languageCode: 'ja', countryCode: 'JP' };
+
+let backend: DevBackend;
+const service = new UserService();
+
+const device = () =>
+  new Device({
+    deviceId: 'AP2A',
+    company: 'Google',
+    model: 'husky',
+    osType: 'ANDROID',
+    resolution: '1080.0 * 2400.0',
+    version: '14&1.0.0',
+    uniqueId: 'u-1',
+  });
+const loginReq = (phone = PHONE, password = PASSWORD) =>
+  new LoginReq({ phone, password, device: device() });
+const reply = (path: string, body: string) =>
+  backend.control.setFault({ path, kind: 'reply', body });
+const storedUser = () => SpUtil.getObject(PrefKeys.userModel);
+
+beforeAll(async () => {
+  backend = await startDevBackend({ quiet: true });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  await backend.reset();
+  backend.control.clearFaults();
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  tokenFlag.set(true);
+});
+
+describe('login', () => {
+  it('stores the token, the record without password and the typed phone', async () => {
+    const user = await service.login(loginReq());
+    expect(user.name).toBeDefined();
+    expect(user.token).toBeTruthy();
+    expect(SpUtil.getString(PrefKeys.token)).toBe(user.token);
+    expect(storedUser()).toEqual(user.toJson());
+    expect(JSON.stringify(storedUser())).not.toContain(PASSWORD);
+    expect(SpUtil.getString(PrefKeys.userPhone)).toBe(PHONE);
+    expect(tokenFlag.expired).toBe(false);
+  });
+
+  it('stores a user without name or relations; the relations read back as null', async () => {
+    const user = await service.login(loginReq(NEW_USER_PHONE));
+    expect(user.name).toBeUndefined();
+    expect(storedUser()).toMatchObject({ phone: NEW_USER_PHONE, name: null, relation: null });
+  });
+
+  it('sends every device fact, the unique id included, in the documented order', async () => {
+    await service.login(loginReq());
+    const [sent] = backend.control.requests('/muser/login');
+    expect(Object.keys(sent!.form)).toEqual([
+      'phone',
+      'password',
+      'device.deviceId',
+      'device.company',
+      'device.model',
+      'device.osType',
+      'device.resolution',
+      'device.version',
+      'device.uniqueId',
+    ]);
+    expect(sent!.form['device.uniqueId']).toBe('u-1');
+  });
+
+  it('sends nothing when a device fact is missing', async () => {
+    const req = loginReq();
+    req.device.uniqueId = undefined;
+    await expect(service.login(req)).rejects.toThrow('device.uniqueId');
+    expect(backend.control.requests('/muser/login')).toHaveLength(0);
+  });
+
+  it('keeps neither password nor regPhone of a reply', async () => {
+    reply(
+      '/muser/login',
+      '{"code":200,"msg":"","data":{"phone":"090","token":"t","password":"pw","regPhone":"080"}}',
+    );
+    await service.login(loginReq());
+    expect(JSON.stringify(storedUser())).not.toMatch(/password|regPhone|"pw"|"080"/);
+  });
+
+  it('does not leave an earlier token behind when a reply carries none', async () => {
+    await service.login(loginReq());
+    reply('/muser/login', '{"code":200,"msg":"","data":{"phone":"09011112222"}}');
+    await service.login(loginReq(NEW_USER_PHONE));
+    expect(SpUtil.getString(PrefKeys.token)).toBe('');
+    expect(storedUser()).toMatchObject({ phone: NEW_USER_PHONE, token: null });
+  });
+
+  type Failure = [string, () => void, RegExp | string, boolean];
+  it.each<Failure>([
+    ['a wrong password', () => undefined, '携帯番号またはパスワードが正しくありません', false],
+    [
+      'HTTP 500',
+      () => backend.control.setFault({ path: '/muser/login', kind: 'status', status: 500 }),
+      networkErrorText,
+      true,
+    ],
+    [
+      'an empty body',
+      () => backend.control.setFault({ path: '/muser/login', kind: 'empty' }),
+      networkErrorText,
+      true,
+    ],
+    [
+      'a body that is not JSON',
+      () => backend.control.setFault({ path: '/muser/login', kind: 'nonjson' }),
+      /FormatException/,
+      true,
+    ],
+    [
+      'a closed connection',
+      () => backend.control.setFault({ path: '/muser/login', kind: 'close' }),
+      /^SocketException/,
+      true,
+    ],
+    ['code 200 without data', () => reply('/muser/login', '{"code":200,"msg":""}'), /user/, false],
+    [
+      'a phone that is a number',
+      () => reply('/muser/login', '{"code":200,"msg":"","data":{"phone":90}}'),
+      /phone/,
+      false,
+    ],
+  ])('with %s fails and stores nothing', async (_, arrange, error, flagAfter) => {
+    arrange();
+    await expect(service.login(loginReq(PHONE, 'wrong1'))).rejects.toThrow(error);
+    expect(SpUtil.getString(PrefKeys.token)).toBe('');
+    expect(storedUser()).toBeUndefined();
+    expect(SpUtil.getString(PrefKeys.userPhone)).toBe('');
+    expect(tokenFlag.expired).toBe(flagAfter);
+  });
+
+  it('fails with a TypeError on a member of the wrong kind', async () => {
+    reply('/muser/login', '{"code":200,"msg":"","data":{"phone":"090","relation":"1,2"}}');
+    await expect(service.login(loginReq())).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('sign-up, profile completion and password reset', () => {
+  const phone = '09055556666';
+
+  async function smsCode(send: (req: SendSmsReq) => Promise<number>, to: string) {
+    await expect(send(new SendSmsReq({ phone: to }))).resolves.toBe(200);
+    return backend.control.lastSmsCode(to)!;
+  }
+
+  it('registers with an SMS code, storing token and phone but no user record', async () => {
+    const code = await smsCode((r) => service.sendSms(r), phone);
+    const user = await service.register(
+      new RegisterReq({ phone, password: PASSWORD, authCode: code }),
+    );
+    expect(user.phone).toBe(phone);
+    expect(SpUtil.getString(PrefKeys.token)).toBe(user.token);
+    expect(SpUtil.getString(PrefKeys.userPhone)).toBe(phone);
+    expect(storedUser()).toBeUndefined();
+  });
+
+  it('register leaves an earlier user record as it was', async () => {
+    await service.login(loginReq());
+    const before = storedUser();
+    const code = await smsCode((r) => service.sendSms(r), phone);
+    await service.register(new RegisterReq({ phone, password: PASSWORD, authCode: code }));
+    expect(storedUser()).toEqual(before);
+  });
+
+  it('completes the profile: stores the record, keeps the token, sends no unique id', async () => {
+    const { token } = await service.login(loginReq(NEW_USER_PHONE));
+    const user = await service.registerInfo(
+      new RegisterInfoReq({
+        name: '佐藤 一郎',
+        address: 'そらべ市',
+        email: 'ichiro@example.jp',
+        postcode: '2310005',
+        relation: '1,2',
+        ageRange: '30',
+        sex: '1',
+        token: token!,
+        device: device(),
+      }),
+    );
+    expect(user.name).toBe('佐藤 一郎');
+    expect(storedUser()).toMatchObject({ name: '佐藤 一郎', relation: ['1', '2'] });
+    expect(SpUtil.getString(PrefKeys.token)).toBe(token);
+    const [sent] = backend.control.requests('/muser/complete');
+    expect(sent!.method).toBe('PUT');
+    expect(Object.keys(sent!.form)).not.toContain('device.uniqueId');
+    expect(Object.keys(sent!.form)).toHaveLength(14);
+  });
+
+  it('resets the password with a code and logs in with the new one', async () => {
+    const code = await smsCode((r) => service.sendPwdAuthCode(r), PHONE);
+    await expect(
+      service.changePwdByCode(
+        new ChangePwdByCodeReq({ phone: PHONE, newPassword: 'xyz789', authCode: code }),
+      ),
+    ).resolves.toBe(200);
+    await expect(service.login(loginReq(PHONE, 'xyz789'))).resolves.toBeDefined();
+  });
+
+  it('refuses a wrong code with the backend text', async () => {
+    await smsCode((r) => service.sendPwdAuthCode(r), PHONE);
+    await expect(
+      service.changePwdByCode(
+        new ChangePwdByCodeReq({ phone: PHONE, newPassword: 'xyz789', authCode: 'x' }),
+      ),
+    ).rejects.toThrow('認証コードが正しくないか、有効期限が切れています');
+  });
+
+  it('changes the password with the token; a stale token fails with the expiry and sets the flag', async () => {
+    const { token } = await service.login(loginReq());
+    await expect(
+      service.changePwd({ token: token!, password: PASSWORD, newPassword: 'xyz789' }),
+    ).resolves.toBe(200);
+    await expect(
+      service.changePwd({ token: 'stale', password: 'xyz789', newPassword: 'abc123' }),
+    ).rejects.toThrow('ユーザー認証情報の有効期限が切れています');
+    expect(tokenFlag.expired).toBe(true);
+  });
+
+  it('deletes the account and gives the whole reply', async () => {
+    await expect(
+      service.delectInfo(new DeleteUserReq({ phone: PHONE, password: PASSWORD })),
+    ).resolves.toMatchObject({ code: 200 });
+    await expect(service.login(loginReq())).rejects.toThrow();
+  });
+});
+
+describe('checkPhone', () => {
+  it.each([
+    [PHONE, true],
+    ['09077778888', false],
+  ])('tells whether %s is registered', async (phone, registered) => {
+    await expect(service.checkPhone(JA, new SendSmsReq({ phone }))).resolves.toBe(registered);
+    const [sent] = backend.control.requests('/muser/checkPhone');
+    expect(Object.keys(sent!.form)).toEqual(['phone', 'order', 'sign']);
+  });
+
+  it.each([
+    [JA, '携帯番号の検証に失敗しました。'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'Mobile phone number verification failed'],
+  ])('fails with the phone-check text of %j when the reply has no data', async (locale, text) => {
+    reply('/muser/checkPhone', '{"code":200,"msg":"","data":null}');
+    await expect(service.checkPhone(locale, new SendSmsReq({ phone: PHONE }))).rejects.toThrow(
+      text,
+    );
+  });
+
+  it('fails with a TypeError when result is not a boolean', async () => {
+    reply('/muser/checkPhone', '{"code":200,"msg":"","data":{"result":"true"}}');
+    await expect(service.checkPhone(JA, new SendSmsReq({ phone: PHONE }))).rejects.toBeInstanceOf(
+      TypeError,
+    );
+  });
+});
+
+describe('dictionaries and post codes', () => {
+  it('keeps the written order of a dictionary', async () => {
+    reply('/dict/list', '{"code":200,"msg":"","data":{"100":"全部","1":"飲食","99":"その他"}}');
+    const dict = await service.getDict(
+      new DictReq({ dictType: 'tolvan_shop_type', lang: 'ja-JP' }),
+    );
+    expect([...dict!.keys()]).toEqual(['100', '1', '99']);
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['', 'ja-JP'],
+  ])('sends the saved language %j as %j', async (saved, lang) => {
+    if (saved) void SpUtil.putString(PrefKeys.language, saved);
+    const tag = savedLanguageTag(SpUtil.getString(PrefKeys.language));
+    await service.getDict(new DictReq({ dictType: 'tolvan_user_sex', lang: tag }));
+    expect(backend.control.requests('/dict/list')[0]!.query).toEqual({
+      dictType: 'tolvan_user_sex',
+      lang,
+    });
+  });
+
+  it.each([
+    ['no data', '{"code":200,"msg":"","data":null}', undefined],
+    ['data that is a list', '{"code":200,"msg":"","data":["a"]}', TypeError],
+    ['a value that is not a text', '{"code":200,"msg":"","data":{"1":1}}', TypeError],
+  ])('a dictionary reply with %s', async (_, body, outcome) => {
+    reply('/dict/list', body);
+    const result = service.getDict(new DictReq({ dictType: 'x', lang: 'ja-JP' }));
+    if (outcome) await expect(result).rejects.toBeInstanceOf(outcome);
+    else await expect(result).resolves.toBeUndefined();
+  });
+
+  it('looks up a post code with the token and language', async () => {
+    const { token } = await service.login(loginReq());
+    const found = await service.getPostCode(
+      new PostCodeReq({ postcode: '2310005', token: token!, lang: 'ja-JP' }),
+    );
+    expect(found).toEqual([{ prefectures: 'ソラベ県', city: 'そらべ市中区', ward: '本町' }]);
+    expect(backend.control.requests('/postcode/select')[0]!.query).toEqual({
+      postcode: '2310005',
+      token,
+      lang: 'ja-JP',
+    });
+  });
+});
+
+describe('getUserInfo', () => {
+  const PATH = '/muser/getUserInfo';
+  let token: string;
+  beforeEach(async () => {
+    token = (await service.login(loginReq())).token!;
+  });
+
+  it('gives 200, refreshes the record and clears the flag', async () => {
+    void SpUtil.putString(PrefKeys.userModel, JSON.stringify({ phone: PHONE, token }));
+    tokenFlag.set(true);
+    await expect(service.getUserInfo(token)).resolves.toBe(200);
+    expect(storedUser()).toMatchObject({ phone: PHONE, name: '山田 花子', token });
+    expect(tokenFlag.expired).toBe(false);
+  });
+
+  it('keeps the stored token when the reply carries none', async () => {
+    reply(PATH, `{"code":200,"msg":"","data":{"phone":"${PHONE}","name":"改名"}}`);
+    await expect(service.getUserInfo(token)).resolves.toBe(200);
+    expect(SpUtil.getString(PrefKeys.token)).toBe(token);
+    expect(storedUser()).toMatchObject({ name: '改名', token });
+  });
+
+  // The flag starts opposite to what a decoded reply would leave, so a change shows.
+  type Case = [string, number, { before: boolean; after: boolean }, () => void];
+  it.each<Case>([
+    [
+      'a stale token (10008)',
+      10008,
+      { before: false, after: true },
+      () => reply(PATH, '{"code":10008,"msg":"期限切れ"}'),
+    ],
+    [
+      'another code',
+      500,
+      { before: true, after: false },
+      () => reply(PATH, '{"code":500,"msg":"だめ"}'),
+    ],
+    [
+      'HTTP 503',
+      503,
+      { before: true, after: true },
+      () => backend.control.setFault({ path: PATH, kind: 'status', status: 503 }),
+    ],
+    [
+      'an empty body',
+      200,
+      { before: true, after: true },
+      () => backend.control.setFault({ path: PATH, kind: 'empty' }),
+    ],
+  ])('with %s gives %p and stores nothing', async (_, result, flag, arrange) => {
+    const before = storedUser();
+    tokenFlag.set(flag.before);
+    arrange();
+    await expect(service.getUserInfo(token)).resolves.toBe(result);
+    expect(storedUser()).toEqual(before);
+    expect(SpUtil.getString(PrefKeys.token)).toBe(token);
+    expect(tokenFlag.expired).toBe(flag.after);
+  });
+
+  it('gives the real backend expiry for a token replaced by a later login', async () => {
+    await service.login(loginReq());
+    tokenFlag.set(false);
+    await expect(service.getUserInfo(token)).resolves.toBe(10008);
+    expect(tokenFlag.expired).toBe(true);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'nonjson', /FormatException/],
+    ['a closed connection', 'close', /^SocketException/],
+  ] as const)('fails on %s', async (_, kind, error) => {
+    backend.control.setFault({ path: PATH, kind });
+    await expect(service.getUserInfo(token)).rejects.toThrow(error);
+  });
+});
+
+describe('getPoints', () => {
+  it('gives the point summary of the token', async () => {
+    const { token } = await service.login(loginReq());
+    const points = await service.getPoints(token);
+    expect(points).toEqual(
+      expect.objectContaining({
+        active: expect.any(Number),
+        maxTotal: 30000,
+        pointActiveTime: '3',
+      }),
+    );
+  });
+
+  it('sends an empty token when it has none, and fails with the expiry', async () => {
+    tokenFlag.set(false);
+    await expect(service.getPoints(undefined)).rejects.toThrow(
+      'ユーザー認証情報の有効期限が切れています',
+    );
+    expect(backend.control.requests('/muser/getPoints')[0]!.query).toEqual({ token: '' });
+    expect(tokenFlag.expired).toBe(true);
+  });
+
+  it('gives nothing for a reply without data', async () => {
+    reply('/muser/getPoints', '{"code":200,"msg":""}');
+    await expect(service.getPoints('t')).resolves.toBeUndefined();
+  });
+});
