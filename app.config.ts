@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'jp.sorabe.pay', supportsTablet: false },
   android: { package: 'jp.sorabe.pay' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-sqlite'],
+  plugins: ['expo-localization', 'expo-sqlite', 'expo-notifications'],
 };
 
 export default config;

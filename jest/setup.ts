@@ -30,8 +30,7 @@ jest.mock('react-native-appsflyer', () => {
 
 // Firebase ships ES modules that jest does not transform; a stand-in that keeps its app list.
 jest.mock('firebase/app', () => {
-  type App = { name: string; options: object };
-  const apps: App[] = [];
+  const apps: { name: string; options: object }[] = [];
   return {
     getApps: jest.fn(() => [...apps]),
     getApp: jest.fn((name = '[DEFAULT]') => {

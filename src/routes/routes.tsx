@@ -1,15 +1,67 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
+import { PlaceholderPage } from '@/pages/placeholder_page';
+import { GuidePage } from '@/pages/user/guide';
 import { SplashPage } from '@/pages/user/splash';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, RouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The navigator hands each page its route; the table only needs to know it is a page.
+type AnyPage = ComponentType<any>;
+
+/** Every route of the app and the screen it opens, in table order. */
+export const routes: Readonly<Record<RouteName, AnyPage>> = {
+  '/': SplashPage as AnyPage,
+  '/guide': GuidePage as AnyPage,
+  '/login': PlaceholderPage,
+  '/register': PlaceholderPage,
+  '/registerInfo': PlaceholderPage,
+  '/memberInfo': PlaceholderPage,
+  '/ExemptionClause': PlaceholderPage,
+  '/UpdatePwd': PlaceholderPage,
+  '/index': PlaceholderPage,
+  '/lc': PlaceholderPage,
+  '/tracing': PlaceholderPage,
+  '/line': PlaceholderPage,
+  '/detail': PlaceholderPage,
+  '/nearby': PlaceholderPage,
+  '/nearbyList': PlaceholderPage,
+  '/destination': PlaceholderPage,
+  '/destinationList': PlaceholderPage,
+  '/scan': PlaceholderPage,
+  '/scanFail': PlaceholderPage,
+  '/pay1': PlaceholderPage,
+  '/pay2': PlaceholderPage,
+  '/dPay': PlaceholderPage,
+  '/dPayAccept': PlaceholderPage,
+  '/success1': PlaceholderPage,
+  '/success2': PlaceholderPage,
+  '/fail': PlaceholderPage,
+  '/stop': PlaceholderPage,
+  '/stop2': PlaceholderPage,
+  '/take': PlaceholderPage,
+  '/notice': PlaceholderPage,
+  '/ntcDetail': PlaceholderPage,
+  '/appInfoDetail': PlaceholderPage,
+  '/search': PlaceholderPage,
+  '/pointDetail': PlaceholderPage,
+  '/pointUseDetail': PlaceholderPage,
+  '/notifications': PlaceholderPage,
+  '/payNotice': PlaceholderPage,
+};
+
 export function AppRoutes() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/" component={SplashPage} />
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
+      {(Object.keys(routes) as RouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={routes[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -113,6 +113,11 @@ export const dialogHost = {
     return entries.map((e) => e.name);
   },
 
+  /** The open dialogs with a key of their own each, bottom first. */
+  openEntries(): { key: string; name: string }[] {
+    return entries.map((e) => ({ key: `dialog-${e.id}`, name: e.name }));
+  },
+
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {

@@ -1,0 +1,28 @@
+import { getApp, getApps } from 'firebase/app';
+
+import { settings } from '@/constant/settings';
+
+import { initMessagingCore } from './index';
+
+describe('initMessagingCore', () => {
+  it('initialises the default app once, with exactly the four project options', async () => {
+    jest.replaceProperty(settings, 'firebase', {
+      apiKey: 'key-1',
+      appId: '1:42:android:abc',
+      messagingSenderId: '42',
+      projectId: 'sorabe-test',
+    });
+
+    await initMessagingCore();
+    await expect(initMessagingCore()).resolves.toBeUndefined();
+
+    expect(getApps()).toHaveLength(1);
+    expect(getApp().name).toBe('[DEFAULT]');
+    expect(getApp().options).toEqual({
+      apiKey: 'key-1',
+      appId: '1:42:android:abc',
+      messagingSenderId: '42',
+      projectId: 'sorabe-test',
+    });
+  });
+});
