@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { startHighContrastListening } from '@/common/high_contrast';
 import { RktPayStateProvider } from '@/common/rktpay_state_model';
@@ -54,7 +54,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <UserStateProvider>
         <RktPayStateProvider>
           <LocaleProvider value={locale}>

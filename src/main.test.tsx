@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  pop,
+  pushNamed,
+  pushNamedAndRemoveAll,
+  pushReplacementNamed,
+  stackRouteNames,
+} from '@/routes/navigator';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+
+import { MyApp } from './main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/pages/user/splash', () => ({ SplashPage: () => null }));
+jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_contrast/fake'));
+jest.mock('expo-localization', () => ({
+  useLocales: () => [{ languageCode: 'fr', regionCode: 'FR', languageTag: 'fr-FR' }],
+}));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  resetDialogHostForTests();
+});
+
+async function renderApp() {
+  render(<MyApp />);
+  await waitFor(() => expect(stackRouteNames()).toEqual(['/']));
+}
+
+function openDialog(name: string) {
+  act(() => {
+    void dialogHost.show({ name, render: () => <Text>{name}</Text> });
+  });
+}
+
+it('saves "en" for a language the texts do not have', async () => {
+  await renderApp();
+  await waitFor(() => expect(SpUtil.getString(PrefKeys.language)).toBe('en'));
+});
+
+it('replaces an open dialog instead of the screen below it', async () => {
+  await renderApp();
+  act(() => pushNamed('/login'));
+  openDialog('DIALOG_A');
+  act(() => pushReplacementNamed('/scan'));
+  expect(dialogHost.openNames()).toEqual([]);
+  expect(stackRouteNames()).toEqual(['/', '/login', '/scan']);
+
+  act(() => pushReplacementNamed('/fail', { msg: 'x' }));
+  expect(stackRouteNames()).toEqual(['/', '/login', '/fail']);
+});
+
+it('closes every dialog when a screen opens with every other route removed', async () => {
+  await renderApp();
+  act(() => pushNamed('/login'));
+  openDialog('DIALOG_A');
+  openDialog('DIALOG_B');
+  act(() => pushNamedAndRemoveAll('/index'));
+  expect(dialogHost.openNames()).toEqual([]);
+  expect(stackRouteNames()).toEqual(['/index']);
+  expect(await screen.findByText('/index')).toBeTruthy();
+});
+
+it('pops the top dialog before the screen under it', async () => {
+  await renderApp();
+  act(() => pushNamed('/login'));
+  openDialog('DIALOG_A');
+  act(() => pop());
+  expect(dialogHost.openNames()).toEqual([]);
+  expect(stackRouteNames()).toEqual(['/', '/login']);
+  act(() => pop());
+  expect(stackRouteNames()).toEqual(['/']);
+});
+
+it('pushes a new screen each time, also for a name already on the stack', async () => {
+  await renderApp();
+  act(() => pushNamed('/notice'));
+  act(() => pushNamed('/notice'));
+  expect(stackRouteNames()).toEqual(['/', '/notice', '/notice']);
+});

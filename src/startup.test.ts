@@ -1,0 +1,31 @@
+import { runPlatformSteps, type StartupStep } from './startup';
+
+function recorder(failAt?: string) {
+  const ran: string[] = [];
+  const step = (name: string): StartupStep => ({
+    name,
+    run: async () => {
+      ran.push(name);
+      if (name === failAt) throw new Error(`${name} refused`);
+    },
+  });
+  return { ran, steps: ['messaging', 'channel', 'topic', 'launch', 'init', 'token'].map(step) };
+}
+
+it('runs the platform steps in order', async () => {
+  const { ran, steps } = recorder();
+  await runPlatformSteps(steps);
+  expect(ran).toEqual(['messaging', 'channel', 'topic', 'launch', 'init', 'token']);
+});
+
+it.each([
+  ['messaging', ['messaging']],
+  ['launch', ['messaging', 'channel', 'topic', 'launch']],
+])('prints a failure of %s and skips the steps after it', async (failAt, expected) => {
+  const print = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { ran, steps } = recorder(failAt);
+  await expect(runPlatformSteps(steps)).resolves.toBeUndefined();
+  expect(ran).toEqual(expected);
+  expect(print).toHaveBeenCalledTimes(1);
+  print.mockRestore();
+});
