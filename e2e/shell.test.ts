@@ -22,12 +22,12 @@ describe('app shell', () => {
       await start.waitFor();
       await page.getByTestId('guide-page-2').scrollIntoViewIfNeeded();
       await start.click();
-      await page.getByText('/index', { exact: true }).waitFor();
+      await page.getByTestId('index-page').waitFor();
       assert.equal(await page.getByTestId('splash-title').count(), 0);
 
       await page.reload();
       await page.getByTestId('splash-title').waitFor();
-      await page.getByText('/index', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByTestId('index-page').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('guide-page').count(), 0);
       const asked = app.backend.control.requests('/dict/list').map((r) => r.query.dictType);
       assert.deepEqual(asked, [
@@ -49,7 +49,7 @@ describe('app shell', () => {
       await page.getByRole('button', { name: '確認' }).click();
       await page.getByText(NETWORK_TEXT).waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('splash-title').count(), 1);
-      assert.equal(await page.getByText('/index', { exact: true }).count(), 0);
+      assert.equal(await page.getByTestId('index-page').count(), 0);
     });
   });
 

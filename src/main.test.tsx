@@ -63,10 +63,10 @@ it('closes every dialog when a screen opens with every other route removed', asy
   act(() => pushNamed('/login'));
   openDialog('DIALOG_A');
   openDialog('DIALOG_B');
-  act(() => pushNamedAndRemoveAll('/index'));
+  act(() => pushNamedAndRemoveAll('/payNotice'));
   expect(dialogHost.openNames()).toEqual([]);
-  expect(stackRouteNames()).toEqual(['/index']);
-  expect(await screen.findByText('/index')).toBeTruthy();
+  expect(stackRouteNames()).toEqual(['/payNotice']);
+  expect(await screen.findByText('/payNotice')).toBeTruthy();
 });
 
 it('pops the top dialog before the screen under it', async () => {

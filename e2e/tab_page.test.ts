@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import {
+  NETWORK_TEXT,
+  closeTabPages,
+  openLink,
+  openTabPage,
+  routeScreen,
+} from './tab_page_helpers';
+
+const URGENT_TITLE = '【重要】システムメンテナンスのお知らせ';
+const LINK = 'sorabepay-pro://sorabepay';
+
+describe('tab page', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+  beforeEach(() => app.backend.reset());
+  afterEach(() => closeTabPages());
+
+  const lockReply = (body: object) =>
+    app.backend.control.setFault({
+      path: '/notice/scanLock',
+      kind: 'reply',
+      body: JSON.stringify(body),
+    });
+
+  it('sends a logged-out user from the pay button to the login', async () => {
+    const { page } = await openTabPage(app);
+    await withScreenshot(page, 'tab_pay_logged_out', async () => {
+      await page.getByRole('button', { name: '支払う' }).click();
+      await page.getByTestId('login-page').last().waitFor();
+      assert.equal(app.backend.control.requests('/notice/scanLock').length, 0);
+    });
+  });
+
+  it('opens the stop page while payments are stopped', async () => {
+    lockReply({ code: 200, msg: '', data: true });
+    const { page } = await openTabPage(app, { loggedIn: true, permissions: ['camera'] });
+    await withScreenshot(page, 'tab_pay_locked', async () => {
+      await page.getByRole('button', { name: '支払う' }).click();
+      await routeScreen(page, '/stop').waitFor();
+      assert.equal(await routeScreen(page, '/scan').count(), 0);
+    });
+  });
+
+  for (const [camera, route] of [
+    ['allowed', '/scan'],
+    ['refused', '/scanFail'],
+  ] as const) {
+    it(`opens ${route} when the camera is ${camera}`, async () => {
+      const { page } = await openTabPage(app, {
+        loggedIn: true,
+        permissions: camera === 'allowed' ? ['camera'] : [],
+      });
+      await withScreenshot(page, `tab_pay_camera_${camera}`, async () => {
+        await page.getByRole('button', { name: '支払う' }).click();
+        await routeScreen(page, route).waitFor();
+        const [asked] = app.backend.control.requests('/notice/scanLock');
+        assert.ok(asked?.query.token, 'the scan lock is asked with the stored token');
+      });
+    });
+  }
+
+  for (const [what, arrange, text] of [
+    [
+      'a dropped connection',
+      (a: AppUnderTest) => a.backend.control.setFault({ path: '/notice/scanLock', kind: 'close' }),
+      NETWORK_TEXT,
+    ],
+    [
+      'a refusal',
+      () => lockReply({ code: 500, msg: 'ただいま決済を停止しています' }),
+      'ただいま決済を停止しています',
+    ],
+  ] as const) {
+    it(`shows the text of ${what} when the scan lock cannot be read`, async () => {
+      const { page } = await openTabPage(app, { loggedIn: true, permissions: ['camera'] });
+      await withScreenshot(page, `tab_pay_lock_${what}`, async () => {
+        arrange(app);
+        await page.getByRole('button', { name: '支払う' }).click();
+        await page.getByText(text).waitFor();
+        await page.getByRole('button', { name: '確認' }).click();
+        await page.getByText(text).waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('placeholder-page').count(), 0);
+        await page.getByTestId('bottom-bar').waitFor();
+      });
+    });
+  }
+
+  it('shows the urgent notice after 45 s, and never again after its button', async () => {
+    const { page } = await openTabPage(app, { clock: true });
+    await withScreenshot(page, 'tab_urgent_notice', async () => {
+      const dialog = page.getByTestId('urgent-message-dialog');
+      await page.clock.fastForward(30_000);
+      await page.waitForTimeout(300);
+      assert.equal(await dialog.count(), 0, 'not before 45 s');
+
+      await page.clock.fastForward(15_000);
+      await dialog.waitFor();
+      await page.getByText(URGENT_TITLE).waitFor();
+      await page.getByRole('button', { name: '確認しました' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      const polls = () => app.backend.control.requests('/notice/lastest').length;
+      const before = polls();
+      await page.clock.fastForward(45_000);
+      await page.clock.fastForward(45_000);
+      await page.waitForTimeout(500);
+      assert.ok(polls() >= before + 2, 'the poll goes on');
+      assert.equal(await dialog.count(), 0);
+
+      // A new start remembers the notice as seen.
+      await page.reload();
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      await page.clock.fastForward(45_000);
+      await page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 0);
+    });
+  });
+
+  for (const [result, url, route] of [
+    ['a paid web payment', `${LINK}/payresult?tradeno=T1&osta=success`, '/success1'],
+    ['a 楽天ペイ cancellation', `${LINK}/rtkPayResult?paymentResult=0`, '/fail'],
+  ] as const) {
+    it(`opens ${route} for ${result}`, async () => {
+      const { page } = await openTabPage(app);
+      await withScreenshot(page, `tab_link_${route}`, async () => {
+        await openLink(page, url);
+        await routeScreen(page, route).waitFor();
+      });
+    });
+  }
+
+  it('ignores a link of another host', async () => {
+    const { page } = await openTabPage(app);
+    await withScreenshot(page, 'tab_link_foreign', async () => {
+      await openLink(page, 'sorabepay-pro://evil.example/payresult?tradeno=T1&osta=success');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('placeholder-page').count(), 0);
+      await page.getByTestId('bottom-bar').waitFor();
+    });
+  });
+});

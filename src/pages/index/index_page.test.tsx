@@ -1,0 +1,341 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, BackHandler, Text } from 'react-native';
+import appsFlyer from 'react-native-appsflyer';
+
+import { getIosHighContrast, setIosHighContrast } from '@/common/ios_high_contrast';
+import { IndexPageState } from '@/common/pay_success_shop';
+import { rktPayStateModel } from '@/common/rktpay_state_model';
+import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
+import { selectNotificationSubject } from '@/firebase/local_notification';
+import { UserInfoModel } from '@/models/user_info_model';
+import { PlaceholderPage } from '@/pages/placeholder_page';
+import {
+  navigationRef,
+  pop,
+  pushNamed,
+  pushNamedAndRemoveAll,
+  stackRouteNames,
+} from '@/routes/navigator';
+import type { RootStackParamList, RouteName } from '@/routes/types';
+import { NoticeService } from '@/service/notice_service';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { TabIconData } from '@/views/bottom_bar';
+import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { AppTestProviders } from '@/widgets/test_providers';
+
+import { FIRST_SHOW_MS, IndexPage } from './index_page';
+import { HomeTabPlaceholder } from './tab_bodies';
+import { POLL_PERIOD_MS } from './urgent_notice_poll';
+
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
+type MockLinkListener = (link: string) => void;
+jest.mock('./app_link_source', () => {
+  const listeners = new Set<MockLinkListener>();
+  return {
+    appLinkSource: {
+      listen(onLink: MockLinkListener) {
+        listeners.add(onLink);
+        return () => listeners.delete(onLink);
+      },
+    },
+    sendLink: (link: string) => [...listeners].forEach((l) => l(link)),
+    linkListenerCount: () => listeners.size,
+  };
+});
+const { sendLink, linkListenerCount } = jest.requireMock<{
+  sendLink: (url: string) => void;
+  linkListenerCount: () => number;
+}>('./app_link_source');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const OTHER_ROUTES: RouteName[] = ['/login', '/pay2', '/success1', '/fail', '/ntcDetail', '/scan'];
+
+let homeDrawings = 0;
+function CountingHome() {
+  useEffect(() => {
+    homeDrawings += 1;
+  }, []);
+  return <Text>home body</Text>;
+}
+function MineBody() {
+  return <Text>mine body</Text>;
+}
+
+function renderTabPage(
+  users = new UserStateModel(),
+  HomeTab = CountingHome,
+  initialRouteName: RouteName = '/index',
+) {
+  render(
+    <AppTestProviders>
+      <UserStateProvider model={users}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name="/index">
+              {() => <IndexPage HomeTab={HomeTab} MineTab={MineBody} />}
+            </Stack.Screen>
+            {OTHER_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={PlaceholderPage} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserStateProvider>
+    </AppTestProviders>,
+  );
+  return users;
+}
+
+function loggedInUsers(): UserStateModel {
+  const users = new UserStateModel();
+  users.registerSuccess(UserInfoModel.fromJson({ name: '山田 花子', token: 't' }));
+  return users;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const flush = () => act(async () => undefined);
+const routeParams = () => navigationRef.getRootState()?.routes.map((r) => r.params);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  homeDrawings = 0;
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  resetDialogHostForTests();
+  resetMessageDialogForTests();
+  jest.spyOn(NoticeService.prototype, 'getLastestNotice').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('shows only its ground for 200 ms, then the home tab and the bar together', () => {
+  renderTabPage();
+  advance(FIRST_SHOW_MS - 1);
+  expect(screen.queryByText('home body')).toBeNull();
+  expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  advance(1);
+  expect(screen.getByText('home body')).toBeTruthy();
+  expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+});
+
+it('polls first 45 s after opening, then every 45 s, and stops when it closes', async () => {
+  const poll = jest.mocked(NoticeService.prototype.getLastestNotice);
+  renderTabPage();
+  expect(poll).not.toHaveBeenCalled();
+  advance(POLL_PERIOD_MS - 1);
+  expect(poll).not.toHaveBeenCalled();
+  advance(1);
+  expect(poll).toHaveBeenCalledTimes(1);
+  advance(POLL_PERIOD_MS);
+  expect(poll).toHaveBeenCalledTimes(2);
+
+  act(() => pushNamedAndRemoveAll('/login'));
+  advance(3 * POLL_PERIOD_MS);
+  expect(poll).toHaveBeenCalledTimes(2);
+});
+
+it('opens the urgent notice above the screen on top', async () => {
+  jest
+    .mocked(NoticeService.prototype.getLastestNotice)
+    .mockResolvedValue({ id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' });
+  renderTabPage();
+  act(() => pushNamed('/scan'));
+  advance(POLL_PERIOD_MS);
+  await flush();
+  expect(dialogHost.openNames()).toEqual(['DIALOG_URGENT_MSG7']);
+  expect(SpUtil.getString(PrefKeys.userMsgInfo)).toBe('7');
+});
+
+it('logs "OpenHome" at each opening, and a refused log changes nothing', async () => {
+  jest
+    .mocked(appsFlyer.logEvent)
+    .mockClear()
+    .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+  renderTabPage();
+  await flush();
+  act(() => pushNamedAndRemoveAll('/index'));
+  await flush();
+  expect(appsFlyer.logEvent).toHaveBeenCalledTimes(2);
+  expect(appsFlyer.logEvent).toHaveBeenCalledWith('OpenHome', {});
+  expect(stackRouteNames()).toEqual(['/index']);
+});
+
+describe('the tabs', () => {
+  const pressTab = (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    // The press animation runs before the tab page hears of it.
+    advance(399);
+  };
+  const selected = (testID: string) =>
+    (
+      screen.getByTestId(testID, { includeHiddenElements: true }).props as {
+        accessibilityState?: { selected?: boolean };
+      }
+    ).accessibilityState?.selected;
+
+  it.each([
+    ['logged out', false, ['/index', '/login'], 'home body', true],
+    ['logged in', true, ['/index'], 'mine body', false],
+  ])('tab 1 %s', (_, loggedIn, stack, body, homeSelected) => {
+    renderTabPage(loggedIn ? loggedInUsers() : new UserStateModel());
+    advance(FIRST_SHOW_MS);
+    pressTab('tab-mine');
+    expect(stackRouteNames()).toEqual(['/index']);
+    advance(1);
+    expect(stackRouteNames()).toEqual(stack);
+    expect(screen.getByText(body, { includeHiddenElements: true })).toBeTruthy();
+    expect(selected('tab-home')).toBe(homeSelected);
+    expect(selected('tab-mine')).toBe(!homeSelected);
+  });
+
+  it('tab 0 after My page shows a new home tab; the selected tab does nothing', () => {
+    renderTabPage(loggedInUsers());
+    advance(FIRST_SHOW_MS);
+    expect(homeDrawings).toBe(1);
+    pressTab('tab-home');
+    advance(400);
+    expect(homeDrawings).toBe(1);
+
+    pressTab('tab-mine');
+    advance(1);
+    expect(screen.getByText('mine body')).toBeTruthy();
+    advance(400);
+    pressTab('tab-home');
+    advance(1);
+    expect(screen.getByText('home body')).toBeTruthy();
+    expect(homeDrawings).toBe(2);
+    expect(selected('tab-home')).toBe(true);
+  });
+
+  it('a new tab page starts on the home tab', () => {
+    TabIconData.selectOnly(TabIconData.tabIconsList, 1);
+    renderTabPage(loggedInUsers());
+    advance(FIRST_SHOW_MS);
+    expect(selected('tab-home')).toBe(true);
+    expect(selected('tab-mine')).toBe(false);
+  });
+});
+
+describe('the back action', () => {
+  let handlers: (() => boolean | null | undefined)[];
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  // As the platform does: the newest listener first, until one takes the press.
+  const press = () => {
+    let consumed = false;
+    act(() => {
+      consumed = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return consumed;
+  };
+
+  it.each([
+    [2000, true],
+    [2001, false],
+  ])('a second press %i ms after the first leaves the app: %s', (gap, leaves) => {
+    renderTabPage();
+    advance(FIRST_SHOW_MS);
+    expect(press()).toBe(true);
+    expect(screen.getByText('もう一度押して終了します')).toBeTruthy();
+    advance(gap);
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  it('is left to the screen on top while one is open', () => {
+    renderTabPage();
+    act(() => pushNamed('/login'));
+    press();
+    expect(stackRouteNames()).toEqual(['/index']);
+    expect(screen.queryByText('もう一度押して終了します')).toBeNull();
+  });
+});
+
+describe('payment-result links and tapped notifications', () => {
+  const SHOP = { id: 1001, name: 'そらべ商店' };
+
+  it('replaces the screen on top with the result page', () => {
+    IndexPageState.paySuccessShop = SHOP;
+    rktPayStateModel.payNo = 'RP-1';
+    renderTabPage();
+    act(() => pushNamed('/pay2'));
+    act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=0'));
+    expect(stackRouteNames()).toEqual(['/index', '/fail']);
+    expect(routeParams()?.[1]).toEqual({
+      payNo: 'RP-1',
+      msg: '支払いをキャンセルしました',
+      code: 500,
+    });
+
+    act(() => pushNamed('/pay2'));
+    act(() => sendLink('https://sorabepay/payresult?tradeno=T1&osta=success'));
+    act(() => sendLink('sorabepay-pro://sorabepay/somewhere?osta=success'));
+    expect(stackRouteNames()).toEqual(['/index', '/fail', '/pay2']);
+  });
+
+  it('hands the links back to the tab page below when the one above closes', () => {
+    IndexPageState.paySuccessShop = SHOP;
+    renderTabPage();
+    act(() => pushNamed('/index'));
+    expect(linkListenerCount()).toBe(1);
+    act(() => pop());
+    act(() => pushNamed('/pay2'));
+    act(() => sendLink('sorabepay-pro://sorabepay/payresult?tradeno=T1&osta=success'));
+    expect(stackRouteNames()).toEqual(['/index', '/success1']);
+    expect(routeParams()?.[1]).toEqual({ payNo: 'T1', tolvanShop: SHOP });
+  });
+
+  it('opens a tapped notice once, however many tab pages open later', () => {
+    renderTabPage(new UserStateModel(), CountingHome, '/scan');
+    act(() => selectNotificationSubject.add('{"type":"notice","id":5}'));
+    act(() => pushNamedAndRemoveAll('/index'));
+    expect(stackRouteNames()).toEqual(['/index', '/ntcDetail']);
+    expect(routeParams()?.[1]).toEqual({ type: 'notice', id: 5 });
+
+    act(() => pushNamedAndRemoveAll('/index'));
+    act(() => pushNamedAndRemoveAll('/index'));
+    expect(stackRouteNames()).toEqual(['/index']);
+
+    act(() => selectNotificationSubject.add('{"type":"pay","id":6}'));
+    expect(stackRouteNames()).toEqual(['/index']);
+    act(() => selectNotificationSubject.add('{"type":"notice","id":5}'));
+    expect(stackRouteNames()).toEqual(['/index', '/ntcDetail']);
+  });
+});
+
+it('the stand-in home tab sets the iOS contrast flag from the phone at each drawing', async () => {
+  const setting = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled');
+  setting.mockResolvedValue(true);
+  setIosHighContrast(false);
+  renderTabPage(loggedInUsers(), HomeTabPlaceholder);
+  advance(FIRST_SHOW_MS);
+  await flush();
+  expect(screen.getByTestId('home-tab')).toBeTruthy();
+  expect(getIosHighContrast()).toBe(true);
+
+  setting.mockResolvedValue(false);
+  fireEvent.press(screen.getByTestId('tab-mine'));
+  advance(800);
+  fireEvent.press(screen.getByTestId('tab-home'));
+  advance(400);
+  await flush();
+  expect(getIosHighContrast()).toBe(false);
+});

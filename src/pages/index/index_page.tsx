@@ -1,0 +1,136 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { IndexPageState } from '@/common/pay_success_shop';
+import { useRktPayState } from '@/common/rktpay_state_model';
+import { useUserStateModel } from '@/common/user_state_model';
+import { settings } from '@/constant/settings';
+import { attribution } from '@/platform/attribution';
+import { argbToCss } from '@/res/colours';
+import { useText } from '@/res/text_context';
+import { pushNamed, pushReplacementNamed } from '@/routes/navigator';
+import { routeHistory } from '@/routes/route_history';
+import type { PageProps } from '@/routes/types';
+import { NoticeService } from '@/service/notice_service';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
+import { BottomBarView, TabIconData } from '@/views/bottom_bar';
+
+import { BackPressGate } from './back_press';
+import { linkRoute } from './pay_result_link';
+import { defaultTabBodies, type TabBody } from './tab_bodies';
+import { tabPageHandlers } from './tab_page_handlers';
+import { navigatorTo } from './tap_payload';
+import { startTimeout } from './urgent_notice_poll';
+
+/** The page shows only its ground for this long after it opens. */
+export const FIRST_SHOW_MS = 200;
+
+export type IndexPageProps = Partial<PageProps<'/index'>> & {
+  /** The home tab's view; a stand-in until it is built. */
+  HomeTab?: TabBody;
+  /** My page's view; a stand-in until it is built. */
+  MineTab?: TabBody;
+};
+
+/**
+ * The main screen: the home tab or My page under the bottom bar. While it is the newest tab page
+ * it also turns payment-result links and tapped notifications into pages, and it polls for the
+ * urgent notice as long as it lives.
+ */
+export function IndexPage({
+  HomeTab = defaultTabBodies.home,
+  MineTab = defaultTabBodies.mine,
+}: IndexPageProps) {
+  const users = useUserStateModel();
+  const rktPay = useRktPayState();
+  const t = useText();
+  const [noticeService] = useState(() => new NoticeService());
+  const [gate] = useState(() => new BackPressGate());
+  const [ready, setReady] = useState(false);
+  const [body, setBody] = useState<{ tab: 0 | 1; key: number }>({ tab: 0, key: 0 });
+  const mounted = useRef(false);
+  const lastMsgId = useRef('');
+
+  useEffect(() => {
+    mounted.current = true;
+    const leave = tabPageHandlers.register({
+      onTap: (payload) => {
+        const args = navigatorTo(payload);
+        if (args) pushNamed('/ntcDetail', args);
+      },
+      onLink: (url) => {
+        const route = linkRoute(url, {
+          linkHost: settings.linkHost,
+          rktPayNo: rktPay.payNo,
+          shop: IndexPageState.paySuccessShop,
+        });
+        if (route) pushReplacementNamed(route.name, route.args);
+      },
+    });
+    TabIconData.selectOnly(TabIconData.tabIconsList, 0);
+    lastMsgId.current = SpUtil.getString(PrefKeys.userMsgInfo);
+    const stopPoll = startTimeout({
+      service: noticeService,
+      lastMsgId,
+      isMounted: () => mounted.current,
+    });
+    attribution.logEvent('OpenHome', {}).catch(() => undefined);
+    const firstShow = setTimeout(() => setReady(true), FIRST_SHOW_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(firstShow);
+      stopPoll();
+      routeHistory.checkDispose();
+      leave();
+    };
+  }, [noticeService, rktPay]);
+
+  // Only while this page is on top: a page above it takes the back action itself.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (gate.press(Date.now()) === 'exit') {
+          BackHandler.exitApp();
+        } else {
+          Utils.showSnackBar(t('exit_again'));
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [gate, t]),
+  );
+
+  const changeIndex = (index: number) => {
+    if (index === 0) {
+      setBody((b) => ({ tab: 0, key: b.key + 1 }));
+    } else if (index === 1) {
+      if (!mounted.current) return;
+      if (users.isLoggedIn()) setBody((b) => ({ tab: 1, key: b.key + 1 }));
+      else pushNamed('/login');
+    }
+  };
+
+  const Body = body.tab === 0 ? HomeTab : MineTab;
+  return (
+    <View style={styles.page} testID="index-page">
+      {ready && (
+        <>
+          <View style={StyleSheet.absoluteFill}>
+            <Body key={body.key} />
+          </View>
+          <BottomBarView
+            tabIconsList={TabIconData.tabIconsList}
+            changeIndex={changeIndex}
+            users={users}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToCss(0xfff2f3f8) },
+});

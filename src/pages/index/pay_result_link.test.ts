@@ -1,0 +1,86 @@
+import { linkRoute, type PayResultContext } from './pay_result_link';
+
+const SHOP = { id: 1001, name: 'そらべ商店' };
+const ctx: PayResultContext = { linkHost: 'sorabepay', rktPayNo: 'RP-77', shop: SHOP };
+const base = 'sorabepay-pro://sorabepay';
+
+describe('payment-result links', () => {
+  it.each([
+    [
+      '楽天ペイ success',
+      `${base}/rtkPayResult?paymentResult=1&responseCode=S102`,
+      { name: '/success1', args: { payNo: 'RP-77', tolvanShop: SHOP } },
+    ],
+    [
+      '楽天ペイ failure with a listed code',
+      `${base}/rtkPayResult?paymentResult=1&responseCode=EL10`,
+      {
+        name: '/fail',
+        args: { payNo: 'RP-77', msg: '楽天ペイエラー:ポイント残高不足', code: 500 },
+      },
+    ],
+    [
+      '楽天ペイ failure with an unlisted code',
+      `${base}/rtkPayResult?paymentResult=1&responseCode=ZZ99`,
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+    ],
+    [
+      '楽天ペイ cancellation',
+      `${base}/rtkPayResult?paymentResult=0&responseCode=S102`,
+      { name: '/fail', args: { payNo: 'RP-77', msg: '支払いをキャンセルしました', code: 500 } },
+    ],
+    [
+      '楽天ペイ without a result',
+      `${base}/rtkPayResult`,
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+    ],
+    [
+      '楽天ペイ with an unknown result',
+      `${base}/app/rtkPayResult?paymentResult=2&responseCode=S102`,
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+    ],
+    [
+      'web payment success',
+      `${base}/payresult?tradeno=T1&osta=success`,
+      { name: '/success1', args: { payNo: 'T1', tolvanShop: SHOP } },
+    ],
+    [
+      'web payment failure',
+      `${base}/payresult?tradeno=T1&osta=failed`,
+      { name: '/fail', args: { payNo: 'T1' } },
+    ],
+    [
+      'web payment without parameters',
+      `${base}/payresult`,
+      { name: '/fail', args: { payNo: null } },
+    ],
+    [
+      'a host written in capitals',
+      'sorabepay-pro://SORABEPAY/payresult?tradeno=T+2&osta=success',
+      { name: '/success1', args: { payNo: 'T 2', tolvanShop: SHOP } },
+    ],
+  ])('%s', (_, url, expected) => {
+    expect(linkRoute(url, ctx)).toEqual(expected);
+  });
+
+  it.each([
+    ['another path', `${base}/home?osta=success`],
+    ['another scheme', 'https://sorabepay/payresult?tradeno=T1&osta=success'],
+    ['another host', 'sorabepay-pro://evil.example/payresult?tradeno=T1&osta=success'],
+    ['no host', 'sorabepay-pro:/payresult?tradeno=T1&osta=success'],
+    ['a broken escape', `${base}/payresult?tradeno=%ZZ&osta=success`],
+    ['not a link', 'payresult'],
+  ])('ignores a link with %s', (_, url) => {
+    expect(linkRoute(url, ctx)).toBeUndefined();
+  });
+
+  it('hands on a missing 楽天ペイ pay number and a missing shop as none', () => {
+    expect(
+      linkRoute(`${base}/rtkPayResult?paymentResult=1&responseCode=S102`, {
+        ...ctx,
+        rktPayNo: undefined,
+        shop: null,
+      }),
+    ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null } });
+  });
+});

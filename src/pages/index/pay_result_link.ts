@@ -1,0 +1,56 @@
+import type { PayResultArgs, ShopMap } from '@/common/pay_success_shop';
+import { rktpayErrorText } from '@/common/rktpay_error_texts';
+import { readAppLink } from '@/utils/app_link';
+
+export const APP_SCHEME = 'sorabepay-pro';
+
+export const RKTPAY_CANCELLED_TEXT = '支払いをキャンセルしました';
+
+/** The page a payment-result link opens in place of the top route. */
+export type PayResultRoute = { name: '/success1' | '/fail'; args: PayResultArgs };
+
+export type PayResultContext = {
+  /** The link host the app's scheme is registered with. */
+  linkHost: string;
+  /** The pay number of the last 楽天ペイ hand-off. */
+  rktPayNo: string | undefined;
+  /** The shop of the payment in progress. */
+  shop: ShopMap | null;
+};
+
+/**
+ * What a link that reaches the tab page opens. Only links of the app's own scheme and host count:
+ * anything else (a web page could open any link of the scheme) opens nothing.
+ */
+export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | undefined {
+  const link = readAppLink(url);
+  if (!link || link.scheme !== APP_SCHEME || link.host !== ctx.linkHost.toLowerCase()) {
+    return undefined;
+  }
+  const param = (key: string) => link.query.get(key);
+
+  if (link.path.includes('/rtkPayResult')) {
+    const payNo = ctx.rktPayNo ?? null;
+    const result = param('paymentResult');
+    const responseCode = param('responseCode');
+    if (result === '1' && responseCode === 'S102') {
+      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
+    }
+    const args: PayResultArgs = { payNo };
+    const msg = result === '1' ? rktpayErrorText(responseCode) : undefined;
+    if (msg !== undefined) args.msg = msg;
+    if (result === '0') args.msg = RKTPAY_CANCELLED_TEXT;
+    args.code = 500;
+    return { name: '/fail', args };
+  }
+
+  if (link.path.includes('/payresult')) {
+    const payNo = param('tradeno') ?? null;
+    if (param('osta') === 'success') {
+      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
+    }
+    return { name: '/fail', args: { payNo } };
+  }
+
+  return undefined;
+}

@@ -1,0 +1,63 @@
+import type { JsonObject } from '@/models/json_readers';
+import { routeHistory, withName } from '@/routes/route_history';
+import { parseBackendDate } from '@/utils/date_parser';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { MessageDialog } from '@/views/urgent_message_dialog';
+
+/** The urgent notice is asked for this often; the first time one period after the page opens. */
+export const POLL_PERIOD_MS = 45_000;
+
+export const URGENT_DIALOG_PREFIX = 'DIALOG_URGENT_MSG';
+
+export type UrgentNoticePoll = {
+  service: { getLastestNotice(): Promise<JsonObject | undefined> };
+  /** The id of the last notice this page showed or found already seen. */
+  lastMsgId: { current: string };
+  isMounted: () => boolean;
+};
+
+class SkipPoll extends Error {}
+
+/** A notice time in ms; `now` when it is missing or "". An unreadable time ends the poll. */
+function timeOf(value: unknown, now: number): number {
+  if (value === undefined || value === null || value === '') return now;
+  if (typeof value !== 'string') throw new SkipPoll('not a date');
+  return parseBackendDate(value).getTime();
+}
+
+/**
+ * One poll of the urgent notice. A notice is due from its start until its end, both included (a
+ * missing start counts as started, a missing end as not yet ended). It counts as seen on this
+ * phone once the poll decides to show it, before its dialog opens. Every failure ends the poll
+ * silently; the next one tries again.
+ */
+export async function getLatestNotice(poll: UrgentNoticePoll): Promise<void> {
+  try {
+    const notice = await poll.service.getLastestNotice();
+    if (!notice || notice.id === undefined || notice.id === null) return;
+
+    const now = Date.now();
+    const start = timeOf(notice.startTime, now);
+    const end = timeOf(notice.endTime, now);
+    if (start > now || end < now) return;
+
+    const id = String(notice.id);
+    if (id === poll.lastMsgId.current) return;
+    poll.lastMsgId.current = SpUtil.getString(PrefKeys.userMsgInfo);
+    if (id === poll.lastMsgId.current) return;
+    poll.lastMsgId.current = id;
+    void SpUtil.putString(PrefKeys.userMsgInfo, id);
+
+    const routeName = URGENT_DIALOG_PREFIX + id;
+    if (routeHistory.hasActiveRoute(withName(routeName))) return;
+    if (poll.isMounted()) MessageDialog.alertDialog(notice, routeName);
+  } catch {
+    // A failed request, a reply without a notice or an unreadable date: nothing to show.
+  }
+}
+
+/** Starts the periodic poll; the returned function stops it. */
+export function startTimeout(poll: UrgentNoticePoll): () => void {
+  const timer = setInterval(() => void getLatestNotice(poll), POLL_PERIOD_MS);
+  return () => clearInterval(timer);
+}

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { settings } from '@/constant/settings';
+import { Device } from '@/models/device';
+import { LoginReq } from '@/models/login_req';
+import { cameraPermission } from '@/platform/camera_permission';
+import { pushNamed } from '@/routes/navigator';
+import { networkErrorText } from '@/service/errors';
+import { UserService } from '@/service/user_service';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading } from '@/widgets/loading';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { requestScan } from './bottom_bar_scan';
+
+jest.mock('@/routes/navigator', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/platform/camera_permission', () => ({
+  cameraPermission: { request: jest.fn() },
+}));
+
+const PATH = '/notice/scanLock';
+const loggedIn = { isLoggedIn: () => true };
+const loggedOut = { isLoggedIn: () => false };
+const askCamera = jest.mocked(cameraPermission.request);
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ quiet: true });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  backend.reset();
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  resetDialogHostForTests();
+  const device = new Device({
+    deviceId: 'd',
+    company: 'c',
+    model: 'm',
+    osType: 'IOS',
+    resolution: '1170.0 * 2532.0',
+    version: '17.5&1.0.0',
+    uniqueId: 'u',
+  });
+  await new UserService().login(new LoginReq({ phone: '09012345678', password: 'abc123', device }));
+});
+
+const lockReply = (data: unknown) =>
+  backend.control.setFault({
+    path: PATH,
+    kind: 'reply',
+    body: JSON.stringify({ code: 200, msg: '', data }),
+  });
+
+it('sends a logged-out user to the login at once, with no overlay and no request', async () => {
+  const shown = jest.spyOn(loading, 'show');
+  await requestScan(loggedOut);
+  expect(pushNamed).toHaveBeenCalledWith('/login');
+  expect(shown).not.toHaveBeenCalled();
+  expect(backend.control.requests(PATH)).toHaveLength(0);
+});
+
+it.each([
+  ['the lock on', '/stop', true, undefined],
+  ['the lock off and the camera allowed', '/scan', false, true],
+  ['the lock off and the camera refused', '/scanFail', false, false],
+  ['no lock answer and the camera allowed', '/scan', null, true],
+])('with %s opens %s', async (_, route, lock, granted) => {
+  lockReply(lock);
+  if (granted !== undefined) askCamera.mockResolvedValueOnce(granted);
+  const shown = jest.spyOn(loading, 'show');
+  await requestScan(loggedIn);
+  expect(shown).toHaveBeenCalledWith({ dismissOnTap: true });
+  expect(loading.isShowing()).toBe(false);
+  expect(askCamera).toHaveBeenCalledTimes(granted === undefined ? 0 : 1);
+  expect(pushNamed).toHaveBeenCalledTimes(1);
+  expect(pushNamed).toHaveBeenCalledWith(route);
+});
+
+it.each([
+  [
+    'a dropped connection',
+    () => backend.control.setFault({ path: PATH, kind: 'close' }),
+    networkErrorText,
+  ],
+  [
+    'a refusal by the backend',
+    () =>
+      backend.control.setFault({
+        path: PATH,
+        kind: 'reply',
+        body: '{"code":500,"msg":"ただいまお支払いを停止しています"}',
+      }),
+    'ただいまお支払いを停止しています',
+  ],
+])('shows the text of %s and stays', async (_, arrange, text) => {
+  renderInApp(createElement(Text, null, 'page'));
+  arrange();
+  await act(() => requestScan(loggedIn));
+  expect(loading.isShowing()).toBe(false);
+  expect(dialogHost.openNames()).toEqual(['InfoWidget']);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(pushNamed).not.toHaveBeenCalled();
+  expect(askCamera).not.toHaveBeenCalled();
+});

@@ -1,0 +1,46 @@
+import { cameraPermission } from '@/platform/camera_permission';
+import { pushNamed } from '@/routes/navigator';
+import { displayErrorText } from '@/service/errors';
+import { NoticeService } from '@/service/notice_service';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+
+export type ScanLockService = Pick<NoticeService, 'scanLock'>;
+
+const defaultService = new NoticeService();
+
+/** The camera step: "/scan" when the camera may be used, else "/scanFail". */
+export async function doRequestScan(): Promise<void> {
+  const granted = await cameraPermission.request();
+  pushNamed(granted ? '/scan' : '/scanFail');
+}
+
+/**
+ * The pay button: a logged-out user goes to "/login" at once; otherwise the backend is asked
+ * whether payments are stopped ("/stop"), then the camera step runs. A failed question shows
+ * its text and the user stays.
+ */
+export async function requestScan(
+  users: { isLoggedIn(): boolean },
+  service: ScanLockService = defaultService,
+): Promise<void> {
+  if (!users.isLoggedIn()) {
+    pushNamed('/login');
+    return;
+  }
+  loading.show({ dismissOnTap: true });
+  let locked: boolean | undefined;
+  try {
+    locked = await service.scanLock();
+  } catch (err) {
+    loading.dismiss();
+    void showInfo(displayErrorText(err));
+    return;
+  }
+  loading.dismiss();
+  if (locked === true) {
+    pushNamed('/stop');
+    return;
+  }
+  await doRequestScan();
+}

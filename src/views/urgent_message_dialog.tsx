@@ -1,0 +1,187 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '@/models/json_readers';
+import { argbToCss, fixedColours, useColours, type Palette } from '@/res/colours';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { AppText } from '@/widgets/app_text';
+import { dialogHost, useDialog } from '@/widgets/dialog_host';
+import { Touchable } from '@/widgets/touchable';
+
+export const CONFIRM_TEXT = '確認しました';
+
+const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|blockquote|ul|ol|table)\s*>|<br\s*\/?>/gi;
+const TAG = /<[^>]*>/g;
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+function decodeEntity(whole: string, body: string): string {
+  if (body.startsWith('#')) {
+    const code =
+      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
+      ? String.fromCodePoint(code)
+      : whole;
+  }
+  return Object.hasOwn(ENTITIES, body) ? ENTITIES[body]! : whole;
+}
+
+/**
+ * The notice body as plain paragraphs. The markup is never run or linked: tags are dropped, the
+ * block ends become line breaks and character references are read.
+ */
+export function htmlToText(html: string): string {
+  return html
+    .replace(/\r\n?/g, '\n')
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(BLOCK_END, '\n')
+    .replace(TAG, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Whether the notice stops the app: its dialog has no button and nothing closes it. */
+export function isBlocking(notice: JsonObject): boolean {
+  return notice.type === 'emergent' && notice.stopfunc === 'stop_app';
+}
+
+// The dialog now open; a late close of an earlier one must not clear the flag of a newer one.
+let openDialog: object | undefined;
+
+function dialogClosed(which: object): void {
+  if (openDialog !== which) return;
+  openDialog = undefined;
+  MessageDialog.isShow = false;
+}
+
+/** The urgent-notice dialog: at most one open, and each notice at most once while the app runs. */
+export const MessageDialog = {
+  /** An urgent dialog is open. */
+  isShow: false,
+  /** The id of the last notice a dialog opened for. */
+  msgId: '',
+
+  /** Opens the notice's dialog as the named dialog route, unless the rules above forbid it. */
+  alertDialog(notice: JsonObject, routeName: string): void {
+    if (MessageDialog.isShow) return;
+    const id = textOf(notice.id);
+    if (MessageDialog.msgId === id) return;
+    MessageDialog.isShow = true;
+    MessageDialog.msgId = id;
+    const which = {};
+    openDialog = which;
+    void dialogHost
+      .show({
+        name: routeName,
+        barrierColor: BARRIER,
+        barrierDismissible: false,
+        closeOnBack: false,
+        render: () => <UrgentMessageView notice={notice} onClosed={() => dialogClosed(which)} />,
+      })
+      // However it closed (its button, or a route operation that removed it), it is gone.
+      .then(() => dialogClosed(which));
+  },
+};
+
+/** Back to the state at start: no dialog shown yet. */
+export function resetMessageDialogForTests(): void {
+  openDialog = undefined;
+  MessageDialog.isShow = false;
+  MessageDialog.msgId = '';
+}
+
+function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed: () => void }) {
+  const colours = useColours();
+  const styles = makeStyles(colours);
+  const dialog = useDialog();
+
+  const confirm = () => {
+    dialog?.close();
+    onClosed();
+    void SpUtil.putString(PrefKeys.userMsgInfo, textOf(notice.id));
+  };
+
+  return (
+    <View style={styles.card} testID="urgent-message-dialog" role="dialog">
+      <ScrollView bounces={false}>
+        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail" role="heading">
+          {textOf(notice.title)}
+        </AppText>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          nestedScrollEnabled
+        >
+          <AppText style={styles.bodyText}>{htmlToText(textOf(notice.content))}</AppText>
+        </ScrollView>
+        {isBlocking(notice) ? (
+          <View style={styles.blockingStrip}>
+            <AppText style={styles.startTime}>{textOf(notice.startTime)}</AppText>
+          </View>
+        ) : (
+          <Touchable
+            testID="urgent-message-confirm"
+            label=""
+            onPress={confirm}
+            style={styles.button}
+            pressedStyle={styles.pressed}
+          >
+            <AppText style={styles.buttonText}>{CONFIRM_TEXT}</AppText>
+          </Touchable>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const BARRIER = argbToCss(0xa8000000);
+const TITLE_COLOUR = argbToCss(0xff193954);
+
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: fixedColours.white,
+      borderRadius: 15,
+      overflow: 'hidden',
+      marginHorizontal: 40,
+      marginVertical: 24,
+      width: 300,
+      maxWidth: '86%',
+      maxHeight: '86%',
+    },
+    title: {
+      textAlign: 'center',
+      fontWeight: '700',
+      fontSize: 16,
+      color: TITLE_COLOUR,
+      paddingHorizontal: 16,
+      paddingTop: 20,
+      paddingBottom: 10,
+    },
+    body: { height: 270 },
+    bodyContent: { paddingHorizontal: 16, paddingBottom: 10 },
+    bodyText: { fontSize: 14, lineHeight: 21, color: colours.text_dark },
+    blockingStrip: { height: 57, justifyContent: 'center', paddingHorizontal: 16 },
+    startTime: { textAlign: 'right', fontSize: 13, color: colours.text_dark },
+    button: {
+      height: 62,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colours.app_bg,
+      elevation: 2,
+    },
+    pressed: { opacity: 0.85 },
+    buttonText: { color: fixedColours.white, fontSize: 13 },
+  });
