@@ -48,3 +48,15 @@ export function stackRouteNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
+
+declare global {
+  /** Present only in end-to-end builds: opens a route the way `pushNamed` does. */
+  var __sorabeNavigate: ((name: string, args?: unknown) => void) | undefined;
+}
+
+// End-to-end builds (EXPO_PUBLIC_E2E=1, inlined at build time) can open any screen from the
+// browser; an ordinary bundle leaves the hook out.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  globalThis.__sorabeNavigate = (name, args) =>
+    pushNamed(name as RouteName, args as Args<RouteName>);
+}

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
+import { settings } from '@/constant/settings';
+import type { DevicePlatform } from '@/platform/device';
+import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { networkErrorText } from '@/service/errors';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading } from '@/widgets/loading';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { LOGIN_PASSWORD_RULE_TEXT, LoginPage } from './login';
+
+jest.mock('@/routes/navigator', () => ({
+  pushNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  pushReplacementNamed: jest.fn(),
+  pop: jest.fn(),
+}));
+
+jest.mock('@/platform/device', () => {
+  const platform: DevicePlatform = {
+    osType: 'ANDROID',
+    describe: async () => ({}),
+    facts: async () => ({
+      platformUid: 'AP2A',
+      platformName: 'husky',
+      platformVersion: '15',
+      platformCompany: 'Google',
+      uniqueId: 'android-id',
+    }),
+    appVersion: () => '1.0.0',
+    screenMetrics: () => ({ width: 400, height: 800, pixelRatio: 2.5 }),
+  };
+  return { devicePlatform: platform };
+});
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ quiet: true });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+});
+afterEach(() => {
+  act(() => resetDialogHostForTests());
+});
+
+function renderLogin() {
+  const users = new UserStateModel();
+  renderInApp(
+    <UserStateProvider model={users}>
+      <LoginPage {...({} as PageProps<'/login'>)} />
+    </UserStateProvider>,
+  );
+  return users;
+}
+
+function fillAndSubmit(phone: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+const loginRequests = () => backend.control.requests('/muser/login');
+
+it.each([
+  ['an empty phone', '', 'abc123', '電話番号を入力してください'],
+  ['an empty password', '09012345678', '', 'パスワードを入力してください'],
+  ['a password of 5 characters', '09012345678', 'abc12', LOGIN_PASSWORD_RULE_TEXT],
+  ['a password of 17 characters', '09012345678', 'abcdefgh123456789', LOGIN_PASSWORD_RULE_TEXT],
+  ['a password with kana', '09012345678', 'abcあ123', LOGIN_PASSWORD_RULE_TEXT],
+  ['a password with a full-width digit', '09012345678', 'abc12３', LOGIN_PASSWORD_RULE_TEXT],
+  ['a password with a space', '09012345678', 'abc 123', LOGIN_PASSWORD_RULE_TEXT],
+])('refuses %s on the device: no request, no overlay', async (_, phone, password, message) => {
+  const show = jest.spyOn(loading, 'show');
+  renderLogin();
+  fillAndSubmit(phone, password);
+  expect(screen.getByText(message)).toBeTruthy();
+  // Give a request that should not exist the time to arrive.
+  await new Promise((r) => setTimeout(r, 50));
+  expect(loginRequests()).toHaveLength(0);
+  expect(show).not.toHaveBeenCalled();
+  expect(screen.getByTestId('login-phone', { includeHiddenElements: true }).props.value).toBe(
+    phone,
+  );
+});
+
+it('logs a complete account in with every device field and opens the tab page alone', async () => {
+  const users = renderLogin();
+  fillAndSubmit('09012345678', 'abc123');
+  await waitFor(() => expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index'));
+  expect(pushNamed).not.toHaveBeenCalled();
+  expect(loading.isShowing()).toBe(false);
+  expect(users.isLoggedIn()).toBe(true);
+
+  expect(loginRequests()[0]?.form).toEqual({
+    phone: '09012345678',
+    password: '***',
+    'device.deviceId': 'AP2A',
+    'device.company': 'Google',
+    'device.model': 'husky',
+    'device.osType': 'ANDROID',
+    'device.resolution': '1000.0 * 2000.0',
+    'device.version': '15&1.0.0',
+    'device.uniqueId': 'android-id',
+  });
+  expect(SpUtil.getString(PrefKeys.token)).toBe(users.user?.token);
+  expect(SpUtil.getString(PrefKeys.userPhone)).toBe('09012345678');
+  expect(SpUtil.getObject(PrefKeys.userModel)?.name).toBe('山田 花子');
+});
+
+it('opens the profile form above the login for an account without a name', async () => {
+  renderLogin();
+  fillAndSubmit('09011112222', 'abc123');
+  await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/registerInfo'));
+  expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+});
+
+it("shows the backend's text for a refused login, and a second tap asks again", async () => {
+  renderLogin();
+  fillAndSubmit('09012345678', 'wrong99');
+  await screen.findByText('携帯番号またはパスワードが正しくありません');
+  expect(loading.isShowing()).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: '確認' }));
+
+  backend.control.setFault({ path: '/muser/login', kind: 'close' });
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await screen.findByText(networkErrorText);
+  expect(screen.queryByText('携帯番号またはパスワードが正しくありません')).toBeNull();
+  expect(pushNamed).not.toHaveBeenCalled();
+  expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['with a stored user', true, '09011112222'],
+  ['without one', false, ''],
+])('fills the phone of the last login %s', (_, stored, shown) => {
+  void SpUtil.putString(PrefKeys.userPhone, '09011112222');
+  if (stored) void SpUtil.putObject(PrefKeys.userModel, { phone: '09011112222', token: 't' });
+  renderLogin();
+  expect(screen.getByTestId('login-phone').props.value).toBe(shown);
+});
+
+it('leads to the password reset and to the sign-up', () => {
+  renderLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'パスワードをお忘れの場合' }));
+  expect(pushNamed).toHaveBeenLastCalledWith('/register', { ZHMM: true });
+  fireEvent.press(screen.getByRole('button', { name: '新規登録' }));
+  expect(pushNamed).toHaveBeenLastCalledWith('/register');
+});

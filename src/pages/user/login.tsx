@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { useUserStateModel } from '@/common/user_state_model';
+import { Device } from '@/models/device';
+import { LoginReq } from '@/models/login_req';
+import { fixedColours, useColours } from '@/res/colours';
+import { Gaps } from '@/res/styles';
+import { useText } from '@/res/text_context';
+import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { DeviceInfo } from '@/utils/device_info';
+import { passwordProblem } from '@/utils/password_rule';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { LOGIN_INK, LoginItemNew, RoundButtonNew } from '@/views/login_input';
+import { AccountFrame } from '@/views/login_input_frame';
+import { PasswordIcon, TelephoneIcon } from '@/views/login_input_icons';
+import { AppText } from '@/widgets/app_text';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+import { Touchable } from '@/widgets/touchable';
+
+/** The login's own text for a password it refuses (the sign-up has a table text for it). */
+export const LOGIN_PASSWORD_RULE_TEXT = 'パスワードは6桁以上の英数字で設定してください';
+
+// The device facts outlive the screen: a later opening starts from the previous ones until its
+// own gathering ends, and a failed gathering keeps them.
+let lastDevice: Device | undefined;
+let gathering: Promise<Device | undefined> | undefined;
+
+function gatherDevice(): Promise<Device | undefined> {
+  const run = DeviceInfo.requestDevice().then(
+    (device) => (lastDevice = device),
+    () => lastDevice,
+  );
+  gathering = run;
+  return run;
+}
+
+/**
+ * The device a login sends. A tap before this opening's facts have arrived waits for them
+ * (under the loading overlay), so the first login never goes out without them.
+ */
+async function loginDevice(): Promise<Device> {
+  const device = (await (gathering ?? gatherDevice())) ?? new Device();
+  return new Device({ ...device, resolution: DeviceInfo.devicePixelRatio() });
+}
+
+/** The phone of the last login or sign-up, when a user record is stored. */
+function storedPhone(): string {
+  try {
+    return SpUtil.getObject(PrefKeys.userModel) ? SpUtil.getString(PrefKeys.userPhone) : '';
+  } catch {
+    return '';
+  }
+}
+
+export function LoginPage(_props: PageProps<'/login'>) {
+  const t = useText();
+  return (
+    <AccountFrame testID="login-page" title={t('login_title')} keyboardAvoiding={false}>
+      <LoginBody />
+    </AccountFrame>
+  );
+}
+
+function LoginBody() {
+  const t = useText();
+  const colours = useColours();
+  const users = useUserStateModel();
+  const [phone, setPhone] = useState(storedPhone);
+  const [password, setPassword] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void gatherDevice();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** The message for fields that can't be sent, in the order they are tested. */
+  const invalidText = (): string | undefined => {
+    if (phone === '') return t('login_telephone_empty_tip');
+    if (password === '') return t('login_password_empty_tip');
+    if (passwordProblem(password)) return LOGIN_PASSWORD_RULE_TEXT;
+    return undefined;
+  };
+
+  const userLogin = async () => {
+    const invalid = invalidText();
+    if (invalid) {
+      void showInfo(invalid);
+      return;
+    }
+    Keyboard.dismiss();
+    loading.show();
+    const device = await loginDevice();
+    await users.login(new LoginReq({ phone, password, device }));
+    loading.dismiss();
+    if (users.message !== '') {
+      void showInfo(users.message);
+      return;
+    }
+    if (!alive.current) return;
+    if (users.isLoggedIn()) pushNamedAndRemoveAll('/index');
+    else pushNamed('/registerInfo');
+  };
+
+  return (
+    <>
+      <LoginItemNew
+        testID="login-phone"
+        icon={<TelephoneIcon color={LOGIN_INK} />}
+        hintText={t('login_telephone_hint')}
+        keyboardType="number"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <LoginItemNew
+        testID="login-password"
+        icon={<PasswordIcon color={LOGIN_INK} />}
+        hintText={t('login_password_hint')}
+        keyboardType="text"
+        hasSuffix
+        value={password}
+        onChangeText={setPassword}
+      />
+      <View style={styles.forgetRow}>
+        <Touchable
+          testID="login-forget-password"
+          label={t('login_forget_password')}
+          onPress={() => pushNamed('/register', { ZHMM: true })}
+        >
+          <AppText style={[styles.forget, { color: colours.expired_point_text }]}>
+            {t('login_forget_password')}
+          </AppText>
+        </Touchable>
+      </View>
+      <RoundButtonNew
+        testID="login-submit"
+        margin={styles.submit}
+        color={colours.app_bg}
+        text={t('login_btn_login')}
+        style={styles.submitText}
+        onTap={() => void userLogin()}
+      />
+      {Gaps.vGap15}
+      <Touchable
+        testID="login-register"
+        label={t('login_btn_register')}
+        onPress={() => pushNamed('/register')}
+        style={styles.registerArea}
+      >
+        <AppText style={styles.register}>{t('login_btn_register')}</AppText>
+      </Touchable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
+  forget: { fontSize: 14 },
+  submit: { marginTop: 39, alignSelf: 'center' },
+  submitText: { color: fixedColours.white, fontSize: 13 },
+  registerArea: {
+    alignSelf: 'center',
+    paddingHorizontal: 60,
+    paddingTop: 10,
+    paddingBottom: 30,
+  },
+  register: { fontSize: 13, color: LOGIN_INK },
+});

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
+import { RegisterReq } from '@/models/register_req';
+import { SendSmsReq } from '@/models/send_sms_req';
+import { fixedColours, useColours } from '@/res/colours';
+import type { TextKey } from '@/res/strings';
+import { useAppLocale, useText } from '@/res/text_context';
+import { pop, pushReplacementNamed } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { displayErrorText, errorText } from '@/service/errors';
+import { UserService } from '@/service/user_service';
+import { LogUtil } from '@/utils/log_util';
+import { passwordProblem } from '@/utils/password_rule';
+import { LOGIN_INK, LoginItemNew, RoundButtonNew } from '@/views/login_input';
+import { AccountFrame } from '@/views/login_input_frame';
+import { PasswordIcon, TelephoneIcon, TelephoneSmsIcon } from '@/views/login_input_icons';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+
+const userService = new UserService();
+
+export type RegisterFields = { phone: string; code: string; password: string; again: string };
+
+/**
+ * The message key for a form that can't be sent, in the order the fields are tested; nothing
+ * when it may go. The phone's form and the code's length are the backend's to judge.
+ */
+export function registerFormProblem(f: RegisterFields): TextKey | undefined {
+  if (f.phone === '') return 'login_telephone_empty_tip';
+  if (f.code === '') return 'register_code_empty_tip';
+  if (f.password === '') return 'login_password_empty_tip';
+  if (passwordProblem(f.password)) return 'register_pwd_rules';
+  if (f.again === '') return 'register_password_empty_again_tip';
+  if (f.again !== f.password) return 'register_two_passwords_not_match';
+  return undefined;
+}
+
+const TEXTS = {
+  signUp: {
+    title: 'register_title',
+    password: 'register_password_set',
+    again: 'register_password_set_again',
+    submit: 'register_title',
+  },
+  reset: {
+    title: 'register_set_password_title',
+    password: 'register_set_password',
+    again: 'register_set_password_again',
+    submit: 'register_confirm',
+  },
+} as const satisfies Record<string, Record<string, TextKey>>;
+
+/** Sign-up, or with the argument {ZHMM: true} the password reset; the mode never changes. */
+export function RegisterPage({ route }: PageProps<'/register'>) {
+  const [reset] = useState(() => route.params?.ZHMM === true);
+  const t = useText();
+  const locale = useAppLocale();
+  const colours = useColours();
+  const texts = reset ? TEXTS.reset : TEXTS.signUp;
+
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [again, setAgain] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const say = (text: string) => {
+    if (alive.current) void showInfo(text);
+  };
+
+  // The code requests run without the overlay; the countdown goes on whatever they answer.
+  const sendSms = async (phoneText: string) => {
+    if (phoneText === '') {
+      say(t('login_telephone_empty_tip'));
+      return;
+    }
+    const req = new SendSmsReq({ phone: phoneText });
+    try {
+      await (reset ? userService.sendPwdAuthCode(req) : userService.sendSms(req));
+    } catch (err) {
+      say(displayErrorText(err));
+    }
+  };
+
+  const checkPhone = async (phoneText: string) => {
+    if (phoneText === '') {
+      say(t('login_telephone_empty_tip'));
+      return;
+    }
+    let registered: boolean;
+    try {
+      registered = await userService.checkPhone(locale, new SendSmsReq({ phone: phoneText }));
+    } catch (err) {
+      LogUtil.e(`LoginResp error: ${errorText(err)}`);
+      say(displayErrorText(err));
+      return;
+    }
+    if (!alive.current) return;
+    if (registered) {
+      // The login screen takes the message's place; this screen stays beneath it.
+      void showInfo(t('register_check_phone'), () => pushReplacementNamed('/login'));
+      return;
+    }
+    await sendSms(phoneText);
+  };
+
+  const submit = async () => {
+    const problem = registerFormProblem({ phone, code, password, again });
+    if (problem) {
+      void showInfo(t(problem));
+      return;
+    }
+    Keyboard.dismiss();
+    loading.show();
+    if (reset) {
+      try {
+        const result = await userService.changePwdByCode(
+          new ChangePwdByCodeReq({ phone, newPassword: password, authCode: code }),
+        );
+        loading.dismiss();
+        if (result === 200 && alive.current) pop();
+      } catch (err) {
+        loading.dismiss();
+        say(displayErrorText(err));
+        LogUtil.e(`ChangePwdByCodeResp error: ${errorText(err)}`);
+      }
+      return;
+    }
+    try {
+      const user = await userService.register(new RegisterReq({ phone, password, authCode: code }));
+      loading.dismiss();
+      LogUtil.e(`RegisterResp: ${String(user)}`);
+      if (alive.current) pushReplacementNamed('/registerInfo');
+    } catch (err) {
+      say(displayErrorText(err));
+      loading.dismiss();
+      LogUtil.e(`RegisterResp error: ${errorText(err)}`);
+    }
+  };
+
+  return (
+    <AccountFrame
+      testID={reset ? 'reset-page' : 'register-page'}
+      title={t(texts.title)}
+      keyboardAvoiding
+    >
+      <LoginItemNew
+        testID="register-phone"
+        icon={<TelephoneIcon color={LOGIN_INK} />}
+        hintText={t('login_telephone_hint')}
+        keyboardType="number"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <LoginItemNew
+        testID="register-code"
+        icon={<TelephoneSmsIcon color={LOGIN_INK} />}
+        hintText={t('register_sms_auth')}
+        keyboardType="number"
+        hasSuffix
+        isCode
+        codePhone={phone}
+        onTap={() => void (reset ? sendSms(phone) : checkPhone(phone))}
+        value={code}
+        onChangeText={setCode}
+      />
+      <LoginItemNew
+        testID="register-password"
+        icon={<PasswordIcon color={LOGIN_INK} />}
+        hintText={t(texts.password)}
+        keyboardType="text"
+        hasSuffix
+        pwdFilter
+        value={password}
+        onChangeText={setPassword}
+      />
+      <LoginItemNew
+        testID="register-password-again"
+        icon={<PasswordIcon color={LOGIN_INK} />}
+        hintText={t(texts.again)}
+        keyboardType="text"
+        hasSuffix
+        pwdFilter
+        value={again}
+        onChangeText={setAgain}
+      />
+      <RoundButtonNew
+        testID="register-submit"
+        margin={styles.submit}
+        color={colours.app_bg}
+        text={t(texts.submit)}
+        style={styles.submitText}
+        onTap={() => void submit()}
+      />
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 28, alignSelf: 'center' },
+  submitText: { color: fixedColours.white, fontSize: 13 },
+});
