@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/constant/settings';
+import type { DictReq } from '@/models/dict_req';
+import { UserInfoModel } from '@/models/user_info_model';
+import { pop } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { UserService } from '@/service/user_service';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { MemberInfoPage } from './member_info';
+
+jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ quiet: true });
+});
+afterAll(() => backend.close());
+
+const HANAKO = new UserInfoModel({
+  name: '山田 花子',
+  phone: '09012345678',
+  email: 'hanako@example.jp',
+  postcode: '2310005',
+  address: 'ソラベ県そらべ市中区本町',
+  sex: '2',
+  ageRange: '30',
+  token: 't',
+  relation: ['1'],
+});
+
+beforeEach(async () => {
+  backend.reset();
+  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  void SpUtil.putString(PrefKeys.userPhone, '09012345678');
+});
+
+afterEach(() => {
+  act(() => resetDialogHostForTests());
+  jest.restoreAllMocks();
+});
+
+const hidden = { includeHiddenElements: true };
+const row = (key: string) => screen.getByTestId(`member-info-${key}`, hidden);
+
+function open(stored: object | undefined, locale = { languageCode: 'ja', countryCode: 'JP' }) {
+  if (stored) void SpUtil.putObject(PrefKeys.userModel, stored);
+  renderInApp(<MemberInfoPage {...({} as PageProps<'/memberInfo'>)} />, { locale });
+}
+
+it('shows the stored profile with Japanese labels, whatever the phone speaks', async () => {
+  open(HANAKO, { languageCode: 'en', countryCode: 'US' });
+  await waitFor(() => expect(row('sex')).toHaveTextContent('女性'));
+  await waitFor(() => expect(row('age')).toHaveTextContent('30代'));
+  expect(row('name')).toHaveTextContent('山田 花子');
+  expect(row('phone')).toHaveTextContent('09012345678');
+  expect(row('email')).toHaveTextContent('hanako@example.jp');
+  expect(row('postcode')).toHaveTextContent('2310005');
+  expect(row('address')).toHaveTextContent('ソラベ県そらべ市中区本町');
+  const asked = backend.control.requests('/dict/list').map((r) => r.query);
+  expect(asked).toEqual([
+    { dictType: 'tolvan_muser_age_range', lang: 'ja-JP' },
+    { dictType: 'tolvan_user_sex', lang: 'ja-JP' },
+  ]);
+  expect(dialogHost.openNames()).toEqual([]);
+});
+
+it.each([
+  ['the stored regPhone', { ...HANAKO.toJson(), regPhone: '08099998888' }, '08099998888'],
+  ['the phone typed at login without one', HANAKO.toJson(), '09012345678'],
+])('shows %s in the phone row', (_, stored, phone) => {
+  open(stored);
+  expect(row('phone')).toHaveTextContent(phone);
+});
+
+it('leaves a code the dictionary lacks empty, without a dialog', async () => {
+  open({ ...HANAKO.toJson(), sex: '7' });
+  await waitFor(() => expect(row('age')).toHaveTextContent('30代'));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(row('sex')).toHaveTextContent('');
+  expect(dialogHost.openNames()).toEqual([]);
+});
+
+describe('dictionary failures', () => {
+  const original = UserService.prototype.getDict;
+  function failDict(dictType: string, answer: () => Promise<Map<string, string> | undefined>) {
+    jest.spyOn(UserService.prototype, 'getDict').mockImplementation(function (
+      this: UserService,
+      req: DictReq,
+    ) {
+      return req.dictType === dictType ? answer() : original.call(this, req);
+    });
+  }
+
+  it.each([
+    ['tolvan_user_sex', '性別の取得に失敗しました', 'sex', 'age', '30代'],
+    ['tolvan_muser_age_range', '年齢辞書データの取得に失敗しました', 'age', 'sex', '女性'],
+  ])(
+    '%s without data shows %j and only its row stays empty',
+    async (type, text, own, other, label) => {
+      failDict(type, async () => undefined);
+      open(HANAKO);
+      await screen.findByText(text);
+      await waitFor(() => expect(row(other)).toHaveTextContent(label));
+      expect(row(own)).toHaveTextContent('');
+      expect(dialogHost.openNames()).toHaveLength(1);
+    },
+  );
+
+  it('shows the network text for a dropped connection, one dialog per dictionary', async () => {
+    backend.control.setFault({ path: '/dict/list', kind: 'close' });
+    open(HANAKO);
+    await waitFor(() => expect(dialogHost.openNames()).toHaveLength(2));
+    expect(
+      screen.getAllByText('サーバーに接続できません。ネットワーク環境をご確認ください。', hidden),
+    ).toHaveLength(2);
+  });
+
+  it('drops an answer that comes after the page was closed', async () => {
+    backend.control.setFault({ path: '/dict/list', kind: 'close' });
+    open(HANAKO);
+    screen.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dialogHost.openNames()).toEqual([]);
+  });
+});
+
+it('shows empty rows when no user is stored', () => {
+  void SpUtil.remove(PrefKeys.userPhone);
+  open(undefined);
+  for (const key of ['name', 'phone', 'email', 'postcode', 'address']) {
+    expect(row(key)).toHaveTextContent('');
+  }
+});
+
+it('closes from its back button', () => {
+  open(HANAKO);
+  fireEvent.press(screen.getByRole('button', { name: '戻る' }));
+  expect(pop).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
+import type { TextKey } from '@/res/strings';
+import { useText } from '@/res/text_context';
+import { pop } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { displayErrorText } from '@/service/errors';
+import { UserService } from '@/service/user_service';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { MemberInfoCard, memberInfoBackground } from '@/views/member_info_card';
+import { showInfo } from '@/widgets/info_widget';
+import { Screen } from '@/widgets/screen';
+
+const AGE_RANGE_DICT = 'tolvan_muser_age_range';
+const SEX_DICT = 'tolvan_user_sex';
+
+type StoredUser = Readonly<Record<string, unknown>>;
+
+function field(user: StoredUser | undefined, key: string): string {
+  const value = user?.[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function storedUser(): StoredUser | undefined {
+  try {
+    return SpUtil.getObject(PrefKeys.userModel);
+  } catch {
+    // A spoilt record shows empty rows rather than no page.
+    return undefined;
+  }
+}
+
+/** The stored record's regPhone when it has one, else the number last typed at login. */
+export function memberPhone(user: StoredUser | undefined): string {
+  return field(user, 'regPhone') || SpUtil.getString(PrefKeys.userPhone);
+}
+
+/**
+ * The label of the stored code in a dictionary read in Japanese; "" for a code it lacks. Throws
+ * the text to show when the dictionary could not be read.
+ */
+export async function dictLabel(
+  service: UserService,
+  dictType: string,
+  code: string,
+  missingText: string,
+): Promise<string> {
+  let dict: Map<string, string> | undefined;
+  try {
+    dict = await service.getDict(new DictReq({ dictType, lang: DEFAULT_REQUEST_LANG }));
+  } catch (err) {
+    throw new Error(displayErrorText(err));
+  }
+  if (!dict) throw new Error(missingText);
+  return dict.get(code) ?? '';
+}
+
+export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
+  const t = useText();
+  const [service] = useState(() => new UserService());
+  const [user] = useState(storedUser);
+  const [phone] = useState(() => memberPhone(user));
+  const [sexLabel, setSexLabel] = useState('');
+  const [ageLabel, setAgeLabel] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const load = (
+      dictType: string,
+      code: string,
+      apply: (label: string) => void,
+      missingKey: TextKey,
+    ) => {
+      dictLabel(service, dictType, code, t(missingKey)).then(
+        (label) => {
+          if (alive.current) apply(label);
+        },
+        (err: Error) => {
+          if (alive.current) void showInfo(err.message);
+        },
+      );
+    };
+    load(AGE_RANGE_DICT, field(user, 'ageRange'), setAgeLabel, 'register_info_get_years_failed');
+    load(SEX_DICT, field(user, 'sex'), setSexLabel, 'register_info_get_sex_failed');
+    return () => {
+      alive.current = false;
+    };
+    // Read once, when the page opens; later changes of the stored user are not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = [
+    { key: 'name', label: t('register_info_name'), value: field(user, 'name') },
+    { key: 'phone', label: t('login_telephone_hint'), value: phone },
+    { key: 'email', label: t('register_info_email'), value: field(user, 'email') },
+    { key: 'sex', label: t('register_info_sex'), value: sexLabel },
+    { key: 'age', label: t('register_info_years'), value: ageLabel },
+    { key: 'postcode', label: t('register_info_postCode'), value: field(user, 'postcode') },
+    { key: 'address', label: t('address'), value: field(user, 'address') },
+  ];
+
+  return (
+    <Screen
+      testID="member-info-page"
+      title={t('tab_mine')}
+      onBack={pop}
+      backgroundColor={memberInfoBackground}
+      preset="scroll"
+    >
+      <MemberInfoCard rows={rows} />
+    </Screen>
+  );
+}

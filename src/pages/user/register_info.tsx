@@ -1,0 +1,490 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useUserStateModel } from '@/common/user_state_model';
+import { Device } from '@/models/device';
+import { DictReq, savedLanguageTag } from '@/models/dict_req';
+import { RegisterInfoReq } from '@/models/register_info_req';
+import { fixedColours, useColours, type Palette } from '@/res/colours';
+import type { TextKey } from '@/res/strings';
+import { useText } from '@/res/text_context';
+import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { displayErrorText, errorText } from '@/service/errors';
+import { UserService } from '@/service/user_service';
+import { BarrierFree } from '@/utils/barrier_free';
+import { DeviceInfo } from '@/utils/device_info';
+import { LogUtil } from '@/utils/log_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { CustomCheckBoxView } from '@/views/custom_check_box_view';
+import {
+  CustomRadioView,
+  radioModelsFromDict,
+  type CustomRadioViewModel,
+} from '@/views/custom_radio_view';
+import { AppLogo, LoginBackground } from '@/views/login_input_icons';
+import { lookUpPostCode, postCodeChange } from '@/views/post_code_lookup';
+import { openModalBottomSheet } from '@/views/post_code_sheet';
+import {
+  AddressIcon,
+  EmailIcon,
+  NameIcon,
+  PostIcon,
+  RelationIcon,
+  noticeColours,
+} from '@/views/profile_icons';
+import { AppButton } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { AppTextInput } from '@/widgets/app_text_input';
+import { ChevronLeftIcon } from '@/widgets/icons';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+import { Touchable } from '@/widgets/touchable';
+
+export const AGE_RANGE_DICT = 'tolvan_muser_age_range';
+export const SEX_DICT = 'tolvan_user_sex';
+export const RELATION_DICT = 'tolvan_muser_relation';
+
+const LOGO_LABEL = 'ソラベ県のロゴ';
+
+// The screen reader announces fixed group sizes, whatever the dictionaries hold.
+const AGE_RANGE_COUNT = 7;
+const RELATION_COUNT = 5;
+
+/** What the submit checks, as the user left it. */
+export type ProfileDraft = {
+  name: string;
+  email: string;
+  /** The label the sex row shows once a sex is chosen. */
+  sexLabel: string;
+  postcode: string;
+  address: string;
+  ageItems: readonly CustomRadioViewModel[];
+  relationItems: readonly CustomRadioViewModel[];
+};
+
+export const EMAIL_MAX_LENGTH = 100;
+const EMAIL_PATTERN = /.*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+/** The e-mail rule: at most 100 characters, and a match of the pattern tied to the end. */
+export function emailFits(email: string): boolean {
+  // The length goes first: it bounds the pattern's work on long input.
+  return email.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(email);
+}
+
+/**
+ * The message of the first check the draft fails, in the order the user is told; nothing when
+ * it may be sent. Texts are taken as they are: spaces count as filled.
+ */
+export function profileProblem(d: ProfileDraft): TextKey | undefined {
+  if (d.name === '') return 'register_info_name_empty_tip';
+  const age = d.ageItems.find((i) => i.isChecked);
+  if (!age || age.value === '') return 'register_info_age_not_selected_tip';
+  if (d.email === '') return 'register_info_email_not_selected_tip';
+  if (!emailFits(d.email)) return 'register_info_email_reg';
+  if (d.sexLabel === '') return 'register_info_sex_not_selected_tip';
+  if (d.postcode === '') return 'register_info_postCode_empty_tip';
+  if (d.address === '') return 'register_info_address_empty_tip';
+  if (!d.relationItems.some((i) => i.isChecked)) return 'register_info_relation_not_selected_tip';
+  return undefined;
+}
+
+/** The codes of the chosen entries in list order, joined by ",". */
+export function chosenCodes(items: readonly CustomRadioViewModel[]): string {
+  return items
+    .filter((i) => i.isChecked)
+    .map((i) => i.value)
+    .join(',');
+}
+
+/** A dictionary's entries, or the text to show when they could not be read. */
+export type ChoicesOutcome = { items: CustomRadioViewModel[] } | { error: string };
+
+export async function loadChoices(
+  service: UserService,
+  dictType: string,
+  lang: string,
+  missingText: string,
+): Promise<ChoicesOutcome> {
+  try {
+    const dict = await service.getDict(new DictReq({ dictType, lang }));
+    return dict ? { items: radioModelsFromDict(dict) } : { error: missingText };
+  } catch (err) {
+    LogUtil.e(`RegisterInfoResp error: ${errorText(err)}`);
+    return { error: displayErrorText(err) };
+  }
+}
+
+// The device facts outlive one opening of the form: a failed read keeps the last ones.
+let deviceFacts: Device | undefined;
+
+function gatherDeviceFacts(): Promise<void> {
+  return DeviceInfo.requestDevice().then(
+    (device) => {
+      deviceFacts = device;
+    },
+    () => undefined,
+  );
+}
+
+/** The device the profile sends; a fact never read goes out empty rather than stop the send. */
+function profileDevice(): Device {
+  const d = deviceFacts;
+  return new Device({
+    deviceId: d?.deviceId ?? '',
+    company: d?.company ?? '',
+    model: d?.model ?? '',
+    osType: d?.osType ?? '',
+    resolution: DeviceInfo.devicePixelRatio(),
+    version: d?.version ?? '',
+    uniqueId: d?.uniqueId ?? '',
+  });
+}
+
+type FieldProps = {
+  icon: (color: string) => ReactNode;
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** false: read-only and two lines high. */
+  isEnabled?: boolean;
+  /** Read after the field's name. */
+  a11yHint?: string;
+  testID?: string;
+};
+
+/** The form's underlined field with its leading icon. */
+function ProfileField({
+  icon,
+  hint,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  isEnabled = true,
+  a11yHint,
+  testID,
+}: FieldProps) {
+  const colours = useColours();
+  const s = fieldStyles(colours);
+  return (
+    <View style={s.row}>
+      <View style={s.icon}>{icon(colours.icon_color)}</View>
+      <AppTextInput
+        testID={testID}
+        label={hint}
+        accessibilityHint={a11yHint}
+        placeholder={hint}
+        placeholderTextColor={colours.hint_text_color}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        editable={isEnabled}
+        readOnly={!isEnabled}
+        multiline={!isEnabled}
+        numberOfLines={isEnabled ? 1 : 2}
+        style={[s.input, !isEnabled && s.twoLines]}
+      />
+    </View>
+  );
+}
+
+const fieldStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: c.color_dbdbdb,
+    },
+    icon: { width: 22, alignItems: 'center', marginRight: 10 },
+    input: { flex: 1, fontSize: 14, color: c.text_dark, paddingVertical: 10 },
+    twoLines: { minHeight: 56, textAlignVertical: 'top' },
+  });
+
+export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
+  const t = useText();
+  const colours = useColours();
+  const users = useUserStateModel();
+  const s = styles(colours);
+
+  // Read once, when the form opens.
+  const [opening] = useState(() => ({
+    service: new UserService(),
+    token: SpUtil.getString(PrefKeys.token),
+    lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
+  }));
+  const alive = useRef(true);
+  const deviceRead = useRef<Promise<void>>(Promise.resolve());
+
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [sexLabel, setSexLabel] = useState('');
+  const [postcode, setPostcode] = useState('');
+  const [address, setAddress] = useState('');
+  const [ageItems, setAgeItems] = useState<CustomRadioViewModel[]>([]);
+  const [sexItems, setSexItems] = useState<CustomRadioViewModel[]>([]);
+  const [relationItems, setRelationItems] = useState<CustomRadioViewModel[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    deviceRead.current = gatherDeviceFacts();
+    const { service, lang } = opening;
+    const load = (
+      dictType: string,
+      apply: (items: CustomRadioViewModel[]) => void,
+      missingKey: TextKey,
+    ) => {
+      void loadChoices(service, dictType, lang, t(missingKey)).then((outcome) => {
+        if (!alive.current) return;
+        if ('items' in outcome) apply(outcome.items);
+        else void showInfo(outcome.error);
+      });
+    };
+    load(AGE_RANGE_DICT, setAgeItems, 'register_info_get_years_failed');
+    load(SEX_DICT, setSexItems, 'register_info_get_sex_failed');
+    load(RELATION_DICT, setRelationItems, 'register_info_get_relation_failed');
+    return () => {
+      alive.current = false;
+    };
+    // The dictionaries are read once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changePostValue = (text: string) => {
+    setPostcode(text);
+    const change = postCodeChange(text);
+    if (change.kind === 'clear') {
+      setAddress('');
+      return;
+    }
+    if (change.kind === 'badForm') {
+      void showInfo(t('register_info_postCode_note'));
+      return;
+    }
+    loading.show();
+    const { service, token, lang } = opening;
+    void lookUpPostCode(service, { postcode: change.postcode, token, lang }).then(
+      async (outcome) => {
+        loading.dismiss();
+        if (!alive.current) return;
+        switch (outcome.kind) {
+          case 'failed':
+            void showInfo(outcome.text);
+            return;
+          case 'noData':
+            void showInfo(t('register_info_get_address_failed'));
+            return;
+          case 'address':
+            setAddress(outcome.address);
+            return;
+          case 'choose': {
+            const picked = await openModalBottomSheet(outcome.candidates);
+            if (picked !== undefined && alive.current) setAddress(picked);
+          }
+        }
+      },
+    );
+  };
+
+  const submit = async () => {
+    const problem = profileProblem({
+      name,
+      email,
+      sexLabel,
+      postcode,
+      address,
+      ageItems,
+      relationItems,
+    });
+    if (problem) {
+      void showInfo(t(problem));
+      return;
+    }
+    const age = ageItems.find((i) => i.isChecked)!;
+    const sex = sexItems.find((i) => i.isChecked)?.value ?? '';
+    Keyboard.dismiss();
+    loading.show();
+    // Sent with the facts of this opening, once they are in.
+    await deviceRead.current;
+    const req = new RegisterInfoReq({
+      name,
+      address,
+      email,
+      postcode,
+      relation: chosenCodes(relationItems),
+      sex,
+      ageRange: age.value,
+      token: opening.token,
+      device: profileDevice(),
+    });
+    let user;
+    try {
+      user = await opening.service.registerInfo(req);
+    } catch (err) {
+      loading.dismiss();
+      LogUtil.e(`RegisterInofResp error: ${errorText(err)}`);
+      if (alive.current) void showInfo(displayErrorText(err));
+      return;
+    }
+    void SpUtil.putString(PrefKeys.userAge, age.text);
+    loading.dismiss();
+    LogUtil.e(`RegisterInofResp: ${user.toString()}`);
+    users.registerSuccess(user);
+    if (alive.current) pushNamedAndRemoveAll('/index');
+  };
+
+  return (
+    <View style={s.root}>
+      <LoginBackground />
+      <Screen
+        preset="scroll"
+        backgroundColor="transparent"
+        testID="register-info-page"
+        contentContainerStyle={s.content}
+      >
+        <View style={s.backRow}>
+          <Touchable testID="register-info-back" label={t('back')} onPress={pop} hitSlop={8}>
+            <ChevronLeftIcon size={30} color={fixedColours.black} />
+          </Touchable>
+        </View>
+        <View style={s.logo} {...BarrierFree.addLable(LOGO_LABEL)} role="img">
+          <AppLogo color={colours.app_bg} />
+        </View>
+        <AppText role="heading" style={s.title}>
+          {t('register_info_title')}
+        </AppText>
+        <View
+          style={s.notice}
+          {...BarrierFree.bindWidget([t('register_info_Prompt'), t('register_info_Prompt_info')])}
+        >
+          <AppText style={s.noticeText}>{t('register_info_Prompt')}</AppText>
+          <AppText style={s.noticeText}>{t('register_info_Prompt_info')}</AppText>
+        </View>
+
+        <ProfileField
+          testID="register-info-name"
+          icon={(c) => <NameIcon color={c} />}
+          hint={t('register_info_name')}
+          value={name}
+          onChangeText={setName}
+        />
+        <ProfileField
+          testID="register-info-email"
+          icon={(c) => <EmailIcon color={c} />}
+          hint={t('register_info_email')}
+          value={email}
+          onChangeText={setEmail}
+        />
+        <CustomRadioView
+          testID="register-info-sex"
+          items={sexItems}
+          hint={t('register_info_sex')}
+          label={sexLabel}
+          groupLabel={t('barrier_sex_selection')}
+          onChanged={(items, label) => {
+            setSexItems(items);
+            setSexLabel(label);
+          }}
+        />
+
+        <View style={s.header} {...BarrierFree.clearLable()}>
+          <RelationIcon color={colours.icon_color} />
+          <AppText style={s.headerText}>{t('register_info_years')}</AppText>
+        </View>
+        <CustomCheckBoxView
+          testID="register-info-age"
+          items={ageItems}
+          multiple={false}
+          insets={{ left: 16, top: 10, right: 16, bottom: 10 }}
+          groupLabel={t('register_info_years') + t('barrier_how_much_total', [AGE_RANGE_COUNT])}
+          onChanged={setAgeItems}
+        />
+        <View style={s.divider} />
+
+        <ProfileField
+          testID="register-info-postcode"
+          icon={(c) => <PostIcon color={c} />}
+          hint={t('register_info_postCode')}
+          a11yHint={t('register_info_postCode_note')}
+          value={postcode}
+          keyboardType="number-pad"
+          onChangeText={changePostValue}
+        />
+        <AppText hidden style={s.note}>
+          {t('register_info_postCode_note')}
+        </AppText>
+        <ProfileField
+          testID="register-info-address"
+          icon={(c) => <AddressIcon color={c} />}
+          hint={t('register_info_area')}
+          value={address}
+          isEnabled={false}
+        />
+
+        <View style={s.header} {...BarrierFree.clearLable()}>
+          <RelationIcon color={colours.icon_color} />
+          <AppText style={s.headerText}>
+            {t('register_info_relation')}
+            <AppText style={s.plural}>{t('register_info_plural_answer')}</AppText>
+          </AppText>
+        </View>
+        <CustomCheckBoxView
+          testID="register-info-relation"
+          items={relationItems}
+          multiple
+          groupLabel={
+            t('register_info_relation') +
+            t('register_info_plural_answer') +
+            t('barrier_how_much_total', [RELATION_COUNT])
+          }
+          onChanged={setRelationItems}
+        />
+        <View style={s.divider} />
+
+        <AppButton
+          testID="register-info-submit"
+          text={t('register_confirm')}
+          onPress={() => void submit()}
+          height={35}
+          radius={17.5}
+          color={colours.app_bg}
+          textStyle={s.submitText}
+          style={s.submit}
+        />
+      </Screen>
+    </View>
+  );
+}
+
+const styles = (c: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    content: { paddingHorizontal: 24, paddingBottom: 32 },
+    backRow: { height: 48, flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
+    logo: { alignSelf: 'center', width: 41, height: 45 },
+    title: {
+      alignSelf: 'center',
+      marginTop: 12,
+      fontSize: 20,
+      fontWeight: '700',
+      color: c.text_dark,
+    },
+    notice: {
+      marginTop: 16,
+      marginBottom: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      borderRadius: 4,
+      backgroundColor: noticeColours.fill,
+    },
+    noticeText: { fontSize: 12, lineHeight: 18, color: noticeColours.text },
+    header: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+    headerText: { flex: 1, marginLeft: 8, fontSize: 14, color: c.text_dark },
+    plural: { fontSize: 11, color: c.hint_text_color },
+    divider: { height: 1, backgroundColor: c.color_dbdbdb },
+    note: { marginTop: 6, marginBottom: 4, fontSize: 12, lineHeight: 17, color: c.gray_75 },
+    submit: { alignSelf: 'stretch', marginTop: 24 },
+    submitText: { fontSize: 13 },
+  });

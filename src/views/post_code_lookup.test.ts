@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { settings } from '@/constant/settings';
+import { Device } from '@/models/device';
+import { LoginReq } from '@/models/login_req';
+import { networkErrorText } from '@/service/errors';
+import { UserService } from '@/service/user_service';
+import { resetSpUtilForTests, SpUtil } from '@/utils/sp_util';
+
+import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { lookUpPostCode, postCodeChange, type PostCodeOutcome } from './post_code_lookup';
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ quiet: true });
+});
+afterAll(() => backend.close());
+
+const service = new UserService();
+let token = '';
+
+beforeEach(async () => {
+  backend.reset();
+  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  const device = new Device({
+    deviceId: 'd',
+    company: 'c',
+    model: 'm',
+    osType: 'WEB',
+    resolution: '1.0 * 1.0',
+    version: '1&1',
+    uniqueId: 'u',
+  });
+  const user = await service.login(
+    new LoginReq({ phone: '09011112222', password: 'abc123', device }),
+  );
+  token = user.token ?? '';
+});
+
+describe('postCodeChange', () => {
+  it.each([
+    ['six digits', '231000', 'clear'],
+    ['eight digits (a paste, or a digit more)', '23100051', 'clear'],
+    ['nothing', '', 'clear'],
+    ['seven full-width digits', '２３１０００５', 'badForm'],
+    ['seven characters with a letter', '231000a', 'badForm'],
+    ['seven digits', '2310005', 'lookUp'],
+  ])('%s: %j asks to %s', (_, text, kind) => {
+    expect(postCodeChange(text).kind).toBe(kind);
+  });
+});
+
+describe('lookUpPostCode', () => {
+  const reply = (data: string, code = 200, msg = '') =>
+    backend.control.setFault({
+      path: '/postcode/select',
+      kind: 'reply',
+      body: `{"code":${code},"msg":"${msg}","data":${data}}`,
+    });
+
+  it.each<[string, string, () => void, PostCodeOutcome]>([
+    ['one address', '2310005', () => {}, { kind: 'address', address: 'ソラベ県そらべ市中区本町' }],
+    [
+      'several addresses, in reply order',
+      '2320022',
+      () => {},
+      { kind: 'choose', candidates: ['ソラベ県そらべ市南区高根町', 'ソラベ県そらべ市南区真金町'] },
+    ],
+    [
+      'an empty list: the prefecture alone',
+      '2319999',
+      () => {},
+      { kind: 'address', address: 'ソラベ県' },
+    ],
+    ['no data', '1000001', () => {}, { kind: 'noData' }],
+    [
+      'an address with a missing part',
+      '2310005',
+      () => reply('[{"prefectures":"ソラベ県","city":null,"ward":"本町"}]'),
+      { kind: 'address', address: 'ソラベ県本町' },
+    ],
+    [
+      'a refused request: its msg',
+      '2310005',
+      () => reply('null', 500, '検索できません'),
+      { kind: 'failed', text: '検索できません' },
+    ],
+    [
+      'a dropped connection: the network text',
+      '2310005',
+      () => backend.control.setFault({ path: '/postcode/select', kind: 'close' }),
+      { kind: 'failed', text: networkErrorText },
+    ],
+    [
+      'a bad status: the network text',
+      '2310005',
+      () => backend.control.setFault({ path: '/postcode/select', kind: 'status', status: 502 }),
+      { kind: 'failed', text: networkErrorText },
+    ],
+  ])('%s', async (_, postcode, spoil, outcome) => {
+    spoil();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(lookUpPostCode(service, { postcode, token, lang: 'en-US' })).resolves.toEqual(
+      outcome,
+    );
+    if (outcome.kind === 'failed') {
+      expect(log.mock.calls.flat().join(' ')).toContain('RegisterInfoResp error: ');
+    }
+    log.mockRestore();
+  });
+
+  it('sends the code, the token and the language', async () => {
+    await lookUpPostCode(service, { postcode: '2310005', token, lang: 'zh-CN' });
+    expect(backend.control.requests('/postcode/select').map((r) => r.query)).toEqual([
+      { postcode: '2310005', token, lang: 'zh-CN' },
+    ]);
+  });
+});
