@@ -46,3 +46,13 @@ jest.mock('firebase/app', () => {
     }),
   };
 });
+
+// react-native-webview: its native module is absent in tests. The view is a host element that
+// keeps its props, so tests can read what it was given and call its callbacks.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<{
+    createElement: (type: string, props: object) => unknown;
+  }>('react');
+  const WebView = (props: object) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,9 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { IndexPage } from '@/pages/index/index_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
+import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
+import { LoginPage } from '@/pages/user/login';
+import { MemberInfoPage } from '@/pages/user/member_info';
+import { RegisterPage } from '@/pages/user/register';
+import { RegisterInfoPage } from '@/pages/user/register_info';
 import { SplashPage } from '@/pages/user/splash';
+import { UpdatePwd } from '@/pages/user/update_pwd';
 
 import type { RootStackParamList, RouteName } from './types';
 
@@ -16,13 +23,13 @@ type AnyPage = ComponentType<any>;
 export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/': SplashPage as AnyPage,
   '/guide': GuidePage as AnyPage,
-  '/login': PlaceholderPage,
-  '/register': PlaceholderPage,
-  '/registerInfo': PlaceholderPage,
-  '/memberInfo': PlaceholderPage,
-  '/ExemptionClause': PlaceholderPage,
-  '/UpdatePwd': PlaceholderPage,
-  '/index': PlaceholderPage,
+  '/login': LoginPage as AnyPage,
+  '/register': RegisterPage as AnyPage,
+  '/registerInfo': RegisterInfoPage as AnyPage,
+  '/memberInfo': MemberInfoPage as AnyPage,
+  '/ExemptionClause': ExemptionClause as AnyPage,
+  '/UpdatePwd': UpdatePwd as AnyPage,
+  '/index': IndexPage as AnyPage,
   '/lc': PlaceholderPage,
   '/tracing': PlaceholderPage,
   '/line': PlaceholderPage,

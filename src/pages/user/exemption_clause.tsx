@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '@/models/json_readers';
+import { HtmlView } from '@/platform/html_view';
+import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useText } from '@/res/text_context';
+import { pop } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { AppInfoService } from '@/service/app_info_service';
+import { displayErrorText } from '@/service/errors';
+import { accountColours } from '@/views/account_colours';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+
+// Holds no state; one per file is enough.
+const appInfoService = new AppInfoService();
+
+/** The HTML to show: the answer's `content` as text, else the fallback. */
+export function termsHtml(answer: JsonObject | undefined, fallback: string): string {
+  const content = answer?.content;
+  if (content === undefined || content === null) return fallback;
+  return typeof content === 'string' ? content : JSON.stringify(content);
+}
+
+/** An information text of the backend shown as HTML ("/ExemptionClause" with {type}). */
+export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
+  const t = useText();
+  const colours = useColours();
+  const s = themed(colours);
+  const type = route.params?.type;
+  const [answer, setAnswer] = useState<JsonObject | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    loading.show();
+    appInfoService
+      .getDetail(type === undefined || type === null ? '' : String(type))
+      .catch((err: unknown) => {
+        void showInfo(displayErrorText(err));
+        return undefined;
+      })
+      .then((data) => {
+        loading.dismiss();
+        if (!shown) return;
+        setAnswer(data);
+        setLoaded(true);
+      });
+    return () => {
+      shown = false;
+    };
+    // The text is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Screen
+      testID="exemption-clause"
+      title={t('terms_of_use')}
+      onBack={pop}
+      backgroundColor={accountColours.pageBg}
+    >
+      <View style={s.card}>
+        {loaded && (
+          <HtmlView
+            testID="terms-html"
+            title={t('terms_of_use')}
+            html={termsHtml(answer, t('appInfo_none'))}
+            textColor={colours.text_dark}
+            style={styles.html}
+          />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      margin: 10,
+      paddingHorizontal: 16,
+      paddingTop: 13,
+      borderRadius: 6,
+      backgroundColor: fixedColours.white,
+      shadowColor: c.grey,
+      shadowOffset: { width: 0, height: 1 },
+      shadowRadius: 2,
+      shadowOpacity: 1,
+      elevation: 2,
+      overflow: 'hidden',
+    },
+  });
+
+const styles = StyleSheet.create({
+  html: { flex: 1, backgroundColor: fixedColours.white },
+});

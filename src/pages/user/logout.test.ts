@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { tokenFlag } from '@/common/token_flag';
+import { UserStateModel } from '@/common/user_state_model';
+import { settings } from '@/constant/settings';
+import { UserInfoModel } from '@/models/user_info_model';
+import { prefsBackend, type PrefsBackend } from '@/platform/prefs';
+import { pushNamedAndRemoveAll } from '@/routes/navigator';
+import { DPayService } from '@/service/d_pay_service';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
+import { loading } from '@/widgets/loading';
+
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { LOGOUT_FAILED_TEXT, LOGOUT_OVERLAY_MS, logout } from './logout';
+
+jest.mock('@/routes/navigator', () => ({ pushNamedAndRemoveAll: jest.fn() }));
+
+const PHONE = '09012345678';
+const OTHER = '09011112222';
+const ORDER = { payNo: 'P1', amount: 1200, shopId: '1001' };
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ quiet: true });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  // The overlay's timer would outlive the test; HTTP and storage need no timers of the page's.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  loading.dismiss();
+});
+
+/** Every key the app stores, d払い entries of two phones included. */
+function seedEverything() {
+  void SpUtil.putString(PrefKeys.token, 'tok');
+  void SpUtil.putObject(PrefKeys.userModel, new UserInfoModel({ name: '山田 花子', token: 'tok' }));
+  void SpUtil.putString(PrefKeys.userPhone, PHONE);
+  void SpUtil.putString(PrefKeys.language, 'ja');
+  void SpUtil.putString(PrefKeys.userAge, '30');
+  void SpUtil.putString(PrefKeys.isFirstIn, '0');
+  void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
+  void SpUtil.putObject(PrefKeys.userOrderInfo, ORDER);
+  void SpUtil.putString(PrefKeys.userMsgInfo, '5');
+  void SpUtil.putInt(3);
+  for (const phone of [PHONE, OTHER]) {
+    void SpUtil.putString(PrefKeys.dpUserOpenId + phone, 'open');
+    void SpUtil.putString(PrefKeys.dpUserSubOpenId + phone, 'sub');
+    void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '1');
+    void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '1');
+  }
+}
+
+/** What the platform store holds once the writes have gone through. */
+async function persisted(): Promise<Record<string, unknown>> {
+  let stored: Record<string, unknown> = {};
+  await waitFor(async () => {
+    stored = Object.fromEntries(await prefsBackend.loadAll());
+    expect(stored[PrefKeys.isFirstIn]).toBe('0');
+  });
+  return stored;
+}
+
+function run(users = new UserStateModel(), phone = PHONE) {
+  return logout({ phone, users, dPayService: new DPayService() });
+}
+
+it('keeps only the first-run mark, pay support, last order, last notice and phone', async () => {
+  seedEverything();
+  const users = new UserStateModel();
+  const quit = jest.spyOn(users, 'quit');
+  tokenFlag.set(false);
+
+  await expect(run(users)).resolves.toBe(true);
+
+  expect(await persisted()).toEqual({
+    [PrefKeys.isFirstIn]: '0',
+    [PrefKeys.isPaySupport]: 'yes',
+    [PrefKeys.userOrderInfo]: JSON.stringify(ORDER),
+    [PrefKeys.userPhone]: PHONE,
+    [PrefKeys.userMsgInfo]: '5',
+  });
+  expect(SpUtil.getObject(PrefKeys.userOrderInfo)).toEqual(ORDER);
+  expect(quit).toHaveBeenCalledTimes(1);
+  expect(tokenFlag.expired).toBe(true);
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index');
+});
+
+it('asks the backend to cancel the d払い link first and goes on when it refuses', async () => {
+  seedEverything();
+  await expect(run()).resolves.toBe(true);
+  // The seeded backend user has no d払い link, so the cancellation is refused.
+  expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')[0]?.form).toMatchObject({
+    token: 'tok',
+    subOpenId: 'sub',
+  });
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index');
+});
+
+it('leaves out what was not stored: no pay-support value, order or notice comes back', async () => {
+  void SpUtil.putString(PrefKeys.token, 'tok');
+  void SpUtil.putString(PrefKeys.userPhone, PHONE);
+  await run();
+  expect(await persisted()).toEqual({
+    [PrefKeys.isFirstIn]: '0',
+    [PrefKeys.userPhone]: PHONE,
+  });
+  // The payment pages then read the restricted default, not an empty "open to all".
+  expect(SpUtil.getString(PrefKeys.isPaySupport, 'no')).toBe('no');
+  expect(SpUtil.getObject(PrefKeys.userOrderInfo)).toBeUndefined();
+});
+
+it('keeps a stored empty pay-support value as it was', async () => {
+  void SpUtil.putString(PrefKeys.isPaySupport, '');
+  await run();
+  expect((await persisted())[PrefKeys.isPaySupport]).toBe('');
+});
+
+it('hides the overlay 3 s after the clear was asked for', async () => {
+  // Without a stored user the d払い cancellation fails before any request.
+  const done = run();
+  await jest.advanceTimersByTimeAsync(0);
+  await done;
+  expect(loading.isShowing()).toBe(true);
+  await jest.advanceTimersByTimeAsync(LOGOUT_OVERLAY_MS - 1);
+  expect(loading.isShowing()).toBe(true);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(loading.isShowing()).toBe(false);
+});
+
+it('keeps the user logged in and says so when the store cannot be cleared', async () => {
+  const failing: PrefsBackend = {
+    ...prefsBackend,
+    clear: () => Promise.reject(new Error('disk full')),
+  };
+  resetSpUtilForTests(failing);
+  await SpUtil.getInstance();
+  void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
+  const users = new UserStateModel();
+  const quit = jest.spyOn(users, 'quit');
+  const snack = jest.fn();
+  const unregister = Utils.setSnackBarHost(snack);
+
+  await expect(run(users)).resolves.toBe(false);
+
+  unregister();
+  expect(snack).toHaveBeenCalledWith(LOGOUT_FAILED_TEXT);
+  expect(quit).not.toHaveBeenCalled();
+  expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  expect(SpUtil.getString(PrefKeys.isPaySupport)).toBe('yes');
+});

@@ -1,0 +1,93 @@
+import type { UserStateModel } from '@/common/user_state_model';
+import { pushNamedAndRemoveAll } from '@/routes/navigator';
+import { DPayService } from '@/service/d_pay_service';
+import { LogUtil } from '@/utils/log_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
+import { loading } from '@/widgets/loading';
+
+/** The overlay stays this long from the moment the store is asked to clear. */
+export const LOGOUT_OVERLAY_MS = 3000;
+
+/** The snack bar of a logout whose clearing of the preferences failed. */
+export const LOGOUT_FAILED_TEXT = 'ログアウトできませんでした。もう一度お試しください。';
+
+// SpUtil reads a missing key as its default: two different defaults tell "missing" from "".
+function storedText(key: string): string | undefined {
+  const value = SpUtil.getString(key, 'a');
+  return value === SpUtil.getString(key, 'b') ? value : undefined;
+}
+
+function storedObject(key: string): Record<string, unknown> | undefined {
+  try {
+    return SpUtil.getObject(key);
+  } catch (err) {
+    // A spoilt entry must not stop the logout; it is simply not kept.
+    LogUtil.e(`logout: "${key}" not kept: ${String(err)}`);
+    return undefined;
+  }
+}
+
+type Kept = {
+  paySupport: string | undefined;
+  order: Record<string, unknown> | undefined;
+  msgInfo: string | undefined;
+};
+
+// Only what was there comes back: a missing IS_PAY_SUPPORT written back as "" would read as
+// "payments open to every shop".
+function writeBack(kept: Kept, phone: string): void {
+  void SpUtil.putString(PrefKeys.isFirstIn, '0');
+  if (kept.paySupport !== undefined) void SpUtil.putString(PrefKeys.isPaySupport, kept.paySupport);
+  if (kept.order !== undefined) void SpUtil.putObject(PrefKeys.userOrderInfo, kept.order);
+  if (phone !== '') void SpUtil.putString(PrefKeys.userPhone, phone);
+  if (kept.msgInfo !== undefined) void SpUtil.putString(PrefKeys.userMsgInfo, kept.msgInfo);
+}
+
+export type LogoutOptions = {
+  /** The phone My page shows; it stays stored for the next login. */
+  phone: string;
+  users: UserStateModel;
+  dPayService?: DPayService;
+};
+
+/**
+ * Logs the phone out: cancels the d払い link at the backend (its failure is ignored), clears
+ * every preference but the first-run mark, the pay-support value, the last order, the last
+ * urgent notice and the phone, then forgets the user and opens a new tab page. When the store
+ * could not be cleared the user stays logged in and a snack bar says so. Gives whether the
+ * logout went through.
+ */
+export async function logout({
+  phone,
+  users,
+  dPayService = new DPayService(),
+}: LogoutOptions): Promise<boolean> {
+  loading.show();
+  try {
+    await SpUtil.getInstance();
+  } catch (err) {
+    loading.dismiss();
+    LogUtil.e(`logout: preferences not available: ${String(err)}`);
+    Utils.showSnackBar(LOGOUT_FAILED_TEXT);
+    return false;
+  }
+  const kept: Kept = {
+    order: storedObject(PrefKeys.userOrderInfo),
+    msgInfo: storedText(PrefKeys.userMsgInfo),
+    paySupport: storedText(PrefKeys.isPaySupport),
+  };
+  await dPayService.cancelAcceptPay().catch(() => undefined);
+  const clearing = SpUtil.clear() ?? Promise.resolve(false);
+  setTimeout(() => loading.dismiss(), LOGOUT_OVERLAY_MS);
+  const cleared = await clearing;
+  writeBack(kept, phone);
+  if (!cleared) {
+    Utils.showSnackBar(LOGOUT_FAILED_TEXT);
+    return false;
+  }
+  // Once the store is empty the user state must follow, whichever screen is shown by now.
+  users.quit();
+  pushNamedAndRemoveAll('/index');
+  return true;
+}

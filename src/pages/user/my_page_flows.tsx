@@ -1,0 +1,299 @@
+import type { ReactNode } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { UserStateModel } from '@/common/user_state_model';
+import { tokenFlag } from '@/common/token_flag';
+import { DeleteUserReq } from '@/models/delete_user_req';
+import type { JsonObject } from '@/models/json_readers';
+import { Colours } from '@/res/colours';
+import type { TextKey } from '@/res/strings';
+import { pushNamedAndRemoveAll } from '@/routes/navigator';
+import { pushForResult } from '@/routes/route_result';
+import type { DPayService } from '@/service/d_pay_service';
+import { displayErrorText } from '@/service/errors';
+import type { UserService } from '@/service/user_service';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { accountColours } from '@/views/account_colours';
+import {
+  DeletedSheet,
+  FirstWarningSheet,
+  PasswordSheet,
+  SecondWarningSheet,
+} from '@/views/delete_account_sheets';
+import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+
+import { forgetDPayLink } from './dpay_link';
+import { showIosAlert } from './ios_alert';
+import { logout } from './logout';
+
+/** Shown when the backend cannot say whether the d払い link may be cancelled. */
+export const DPAY_CHECK_FAILED_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：DP0005';
+
+/** What My page's flows need of the page. */
+export type MinePage = {
+  /** The registered phone, fixed when the page opened. */
+  readonly phone: string;
+  /** False once the page has closed: late answers then change nothing on it. */
+  isShown(): boolean;
+  /** The balance as received ("--" until one arrived). */
+  balanceText(): string;
+  stopBalanceSpinner(): void;
+  setLinked(linked: boolean): void;
+  t: (key: TextKey) => string;
+  users: UserStateModel;
+  userService: UserService;
+  dPayService: DPayService;
+};
+
+/** The token of the stored user record. */
+export function storedToken(): string | undefined {
+  try {
+    const token = SpUtil.getObject(PrefKeys.userModel)?.token;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The expired-login message; its confirm opens a new tab page with nothing under it. */
+export function showTokenExpired(t: MinePage['t']): void {
+  void showInfo(t('user_login_token_expired'), () => pushNamedAndRemoveAll('/index'), {
+    name: 'TOKEN_EXPIRED',
+  });
+}
+
+/**
+ * The balance request used as a check that the login still holds. Gives whether to go on: false
+ * after a failure (the expired-login message when the backend said so) or once the page closed.
+ * With `overlay` the loading overlay is hidden whenever it gives false.
+ */
+async function tokenCheck(page: MinePage, { overlay }: { overlay: boolean }): Promise<boolean> {
+  try {
+    await page.userService.getPoints(storedToken());
+  } catch {
+    if (overlay) loading.dismiss();
+    if (!page.isShown()) return false;
+    page.stopBalanceSpinner();
+    if (tokenFlag.expired) showTokenExpired(page.t);
+    return false;
+  }
+  if (page.isShown()) return true;
+  if (overlay) loading.dismiss();
+  return false;
+}
+
+function tipsText(answer: JsonObject | undefined): string {
+  const tips = answer?.tipsMsg;
+  return typeof tips === 'string' ? tips : '';
+}
+
+function logoutOf(page: MinePage): Promise<boolean> {
+  return logout({ phone: page.phone, users: page.users, dPayService: page.dPayService });
+}
+
+// ---- Logout ----
+
+/** Asks before logging out; the logout's navigation closes the alert. */
+export function showLogoutDialog(page: MinePage): Promise<void> {
+  const { t } = page;
+  return showIosAlert({
+    name: 'LOGOUT_ALERT',
+    title: t('tips'),
+    content: t('logout_tips'),
+    actions: [
+      {
+        text: t('cancel'),
+        color: accountColours.alertGrey,
+        onPress: (alert) => alert.close(),
+        testID: 'logout-cancel',
+      },
+      {
+        text: t('sign_out'),
+        color: Colours.app_bg,
+        onPress: () => void logoutOf(page),
+        testID: 'logout-confirm',
+      },
+    ],
+  });
+}
+
+// ---- Account deletion ----
+
+function showSheet(name: string, render: (sheet: DialogHandle<boolean>) => ReactNode) {
+  return dialogHost.show<boolean>({
+    name,
+    render,
+    placement: 'bottom',
+    barrierDismissible: true,
+  });
+}
+
+/** Leads through the two warnings to the password sheet; closing any of them ends it there. */
+export async function startDeletion(page: MinePage): Promise<void> {
+  const balance = page.balanceText();
+  const hasPoints = balance !== '--' && balance !== '0';
+  const first = await showSheet('DELETE_SHEET_1', (sheet) => (
+    <FirstWarningSheet
+      hasPoints={hasPoints}
+      balanceText={balance}
+      onNext={() => sheet.close(true)}
+      onClose={sheet.close}
+    />
+  ));
+  if (first !== true) return;
+  const second = await showSheet('DELETE_SHEET_2', (sheet) => (
+    <SecondWarningSheet onNext={() => sheet.close(true)} onClose={sheet.close} />
+  ));
+  if (second !== true) return;
+  await showSheet('DELETE_SHEET_PASSWORD', (sheet) => (
+    <PasswordSheet
+      phone={page.phone}
+      onDelete={(password) => void deleteAccount(page, password, sheet)}
+      onClose={sheet.close}
+    />
+  ));
+}
+
+/**
+ * The deletion from the password sheet. A refusal leaves the sheet open with the backend's text.
+ * Once the backend has deleted the account the phone always logs out, after the message of the
+ * d払い check (or the confirmation sheet) has closed.
+ */
+export async function deleteAccount(
+  page: MinePage,
+  password: string,
+  sheet: DialogHandle<boolean>,
+): Promise<void> {
+  loading.show();
+  const req = new DeleteUserReq({ phone: page.phone, password });
+  if (!(await tokenCheck(page, { overlay: true }))) return;
+  Keyboard.dismiss();
+  try {
+    await page.userService.delectInfo(req);
+  } catch (err) {
+    loading.dismiss();
+    void showInfo(displayErrorText(err));
+    return;
+  }
+  const thenLogout = () => void logoutOf(page);
+  let answer: JsonObject | undefined;
+  try {
+    answer = await page.dPayService.canCancelAccept();
+  } catch {
+    loading.dismiss();
+    sheet.close();
+    void showInfo(DPAY_CHECK_FAILED_TEXT).then(thenLogout);
+    return;
+  }
+  if (answer?.canCancel !== true) {
+    sheet.close();
+    loading.dismiss();
+    void showInfo(tipsText(answer)).then(thenLogout);
+    return;
+  }
+  await page.dPayService.cancelAcceptPay().catch(() => undefined);
+  loading.dismiss();
+  sheet.close();
+  forgetDPayLink(page.phone);
+  void showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />).then(thenLogout);
+}
+
+// ---- The d払い link ----
+
+/** Opens the acceptance page after a token check; a link made there shows after an alert. */
+export async function setDPayLink(page: MinePage): Promise<void> {
+  if (!(await tokenCheck(page, { overlay: false }))) return;
+  let result: boolean | undefined;
+  try {
+    result = await pushForResult<boolean>('/dPayAccept');
+  } catch {
+    return;
+  }
+  if (result !== true || !page.isShown()) return;
+  const { t } = page;
+  void showIosAlert({
+    name: 'DPAY_LINKED_ALERT',
+    title: t('dpay_tell_user_how_to_cancel_accept_text_title'),
+    content: t('dpay_tell_user_how_to_cancel_accept_text'),
+    actions: [
+      {
+        text: t('dpay_tell_user_how_to_cancel_accept_confirm_text'),
+        color: Colours.app_bg,
+        onPress: (alert) => {
+          if (page.isShown()) page.setLinked(true);
+          alert.close();
+        },
+      },
+    ],
+  });
+}
+
+/** Asks, then cancels the link at the backend and forgets it on the phone. */
+export function cancelDPayLink(page: MinePage): Promise<void> {
+  const { t } = page;
+  return showIosAlert({
+    name: 'DPAY_CANCEL_ALERT',
+    content: t('dpay_ask_user_cancel_accept_text'),
+    actions: [
+      {
+        text: t('dpay_user_not_cancel_accept_text'),
+        color: accountColours.alertGrey,
+        onPress: (alert) => alert.close(),
+      },
+      {
+        text: t('dpay_user_cancel_accept_text'),
+        color: Colours.app_bg,
+        onPress: (alert) => void confirmCancel(page, alert),
+        testID: 'dpay-cancel-confirm',
+      },
+    ],
+  });
+}
+
+async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void> {
+  loading.show();
+  if (!(await tokenCheck(page, { overlay: true }))) return;
+  let answer: JsonObject | undefined;
+  try {
+    answer = await page.dPayService.canCancelAccept();
+  } catch {
+    loading.dismiss();
+    void showInfo(DPAY_CHECK_FAILED_TEXT);
+    return;
+  }
+  if (answer?.canCancel !== true) {
+    alert.close();
+    loading.dismiss();
+    void showInfo(tipsText(answer));
+    return;
+  }
+  try {
+    await page.dPayService.cancelAcceptPay();
+  } catch (err) {
+    // The backend still holds the link, so the phone keeps it too.
+    loading.dismiss();
+    alert.close();
+    void showInfo(displayErrorText(err));
+    return;
+  }
+  loading.dismiss();
+  alert.close();
+  forgetDPayLink(page.phone);
+  const { t } = page;
+  void showIosAlert({
+    name: 'DPAY_CANCELLED_ALERT',
+    content: t('dpay_tell_user_has_cancel_accept_text'),
+    actions: [
+      {
+        text: t('dpay_tell_user_has_cancel_accept_confirm_text'),
+        color: Colours.app_bg,
+        onPress: (done) => {
+          done.close();
+          if (page.isShown()) page.setLinked(false);
+        },
+      },
+    ],
+  });
+}

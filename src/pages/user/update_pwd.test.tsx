@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/constant/settings';
+import { localizedText } from '@/res/localized_text';
+import type { TextKey } from '@/res/strings';
+import { pushNamedAndRemoveAll } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { networkErrorText } from '@/service/errors';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { UpdatePwd, changePwdProblem } from './update_pwd';
+
+jest.mock('@/routes/navigator', () => ({ pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() }));
+
+const ja = (key: TextKey) => localizedText({ languageCode: 'ja', countryCode: 'JP' }, key);
+
+describe('changePwdProblem', () => {
+  // Each row breaks one test and passes every test before it.
+  it.each<[string, [string, string, string], TextKey | undefined]>([
+    ['all three empty', ['', '', ''], 'old_password_empty_tip'],
+    ['kana in the current one', ['abcあ12', '', ''], 'register_pwd_rules'],
+    ['an ideograph in the current one', ['abc字12', '', ''], 'register_pwd_rules'],
+    ['a short current one', ['abc12', '', ''], 'register_pwd_rules'],
+    ['the new one empty', ['abc123', '', ''], 'new_password_empty_tip'],
+    ['kana in the new one', ['abc123', 'xyzの789', ''], 'register_pwd_rules'],
+    ['an ideograph in the new one', ['abc123', 'xyz字789', ''], 'register_pwd_rules'],
+    ['a new one of 17 characters', ['abc123', 'a'.repeat(17), ''], 'register_pwd_rules'],
+    ['the repetition empty', ['abc123', 'xyz789', ''], 'duplicate_new_password_empty_tip'],
+    ['kana in the repetition', ['abc123', 'xyz789', 'xyzカ789'], 'register_pwd_rules'],
+    ['an ideograph in the repetition', ['abc123', 'xyz789', 'xyz字789'], 'register_pwd_rules'],
+    ['a symbol in the repetition', ['abc123', 'xyz789', 'xyz-789'], 'register_pwd_rules'],
+    ['the new one as the current one', ['abc123', 'abc123', 'abc123'], 'not_old_password'],
+    [
+      'a repetition that differs',
+      ['abc123', 'xyz789', 'xyz788'],
+      'register_two_passwords_not_match',
+    ],
+    ['three good texts', ['abc123', 'xyz789', 'xyz789'], undefined],
+  ])('%s', (_, [current, next, again], problem) => {
+    expect(changePwdProblem(current, next, again)).toBe(problem);
+  });
+
+  it('takes the texts as typed, spaces included', () => {
+    expect(changePwdProblem(' abc123', 'xyz789', 'xyz789')).toBe('register_pwd_rules');
+  });
+});
+
+describe('the screen', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend({ quiet: true });
+  });
+  afterAll(() => backend.close());
+
+  beforeEach(async () => {
+    backend.reset();
+    jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    resetSpUtilForTests();
+    await SpUtil.getInstance();
+  });
+  afterEach(() => {
+    act(() => resetDialogHostForTests());
+  });
+
+  async function logInToken(): Promise<string> {
+    const res = await fetch(`${backend.origin}/prod-api/tolvanApi/muser/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        phone: '09012345678',
+        password: 'abc123',
+        'device.deviceId': 'd',
+        'device.company': 'c',
+        'device.model': 'm',
+        'device.osType': 'ANDROID',
+        'device.resolution': '1.0 * 2.0',
+        'device.version': '1&1',
+      }).toString(),
+    });
+    const token = ((await res.json()) as { data: { token: string } }).data.token;
+    void SpUtil.putString(PrefKeys.token, token);
+    return token;
+  }
+
+  function fill(current: string, next: string, again: string) {
+    renderInApp(<UpdatePwd {...({} as PageProps<'/UpdatePwd'>)} />);
+    fireEvent.changeText(screen.getByTestId('old-password'), current);
+    fireEvent.changeText(screen.getByTestId('new-password'), next);
+    fireEvent.changeText(screen.getByTestId('new-password-again'), again);
+    fireEvent.press(screen.getByTestId('change-password'));
+  }
+
+  it('shows the first problem and sends nothing', async () => {
+    await logInToken();
+    fill('abc123', 'abc123', 'abc123');
+    expect(await screen.findByText(ja('not_old_password') ?? '')).toBeTruthy();
+    expect(backend.control.requests('/muser/changePwd')).toHaveLength(0);
+  });
+
+  it('changes the password with the stored token and opens the login alone', async () => {
+    const token = await logInToken();
+    fill('abc123', 'xyz789', 'xyz789');
+    await waitFor(() => expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/login'));
+    expect(backend.control.requests('/muser/changePwd')[0]?.form.token).toBe(token);
+    expect(screen.queryByTestId('info-widget')).not.toBeOnTheScreen();
+    // The stored login is left for the login screen to replace.
+    expect(SpUtil.getString(PrefKeys.token)).toBe(token);
+  });
+
+  it.each<[string, () => void, string | RegExp]>([
+    ["the backend's refusal", () => undefined, '現在のパスワードが正しくありません'],
+    [
+      'the network text for a failed status',
+      () => backend.control.setFault({ path: '/muser/changePwd', kind: 'status', status: 502 }),
+      networkErrorText,
+    ],
+    [
+      'the transport error itself, not the network text',
+      () => backend.control.setFault({ path: '/muser/changePwd', kind: 'close' }),
+      /^SocketException: /,
+    ],
+  ])('shows %s and stays', async (_, fault, shown) => {
+    await logInToken();
+    fault();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fill('abd123', 'xyz789', 'xyz789');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(log.mock.calls.flat().join(' ')).toContain('ChangePwdResp error: ');
+    log.mockRestore();
+  });
+
+  it('hides each field until its own eye is tapped', () => {
+    renderInApp(<UpdatePwd {...({} as PageProps<'/UpdatePwd'>)} />);
+    const secure = () =>
+      ['old-password', 'new-password', 'new-password-again'].map(
+        (id) => screen.getByTestId(id).props.secureTextEntry as boolean,
+      );
+    expect(secure()).toEqual([true, true, true]);
+    fireEvent.press(screen.getByTestId('new-password-eye'));
+    expect(secure()).toEqual([true, false, true]);
+    expect(screen.getByTestId('new-password-eye').props.accessibilityLabel).toBe(
+      ja('barrier_password_display'),
+    );
+  });
+});

@@ -1,0 +1,17 @@
+import { argbToCss } from '@/res/colours';
+
+/** Colours of the account screens that are the same with and without high contrast. */
+export const accountColours = Object.freeze({
+  /** Behind the password-change and terms cards. */
+  pageBg: argbToCss(0xffcff8fe),
+  /** The eye buttons of the password fields. */
+  eye: argbToCss(0xff0a4653),
+  /** The deletion sheets' buttons, field border and warnings. */
+  danger: argbToCss(0xfff44336),
+  /** The grey action of an alert. */
+  alertGrey: argbToCss(0xff8e8e93),
+  /** The alert's face and its hairlines. */
+  alertFace: argbToCss(0xf2ffffff),
+  alertLine: argbToCss(0x4d3c3c43),
+  divider: argbToCss(0x1f000000),
+});
