@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevBackend } from '../dev-backend/server';
-import { findChromium } from '../e2e/harness';
+import { chromiumLaunchOptions, PHONE_SCREEN } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
@@ -46,13 +46,7 @@ function bundleSize(outDir: string): { js: number; gzip: number } {
 
 /** One cold load: a fresh context, so nothing comes from the cache of an earlier run. */
 async function loadOnce(browser: Browser, origin: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ja-JP',
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'ja-JP' });
   try {
     const page = await context.newPage();
     // Noted in the page as the node lands, so the wait's own polling adds nothing to the figure.
@@ -99,18 +93,7 @@ async function main(): Promise<void> {
     const app = await startDevBackend({ port: 0, webRoot: builds.app, quiet: true });
     const baseline = await startDevBackend({ port: 0, webRoot: builds.baseline, quiet: true });
     backends.push(app, baseline);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions());
 
     const loads: Record<'app' | 'baseline', Load[]> = { app: [], baseline: [] };
     for (let run = 0; run < RUNS; run++) {

@@ -5,17 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   accountPagesOnStack,
-  completeProfile,
-  navigate,
   openAt,
-  storedPref,
   shellPagesOnStack,
   waitForIndex,
   waitForRegisterInfo,
 } from './account_helpers';
+import { completeProfile, navigate, NETWORK_TEXT, SEEDED, storedPref } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 
-const NETWORK_TEXT = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
 const PHONE = '09077778888';
 const FIRST_PASSWORD = 'first123';
 const NEW_PASSWORD = 'second456';
@@ -80,7 +77,7 @@ describe('account entry', () => {
 
       const token = await storedPref(page, 'token');
       assert.ok(token);
-      await completeProfile(app.backend.origin, token);
+      await completeProfile(app, token);
 
       await navigate(page, '/login');
       await page.getByTestId('login-page').nth(1).waitFor();
@@ -148,12 +145,12 @@ describe('account entry', () => {
   it("shows the backend's text for a refused login and the network text without a backend", async () => {
     const { page } = await openAt(app, '/login');
     await withScreenshot(page, 'account_login_failures', async () => {
-      await logIn(page, '09012345678', 'wrong99');
+      await logIn(page, SEEDED.phone, 'wrong99');
       await page.getByText('携帯番号またはパスワードが正しくありません').waitFor();
       await page.getByRole('button', { name: '確認' }).click();
 
       app.backend.control.setFault({ path: '/muser/login', kind: 'close' });
-      await page.getByTestId('login-password').fill('abc123');
+      await page.getByTestId('login-password').fill(SEEDED.password);
       await page.getByTestId('login-submit').click();
       await page.getByText(NETWORK_TEXT).waitFor();
       app.backend.control.clearFaults();

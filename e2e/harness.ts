@@ -2,7 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 
@@ -24,21 +31,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export type AppUnderTest = {
-  backend: DevBackend;
-  browser: Browser;
-  /** A fresh browser context at a phone viewport, opened at the app. */
-  open(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
-  stop(): Promise<void>;
-};
-
-/** Starts the development backend serving the exported web app, and a headless Chromium. */
-export async function startApp(): Promise<AppUnderTest> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
-  }
-  const backend = await startDevBackend({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const browser = await chromium.launch({
+/** Headless Chromium without the background traffic that would add requests and noise. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -49,26 +44,64 @@ export async function startApp(): Promise<AppUnderTest> {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+  };
+}
+
+/** A phone's screen: the size the app is laid out for, with touch. */
+export const PHONE_SCREEN = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} satisfies BrowserContextOptions;
+
+export type OpenOptions = {
+  locale?: string;
+  /** Browser permissions granted up front, e.g. ['camera']. */
+  permissions?: string[];
+  /** Runs on the new page before the app first loads: init scripts, the page's clock. */
+  beforeLoad?: (page: Page) => Promise<void>;
+};
+
+export type AppUnderTest = {
+  backend: DevBackend;
+  browser: Browser;
+  /** A fresh browser context at a phone viewport, opened at the app. */
+  open(options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** Closes the contexts opened so far. */
+  closeContexts(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** Starts the development backend serving the exported web app, and a headless Chromium. */
+export async function startApp(): Promise<AppUnderTest> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const backend = await startDevBackend({ port: 0, webRoot: WEB_ROOT, quiet: true });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const contexts: BrowserContext[] = [];
+  const closeContexts = async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  };
   return {
     backend,
     browser,
     async open(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        ...PHONE_SCREEN,
         locale: options.locale ?? 'ja-JP',
+        permissions: options.permissions ?? [],
       });
       contexts.push(context);
       const page = await context.newPage();
+      await options.beforeLoad?.(page);
       await page.goto(backend.origin);
       return { context, page };
     },
+    closeContexts,
     async stop() {
-      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await closeContexts();
       await browser.close();
       await backend.close();
     },

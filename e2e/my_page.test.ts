@@ -1,18 +1,36 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import type { Page } from 'playwright-core';
+
 import {
+  completeProfile,
   freshPhone,
-  logInOnPage,
-  openMyPage,
   openPastFirstRun,
   phoneRegistered,
-  registerWithProfile,
+  SEEDED,
+  signUp,
   storedPref,
-} from './my_page_helpers';
+} from './app_helpers';
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
 
-const SEEDED = { phone: '09012345678', password: 'abc123' };
+/** Logs in on the login page, which must be open, and waits for the new tab page. */
+async function logInOnPage(page: Page, phone: string, password: string) {
+  const login = page.getByTestId('login-page');
+  await login.waitFor();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await login.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('index-page').waitFor();
+}
+
+/** From the tab page: the account tab, then My page with its balance loaded. */
+async function openMyPage(page: Page) {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('my-page').waitFor();
+  await page.getByTestId('my-page-balance').waitFor();
+}
 
 describe('My page', () => {
   let app: AppUnderTest;
@@ -67,7 +85,8 @@ describe('My page', () => {
 
   it('changes the password, logs in with the new one and deletes the account', async () => {
     const phone = freshPhone();
-    await registerWithProfile(app, phone, 'abc123');
+    const { token } = await signUp(app, phone, 'abc123');
+    await completeProfile(app, token);
     const { page } = await openPastFirstRun(app);
     await withScreenshot(page, 'my_page_delete', async () => {
       await page.getByTestId('tab-mine').click();

@@ -3,15 +3,33 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import {
   freshPhone,
+  logIn,
   navigate,
-  openLoggedIn,
-  profileDictLangs,
-  signUpAndLogIn,
+  openPastFirstRun,
+  signUp,
   storedPref,
-} from './profile_helpers';
+  type UserRecord,
+} from './app_helpers';
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+
+const PASSWORD = 'abc123';
+
+/** A new account logged in, as the sign-up screen leaves it: a token and no name yet. */
+async function signUpAndLogIn(app: AppUnderTest, phone: string): Promise<UserRecord> {
+  await signUp(app, phone, PASSWORD);
+  return logIn(app, phone, PASSWORD);
+}
+
+/** The `lang` of each recorded request to the profile's three dictionaries. */
+function profileDictLangs(app: AppUnderTest): string[] {
+  const types = ['tolvan_muser_age_range', 'tolvan_user_sex', 'tolvan_muser_relation'];
+  return app.backend.control
+    .requests('/dict/list')
+    .filter((r) => types.includes(String(r.query.dictType)))
+    .map((r) => String(r.query.lang));
+}
 
 async function until(test: () => boolean, timeoutMs = 5000) {
   for (const end = Date.now() + timeoutMs; !test();) {
@@ -34,7 +52,7 @@ describe('profile form and member information', () => {
   it('completes a new profile with a picked address, logs in, and shows it back', async () => {
     const phone = freshPhone();
     const user = await signUpAndLogIn(app, phone);
-    const { page } = await openLoggedIn(app, user);
+    const { page } = await openPastFirstRun(app, { user });
     await withScreenshot(page, 'profile_complete', async () => {
       await navigate(page, '/registerInfo');
       await page.getByTestId('register-info-page').waitFor();
@@ -100,7 +118,7 @@ describe('profile form and member information', () => {
 
   it('sends "en-US" with the dictionaries and the post-code lookup in an English browser', async () => {
     const user = await signUpAndLogIn(app, freshPhone());
-    const { page } = await openLoggedIn(app, user, { locale: 'en-US' });
+    const { page } = await openPastFirstRun(app, { user, locale: 'en-US' });
     await withScreenshot(page, 'profile_english', async () => {
       await navigate(page, '/registerInfo');
       await chip(page, 'Female').waitFor();

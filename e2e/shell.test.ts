@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { NETWORK_TEXT } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
-
-const NETWORK_TEXT = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
 
 describe('app shell', () => {
   let app: AppUnderTest;

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import { NETWORK_TEXT } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
-import {
-  NETWORK_TEXT,
-  closeTabPages,
-  openLink,
-  openTabPage,
-  routeScreen,
-} from './tab_page_helpers';
+import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 
 const URGENT_TITLE = '【重要】システムメンテナンスのお知らせ';
 const LINK = 'sorabepay-pro://sorabepay';
@@ -20,7 +15,7 @@ describe('tab page', () => {
   });
   after(() => app.stop());
   beforeEach(() => app.backend.reset());
-  afterEach(() => closeTabPages());
+  afterEach(() => app.closeContexts());
 
   const lockReply = (body: object) =>
     app.backend.control.setFault({

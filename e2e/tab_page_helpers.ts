@@ -1,86 +1,20 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { logIn, openPastFirstRun, SEEDED, type PastFirstRunOptions } from './app_helpers';
 import type { AppUnderTest } from './harness';
 
-export const NETWORK_TEXT = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
-
-/** The seeded user with a complete profile. */
-const USER = { phone: '09012345678', password: 'abc123' };
-
-/** Logs the seeded user in straight through the backend; gives the reply's user record. */
-export async function loginRecord(origin: string): Promise<Record<string, unknown>> {
-  const fields: Record<string, string> = {
-    ...USER,
-    'device.deviceId': 'e2e',
-    'device.company': 'e2e',
-    'device.model': 'e2e',
-    'device.osType': 'WEB',
-    'device.resolution': '780.0 * 1688.0',
-    'device.version': '&1.0.0',
-    'device.uniqueId': 'e2e',
-  };
-  const res = await fetch(`${origin}/prod-api/tolvanApi/muser/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const reply = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
-  if (reply.code !== 200) throw new Error(`login refused: ${reply.msg}`);
-  return reply.data;
-}
-
-export type TabPageOptions = {
-  /** Start with a stored login, as after an earlier session. */
+export type TabPageOptions = Omit<PastFirstRunOptions, 'user'> & {
+  /** Start with the seeded account's stored login, as after an earlier session. */
   loggedIn?: boolean;
-  /** Browser permissions granted up front, e.g. ['camera']. */
-  permissions?: string[];
-  /** Take over the page's clock before it loads, so tests can move time on. */
-  clock?: boolean;
 };
 
-const contexts: BrowserContext[] = [];
-
-/**
- * A context past its first start, at the tab page. The stored preferences are written before
- * the app loads (SpUtil keeps `sp:<key>` with a JSON-encoded value; the user record is itself
- * a JSON text).
- */
+/** A context past its first start, at the tab page. */
 export async function openTabPage(
   app: AppUnderTest,
-  options: TabPageOptions = {},
+  { loggedIn, ...options }: TabPageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ja-JP',
-    permissions: options.permissions ?? [],
-  });
-  contexts.push(context);
-  const prefs: Record<string, string> = { IS_FIRST_IN: '0' };
-  if (options.loggedIn) {
-    const user = await loginRecord(app.backend.origin);
-    prefs.token = String(user.token);
-    prefs.user_model = JSON.stringify(user);
-  }
-  await context.addInitScript((values) => {
-    // Only once per context: a reload must keep what the app stored itself.
-    if (localStorage.getItem('sp:IS_FIRST_IN') !== null) return;
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`sp:${key}`, JSON.stringify(value));
-    }
-  }, prefs);
-  const page = await context.newPage();
-  if (options.clock) await page.clock.install();
-  await page.goto(app.backend.origin);
-  await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
-  return { context, page };
-}
-
-/** Closes the contexts `openTabPage` made. */
-export async function closeTabPages(): Promise<void> {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  const user = loggedIn ? await logIn(app, SEEDED.phone, SEEDED.password) : undefined;
+  return openPastFirstRun(app, { ...options, user });
 }
 
 /**

@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
 import { DictReq } from '@/models/dict_req';
-import { LoginReq } from '@/models/login_req';
 import { UserInfoModel } from '@/models/user_info_model';
 import { networkErrorText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { seededLoginReq, setUpDevBackend } from '../../jest/dev_backend';
 import { tokenFlag } from './token_flag';
 import {
   LOGIN_EXPIRED_TEXT,
@@ -22,32 +18,13 @@ import {
 
 const PHONE = '09012345678';
 const NO_NAME_PHONE = '09011112222';
-const device = new Device({
-  deviceId: 'd',
-  company: 'c',
-  model: 'm',
-  osType: 'ANDROID',
-  resolution: '1080.0 * 2400.0',
-  version: '14&1.0.0',
-  uniqueId: 'u',
-});
-const loginReq = (phone = PHONE, password = 'abc123') => new LoginReq({ phone, password, device });
+const loginReq = seededLoginReq;
 
-let backend: DevBackend;
+const backend = setUpDevBackend();
 let model: UserStateModel;
 let notified: number;
 
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.reset();
-  backend.control.clearFaults();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
+beforeEach(() => {
   // As at process start.
   tokenFlag.set(true);
   model = new UserStateModel();

@@ -1,3 +1,5 @@
+import type { FormFields } from '@/service/url_encoding';
+
 import { optText } from './json_readers';
 
 export type DeviceFields = {
@@ -45,6 +47,20 @@ export class Device implements DeviceFields {
       version: optText(json.version, 'device.version'),
       uniqueId: optText(json.uniqueId, 'device.uniqueId'),
     });
+  }
+
+  /** The device's form fields in the order the backend reads them; the login also sends its unique id. */
+  toFormFields({ withUniqueId }: { withUniqueId: boolean }): FormFields {
+    const fields: Record<string, string | undefined> = {
+      'device.deviceId': this.deviceId,
+      'device.company': this.company,
+      'device.model': this.model,
+      'device.osType': this.osType,
+      'device.resolution': this.resolution,
+      'device.version': this.version,
+    };
+    if (withUniqueId) fields['device.uniqueId'] = this.uniqueId;
+    return fields;
   }
 
   toJson(): DeviceJson {

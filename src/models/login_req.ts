@@ -17,17 +17,10 @@ export class LoginReq {
 
   /** The form fields in the order the backend documents them; a missing device fact stays missing. */
   toJson(): FormFields {
-    const d = this.device;
     return {
       phone: this.phone,
       password: this.password,
-      'device.deviceId': d.deviceId,
-      'device.company': d.company,
-      'device.model': d.model,
-      'device.osType': d.osType,
-      'device.resolution': d.resolution,
-      'device.version': d.version,
-      'device.uniqueId': d.uniqueId,
+      ...this.device.toFormFields({ withUniqueId: true }),
     };
   }
 }

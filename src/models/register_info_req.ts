@@ -41,7 +41,6 @@ export class RegisterInfoReq {
 
   /** Six device fields: the profile never sends the device's unique id. */
   toJson(): FormFields {
-    const d = this.device;
     return {
       name: this.name,
       address: this.address,
@@ -51,12 +50,7 @@ export class RegisterInfoReq {
       sex: this.sex,
       ageRange: this.ageRange,
       token: this.token,
-      'device.deviceId': d.deviceId,
-      'device.company': d.company,
-      'device.model': d.model,
-      'device.osType': d.osType,
-      'device.resolution': d.resolution,
-      'device.version': d.version,
+      ...this.device.toFormFields({ withUniqueId: false }),
     };
   }
 }

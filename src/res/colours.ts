@@ -84,6 +84,8 @@ export const fixedColours = Object.freeze({
   progress: argbToCss(0xff666666),
   /** The usual fill of an empty list. */
   noDataBackground: argbToCss(0xffcef8ff),
+  /** The dark teal of the account screens' icons, texts and chosen chips. */
+  accountInk: argbToCss(0xff0a4653),
 });
 
 /** `normal` or `high` by the high-contrast setting at the moment of the call. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Palette } from './colours';
+import { fixedColours, type Palette } from './colours';
 
 function gap(size: { height: number } | { width: number }) {
   return createElement(View, { style: size, 'aria-hidden': true });
@@ -26,3 +26,17 @@ export const TextStyles = {
     color: colours.text_dark,
   }),
 };
+
+/** The white, lightly shadowed card that holds a page's content. */
+export const cardStyle = (colours: Palette): ViewStyle => ({
+  margin: 10,
+  paddingHorizontal: 16,
+  paddingTop: 13,
+  borderRadius: 6,
+  backgroundColor: fixedColours.white,
+  shadowColor: colours.grey,
+  shadowOffset: { width: 0, height: 1 },
+  shadowRadius: 2,
+  shadowOpacity: 1,
+  elevation: 2,
+});

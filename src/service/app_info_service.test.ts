@@ -1,26 +1,16 @@
 import { tokenFlag } from '@/common/token_flag';
-import { settings } from '@/constant/settings';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { AppInfoService } from './app_info_service';
 
-let backend: DevBackend;
+const backend = setUpDevBackend({ freshPrefs: false });
 const service = new AppInfoService();
 const PATH = '/appinfo/detail';
 
-type Fault = Parameters<DevBackend['control']['setFault']>[0];
-const fault = (f: Fault) => () => backend.control.setFault(f);
+const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (body: string) => fault({ path: PATH, kind: 'reply', body });
 
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.control.clearFaults();
-  tokenFlag.set(true);
-});
+beforeEach(() => tokenFlag.set(true));
 afterEach(() => expect(tokenFlag.expired).toBe(true));
 
 it('reads the terms of use', async () => {

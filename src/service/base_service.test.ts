@@ -1,26 +1,20 @@
 import { tokenFlag } from '@/common/token_flag';
 import { settings } from '@/constant/settings';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { startDevBackend } from '../../dev-backend/server';
+import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
 import { BaseService, networkErrorText } from './base_service';
 import { displayErrorText } from './errors';
 import { orderedEntries } from './json_reader';
 
-let backend: DevBackend;
+const backend = setUpDevBackend({ freshPrefs: false });
 const service = new BaseService();
 const url = (path: string) => `${backend.origin}/prod-api/tolvanApi${path}`;
 const PATH = '/probe';
 
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.control.clearFaults();
-  tokenFlag.set(false);
-});
+beforeEach(() => tokenFlag.set(false));
 
-const reply = (body: string) => backend.control.setFault({ path: PATH, kind: 'reply', body });
+const reply = (body: string) => cannedReply(backend, PATH, body);
 
 type Outcome = { strict: string | 'reply'; lenient: 'reply' | 'nothing' | string; flag: boolean };
 

@@ -1,57 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { tokenFlag } from '@/common/token_flag';
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
-import { LoginReq } from '@/models/login_req';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import {
+  expectOutcome,
+  logInSeededUser,
+  setUpDevBackend,
+  type DevFault,
+  type Outcome,
+} from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { DPayService, NO_STORED_USER_TEXT, NO_SUB_OPEN_ID_TEXT } from './d_pay_service';
-import { UserService } from './user_service';
 
 const PHONE = '09012345678';
-let backend: DevBackend;
+const backend = setUpDevBackend();
 const service = new DPayService();
 let token: string;
 
-type Fault = Parameters<DevBackend['control']['setFault']>[0];
-const fault = (f: Fault) => () => backend.control.setFault(f);
+const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (path: string, body: string) => fault({ path, kind: 'reply', body });
 type Flag = { before: boolean; after: boolean };
-type Outcome = { gives: unknown } | { fails: RegExp | string | typeof TypeError };
 
-async function expectOutcome(result: Promise<unknown>, outcome: Outcome) {
-  if ('gives' in outcome) await expect(result).resolves.toEqual(outcome.gives);
-  else if (typeof outcome.fails === 'function')
-    await expect(result).rejects.toBeInstanceOf(outcome.fails);
-  else await expect(result).rejects.toThrow(outcome.fails);
-}
-
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.reset();
-  backend.control.clearFaults();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-  const device = new Device({
-    deviceId: 'd',
-    company: 'c',
-    model: 'm',
-    osType: 'ANDROID',
-    resolution: '1080.0 * 2400.0',
-    version: '14&1.0.0',
-    uniqueId: 'u',
-  });
-  token = (
-    await new UserService().login(new LoginReq({ phone: PHONE, password: 'abc123', device }))
-  ).token!;
+  token = await logInSeededUser(PHONE);
 });
 
 describe.each([

@@ -1,61 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { tokenFlag } from '@/common/token_flag';
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
-import { LoginReq } from '@/models/login_req';
 import { readNoticeRecord } from '@/models/notice_record';
 import { parseBackendDate } from '@/utils/date_parser';
-import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import {
+  expectOutcome,
+  logInSeededUser,
+  setUpDevBackend,
+  type DevFault,
+  type Outcome,
+} from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { NoticeService } from './notice_service';
-import { UserService } from './user_service';
 
-let backend: DevBackend;
+const backend = setUpDevBackend();
 const service = new NoticeService();
 
-type Fault = Parameters<DevBackend['control']['setFault']>[0];
-const fault = (f: Fault) => () => backend.control.setFault(f);
+const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (path: string, body: string) => fault({ path, kind: 'reply', body });
-type Outcome = { gives: unknown } | { fails: RegExp | string | typeof TypeError };
-
-async function expectOutcome(result: Promise<unknown>, outcome: Outcome) {
-  if ('gives' in outcome) await expect(result).resolves.toEqual(outcome.gives);
-  else if (typeof outcome.fails === 'function')
-    await expect(result).rejects.toBeInstanceOf(outcome.fails);
-  else await expect(result).rejects.toThrow(outcome.fails);
-}
-
-async function logIn(): Promise<string> {
-  const device = new Device({
-    deviceId: 'd',
-    company: 'c',
-    model: 'm',
-    osType: 'IOS',
-    resolution: '1170.0 * 2532.0',
-    version: '17.5&1.0.0',
-    uniqueId: 'u',
-  });
-  const user = await new UserService().login(
-    new LoginReq({ phone: '09012345678', password: 'abc123', device }),
-  );
-  return user.token!;
-}
-
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.reset();
-  backend.control.clearFaults();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-});
 
 describe('the calls that read their replies themselves leave the flag alone', () => {
   beforeEach(() => tokenFlag.set(true));
@@ -184,7 +145,7 @@ describe('the calls that read their replies themselves leave the flag alone', ()
     });
 
     it('gives the payment notices of the logged-in user', async () => {
-      await logIn();
+      await logInSeededUser();
       tokenFlag.set(true);
       const result = await service.findOtherList(1);
       expect(result).toMatchObject({ code: 200, data: { isHasNextPage: expect.any(Boolean) } });
@@ -252,7 +213,7 @@ describe('scanLock', () => {
   });
 
   it('sends the stored token and gives the lock', async () => {
-    const token = await logIn();
+    const token = await logInSeededUser();
     await expect(service.scanLock()).resolves.toBe(false);
     expect(backend.control.requests(PATH)[0]!.query).toEqual({ token });
   });

@@ -1,22 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { tokenFlag } from '@/common/token_flag';
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
-import { LoginReq } from '@/models/login_req';
 import type { OrderRequest } from '@/models/order_request';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { logInSeededUser, setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { OrderService, type OrderFields } from './order_service';
-import { UserService } from './user_service';
 
-let backend: DevBackend;
+const backend = setUpDevBackend();
 const service = new OrderService();
 let token: string;
 
-type Fault = Parameters<DevBackend['control']['setFault']>[0];
-const fault = (f: Fault) => () => backend.control.setFault(f);
+const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (path: string, body: string) => fault({ path, kind: 'reply', body });
 const storedOrder = () => SpUtil.getObject(PrefKeys.userOrderInfo);
 
@@ -28,34 +21,8 @@ const pointsOrder = (): OrderRequest => ({
   shopId: '1001',
 });
 
-async function logIn(): Promise<string> {
-  const device = new Device({
-    deviceId: 'd',
-    company: 'c',
-    model: 'm',
-    osType: 'ANDROID',
-    resolution: '1080.0 * 2400.0',
-    version: '14&1.0.0',
-    uniqueId: 'u',
-  });
-  const user = await new UserService().login(
-    new LoginReq({ phone: '09012345678', password: 'abc123', device }),
-  );
-  return user.token!;
-}
-
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.reset();
-  backend.control.clearFaults();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-  token = await logIn();
+  token = await logInSeededUser();
 });
 
 describe('payOrder', () => {

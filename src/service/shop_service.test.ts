@@ -1,27 +1,20 @@
 import { tokenFlag } from '@/common/token_flag';
-import { settings } from '@/constant/settings';
 import { TolvanShop } from '@/models/tolvan_shop';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import {
+  expectOutcome,
+  setUpDevBackend,
+  type DevFault,
+  type Outcome,
+} from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { ShopService } from './shop_service';
 
-let backend: DevBackend;
+const backend = setUpDevBackend({ freshPrefs: false });
 const service = new ShopService();
 
-type Fault = Parameters<DevBackend['control']['setFault']>[0];
-const fault = (f: Fault) => () => backend.control.setFault(f);
+const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (path: string, body: string) => fault({ path, kind: 'reply', body });
-
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.reset();
-  backend.control.clearFaults();
-});
 
 // No shop call decodes a reply into the token-expired flag: a set flag stays set.
 async function withFlagKept<T>(call: () => Promise<T>): Promise<T> {
@@ -30,18 +23,6 @@ async function withFlagKept<T>(call: () => Promise<T>): Promise<T> {
     return await call();
   } finally {
     expect(tokenFlag.expired).toBe(true);
-  }
-}
-
-type Outcome = { gives: unknown } | { fails: RegExp | string | typeof TypeError };
-
-async function expectOutcome(result: Promise<unknown>, outcome: Outcome) {
-  if ('gives' in outcome) {
-    await expect(result).resolves.toEqual(outcome.gives);
-  } else if (typeof outcome.fails === 'function') {
-    await expect(result).rejects.toBeInstanceOf(outcome.fails);
-  } else {
-    await expect(result).rejects.toThrow(outcome.fails);
   }
 }
 

@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { tokenFlag } from '@/common/token_flag';
-import { settings } from '@/constant/settings';
 import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
 import { DeleteUserReq } from '@/models/delete_user_req';
 import { Device } from '@/models/device';
@@ -11,9 +8,9 @@ import { PostCodeReq } from '@/models/post_code_req';
 import { RegisterInfoReq } from '@/models/register_info_req';
 import { RegisterReq } from '@/models/register_req';
 import { SendSmsReq } from '@/models/send_sms_req';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { UserService } from './user_service';
 
@@ -22,7 +19,7 @@ const NEW_USER_PHONE = '09011112222';
 const PASSWORD = 'abc123';
 const JA = { languageCode: 'ja', countryCode: 'JP' };
 
-let backend: DevBackend;
+const backend = setUpDevBackend();
 const service = new UserService();
 
 const device = () =>
@@ -37,23 +34,10 @@ const device = () =>
   });
 const loginReq = (phone = PHONE, password = PASSWORD) =>
   new LoginReq({ phone, password, device: device() });
-const reply = (path: string, body: string) =>
-  backend.control.setFault({ path, kind: 'reply', body });
+const reply = (path: string, body: string) => cannedReply(backend, path, body);
 const storedUser = () => SpUtil.getObject(PrefKeys.userModel);
 
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  await backend.reset();
-  backend.control.clearFaults();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-  tokenFlag.set(true);
-});
+beforeEach(() => tokenFlag.set(true));
 
 describe('login', () => {
   it('stores the token, the record without password and the typed phone', async () => {

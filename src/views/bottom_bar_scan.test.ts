@@ -1,21 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
-import { LoginReq } from '@/models/login_req';
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
 import { networkErrorText } from '@/service/errors';
-import { UserService } from '@/service/user_service';
-import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { cannedReply, logInSeededUser, setUpDevBackend } from '../../jest/dev_backend';
 import { requestScan } from './bottom_bar_scan';
 
 jest.mock('@/routes/navigator', () => ({ pushNamed: jest.fn() }));
@@ -28,38 +22,16 @@ const loggedIn = { isLoggedIn: () => true };
 const loggedOut = { isLoggedIn: () => false };
 const askCamera = jest.mocked(cameraPermission.request);
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  backend.reset();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
   resetDialogHostForTests();
-  const device = new Device({
-    deviceId: 'd',
-    company: 'c',
-    model: 'm',
-    osType: 'IOS',
-    resolution: '1170.0 * 2532.0',
-    version: '17.5&1.0.0',
-    uniqueId: 'u',
-  });
-  await new UserService().login(new LoginReq({ phone: '09012345678', password: 'abc123', device }));
+  await logInSeededUser();
 });
 
 const lockReply = (data: unknown) =>
-  backend.control.setFault({
-    path: PATH,
-    kind: 'reply',
-    body: JSON.stringify({ code: 200, msg: '', data }),
-  });
+  cannedReply(backend, PATH, JSON.stringify({ code: 200, msg: '', data }));
 
 it('sends a logged-out user to the login at once, with no overlay and no request', async () => {
   const shown = jest.spyOn(loading, 'show');

@@ -36,7 +36,7 @@ export function toggleAt(
 
 export const chipColours = Object.freeze({
   checkedText: fixedColours.white,
-  checkedFill: argbToCss(0xff0a4653),
+  checkedFill: fixedColours.accountInk,
   text: argbToCss(0xff333333),
   fill: argbToCss(0xffe5e5e5),
 });

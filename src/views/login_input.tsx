@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { argbToCss, useColours } from '@/res/colours';
+import { argbToCss, fixedColours, useColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -14,7 +14,7 @@ import { CodeButton } from './login_input_code_button';
 import { EyeIcon } from './login_input_icons';
 
 /** The dark teal of the account screens' titles, icons and focused underline. */
-export const LOGIN_INK = argbToCss(0xff0a4653);
+export const LOGIN_INK = fixedColours.accountInk;
 const UNDERLINE = argbToCss(0xffe6e6e6);
 
 export type LoginItemNewProps = {

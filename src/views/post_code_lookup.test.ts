@@ -1,43 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
-import { LoginReq } from '@/models/login_req';
 import { networkErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
-import { resetSpUtilForTests, SpUtil } from '@/utils/sp_util';
 
-import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { logInSeededUser, setUpDevBackend } from '../../jest/dev_backend';
 import { lookUpPostCode, postCodeChange, type PostCodeOutcome } from './post_code_lookup';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
 const service = new UserService();
 let token = '';
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-  const device = new Device({
-    deviceId: 'd',
-    company: 'c',
-    model: 'm',
-    osType: 'WEB',
-    resolution: '1.0 * 1.0',
-    version: '1&1',
-    uniqueId: 'u',
-  });
-  const user = await service.login(
-    new LoginReq({ phone: '09011112222', password: 'abc123', device }),
-  );
-  token = user.token ?? '';
+  token = await logInSeededUser('09011112222');
 });
 
 describe('postCodeChange', () => {

@@ -1,28 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/constant/settings';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { ExemptionClause, termsHtml } from './exemption_clause';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
 
 const NONE = 'ユーザーの指示は改善されています。後で確認してください';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-});
+const backend = setUpDevBackend({ freshPrefs: false });
 afterEach(() => {
   act(() => resetDialogHostForTests());
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '@/models/json_readers';
 import { HtmlView } from '@/platform/html_view';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
@@ -79,20 +80,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    card: {
-      flex: 1,
-      margin: 10,
-      paddingHorizontal: 16,
-      paddingTop: 13,
-      borderRadius: 6,
-      backgroundColor: fixedColours.white,
-      shadowColor: c.grey,
-      shadowOffset: { width: 0, height: 1 },
-      shadowRadius: 2,
-      shadowOpacity: 1,
-      elevation: 2,
-      overflow: 'hidden',
-    },
+    card: { ...cardStyle(c), flex: 1, overflow: 'hidden' },
   });
 
 const styles = StyleSheet.create({

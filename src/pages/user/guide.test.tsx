@@ -1,34 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/constant/settings';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { UserService } from '@/service/user_service';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { cannedReply, setUpDevBackend } from '../../../jest/dev_backend';
 import { GuidePage, guidePictureUrls, guideSettings, loadGuidePictures } from './guide';
 
 jest.mock('@/routes/navigator', () => ({ pushReplacementNamed: jest.fn() }));
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend({ freshPrefs: false });
 beforeEach(() => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
   jest.mocked(pushReplacementNamed).mockClear();
 });
 
 const settingsReply = (data: string) =>
-  backend.control.setFault({
-    path: '/dict/list',
-    kind: 'reply',
-    body: `{"code":200,"msg":"","data":${data}}`,
-    times: 1,
-  });
+  cannedReply(backend, '/dict/list', `{"code":200,"msg":"","data":${data}}`, 1);
 
 describe('guideSettings', () => {
   it.each<[string, [string, string][], string, string]>([

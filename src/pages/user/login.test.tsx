@@ -1,18 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
-import { settings } from '@/constant/settings';
 import type { DevicePlatform } from '@/platform/device';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGIN_PASSWORD_RULE_TEXT, LoginPage } from './login';
 
 jest.mock('@/routes/navigator', () => ({
@@ -39,19 +37,10 @@ jest.mock('@/platform/device', () => {
   return { devicePlatform: platform };
 });
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+beforeEach(() => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
 });
 afterEach(() => {
   act(() => resetDialogHostForTests());

@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { tokenFlag } from '@/common/token_flag';
 import { UserStateModel } from '@/common/user_state_model';
-import { settings } from '@/constant/settings';
 import { UserInfoModel } from '@/models/user_info_model';
 import { prefsBackend, type PrefsBackend } from '@/platform/prefs';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
@@ -12,7 +10,7 @@ import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { loading } from '@/widgets/loading';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGOUT_FAILED_TEXT, LOGOUT_OVERLAY_MS, logout } from './logout';
 
 jest.mock('@/routes/navigator', () => ({ pushNamedAndRemoveAll: jest.fn() }));
@@ -21,19 +19,10 @@ const PHONE = '09012345678';
 const OTHER = '09011112222';
 const ORDER = { payNo: 'P1', amount: 1200, shopId: '1001' };
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+beforeEach(() => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
   // The overlay's timer would outlive the test; HTTP and storage need no timers of the page's.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });

@@ -1,26 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/constant/settings';
 import type { DictReq } from '@/models/dict_req';
 import { UserInfoModel } from '@/models/user_info_model';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { MemberInfoPage } from './member_info';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
 const HANAKO = new UserInfoModel({
   name: '山田 花子',
@@ -34,12 +28,7 @@ const HANAKO = new UserInfoModel({
   relation: ['1'],
 });
 
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
+beforeEach(() => {
   void SpUtil.putString(PrefKeys.userPhone, '09012345678');
 });
 

@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { userStateModel } from '@/common/user_state_model';
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
-import { LoginReq } from '@/models/login_req';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { Mine } from './my_page';
 import { DPAY_CHECK_FAILED_TEXT } from './my_page_flows';
 
@@ -26,30 +22,12 @@ jest.mock('@/routes/route_result', () => ({ pushForResult: jest.fn(), popWithRes
 const PHONE = '09012345678';
 const EXPIRED_TEXT = 'このアカウントは既に他の端末でログインしています。同時ログインはできません。';
 const TIPS = 'd払いで処理中のお支払いがあるため、現在は解除できません。';
-const DEVICE = new Device({
-  deviceId: 'AP2A',
-  company: 'Google',
-  model: 'husky',
-  osType: 'ANDROID',
-  resolution: '1080.0 * 2400.0',
-  version: '15&1.0.0',
-  uniqueId: 'android-id',
-});
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-  await userStateModel.login(new LoginReq({ phone: PHONE, password: 'abc123', device: DEVICE }));
+  await userStateModel.login(seededLoginReq(PHONE));
   expect(userStateModel.isLoggedIn()).toBe(true);
 });
 afterEach(() => {
@@ -57,7 +35,7 @@ afterEach(() => {
 });
 
 function reply(path: string, body: string, times = 1) {
-  backend.control.setFault({ path, kind: 'reply', body, times });
+  cannedReply(backend, path, body, times);
 }
 
 async function renderMine() {

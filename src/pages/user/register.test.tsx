@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/constant/settings';
 import { pop, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { RegisterPage, registerFormProblem, type RegisterFields } from './register';
 
 jest.mock('@/routes/navigator', () => ({
@@ -22,21 +20,12 @@ jest.mock('@/routes/navigator', () => ({
 const NEW_PHONE = '09055556666';
 const REGISTERED = '09012345678';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
-beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+beforeEach(() => {
   jest.clearAllMocks();
   // The screen logs its outcomes; keep the test output quiet.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
 });
 afterEach(() => {
   act(() => resetDialogHostForTests());

@@ -1,20 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
-import { settings } from '@/constant/settings';
-import { Device } from '@/models/device';
 import type { DictReq } from '@/models/dict_req';
-import { LoginReq } from '@/models/login_req';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText, transportError } from '@/service/errors';
 import { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { EMAIL_MAX_LENGTH, RegisterInfoPage, emailFits } from './register_info';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushNamedAndRemoveAll: jest.fn() }));
@@ -39,42 +35,17 @@ jest.mock('@/platform/device', () => ({
 // The seeded account that has signed up but not given its profile yet.
 const NEW_PHONE = '09011112222';
 
-const loginAgain = () =>
-  new UserService().login(
-    new LoginReq({
-      phone: NEW_PHONE,
-      password: 'abc123',
-      device: new Device({
-        deviceId: 'test',
-        company: 'test',
-        model: 'test',
-        osType: 'ANDROID',
-        resolution: '1.0 * 1.0',
-        version: '15&1.2.0',
-        uniqueId: 'test',
-      }),
-    }),
-  );
+const loginAgain = () => logInSeededUser(NEW_PHONE);
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+const backend = setUpDevBackend();
 
 let token = '';
 let users: UserStateModel;
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
   jest.mocked(pushNamedAndRemoveAll).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  resetSpUtilForTests();
-  await SpUtil.getInstance();
-  const user = await loginAgain();
-  token = user.token ?? '';
+  token = await loginAgain();
   users = new UserStateModel();
   backend.control.clearFaults();
 });

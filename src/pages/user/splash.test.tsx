@@ -1,23 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserStateModel } from '@/common/user_state_model';
-import { settings } from '@/constant/settings';
 import { networkErrorText } from '@/service/errors';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { rippleCircles } from '@/views/water_ripple';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { SETTINGS_RETRY, decideStart, paySupportValue } from './splash';
 
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startDevBackend({ quiet: true });
-});
-afterAll(() => backend.close());
+// Each test loads the stored preferences itself, as the app's start does.
+const backend = setUpDevBackend({ freshPrefs: false });
 
 beforeEach(async () => {
-  backend.reset();
-  jest.replaceProperty(settings, 'apiOrigin', backend.origin);
   jest.replaceProperty(SETTINGS_RETRY, 'pauseMs', 1);
   await AsyncStorage.clear();
   resetSpUtilForTests();

@@ -1,17 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/constant/settings';
 import { localizedText } from '@/res/localized_text';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { setUpDevBackend } from '../../../jest/dev_backend';
 import { UpdatePwd, changePwdProblem } from './update_pwd';
 
 jest.mock('@/routes/navigator', () => ({ pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() }));
@@ -50,19 +48,10 @@ describe('changePwdProblem', () => {
 });
 
 describe('the screen', () => {
-  let backend: DevBackend;
-  beforeAll(async () => {
-    backend = await startDevBackend({ quiet: true });
-  });
-  afterAll(() => backend.close());
+  const backend = setUpDevBackend();
 
-  beforeEach(async () => {
-    backend.reset();
-    jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+  beforeEach(() => {
     jest.clearAllMocks();
-    await AsyncStorage.clear();
-    resetSpUtilForTests();
-    await SpUtil.getInstance();
   });
   afterEach(() => {
     act(() => resetDialogHostForTests());

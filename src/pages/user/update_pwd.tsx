@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { cardStyle } from '@/res/styles';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
@@ -155,18 +156,7 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    card: {
-      margin: 10,
-      paddingHorizontal: 16,
-      paddingTop: 13,
-      borderRadius: 6,
-      backgroundColor: fixedColours.white,
-      shadowColor: c.grey,
-      shadowOffset: { width: 0, height: 1 },
-      shadowRadius: 2,
-      shadowOpacity: 1,
-      elevation: 2,
-    },
+    card: cardStyle(c),
     line: { height: 1, backgroundColor: c.member_info_test },
   });
 

@@ -1,16 +1,6 @@
-import { Camera } from 'expo-camera';
-
+import { askForCamera } from './ask';
 import type { CameraPermission } from './types';
 
-export const cameraPermission: CameraPermission = {
-  async request() {
-    try {
-      const answer = await Camera.requestCameraPermissionsAsync();
-      return answer.granted;
-    } catch {
-      return false;
-    }
-  },
-};
+export const cameraPermission: CameraPermission = { request: askForCamera };
 
 export type { CameraPermission } from './types';

@@ -1,5 +1,4 @@
-import { Camera } from 'expo-camera';
-
+import { askForCamera } from './ask';
 import type { CameraPermission } from './types';
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt' | undefined;
@@ -21,12 +20,7 @@ export const cameraPermission: CameraPermission = {
     const state = await browserState();
     if (state === 'granted') return true;
     if (state === 'denied') return false;
-    try {
-      const answer = await Camera.requestCameraPermissionsAsync();
-      return answer.granted;
-    } catch {
-      return false;
-    }
+    return askForCamera();
   },
 };
 

@@ -1,0 +1,162 @@
+import { createHash, randomInt } from 'node:crypto';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { AppUnderTest, OpenOptions } from './harness';
+
+/** The app's text for a request that got no usable reply. */
+export const NETWORK_TEXT = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
+
+/** The seeded account with a complete profile. */
+export const SEEDED = { phone: '09012345678', password: 'abc123' } as const;
+
+/** A phone number no seeded account uses. */
+export function freshPhone(): string {
+  return `070${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+}
+
+// The backend's user API, called straight: it stands in for the screens a test does not drive.
+
+const API = '/prod-api/tolvanApi';
+
+type Reply<T> = { code: number; msg: string; data: T };
+
+/** The login reply's user record, as the app keeps it in `user_model`. */
+export type UserRecord = Record<string, unknown> & { token: string; phone: string };
+
+const DEVICE = {
+  'device.deviceId': 'e2e',
+  'device.company': 'e2e',
+  'device.model': 'e2e',
+  'device.osType': 'WEB',
+  'device.resolution': '780.0 * 1688.0',
+  'device.version': '&1.0.0',
+};
+
+async function call<T>(
+  app: AppUnderTest,
+  method: 'POST' | 'PUT',
+  path: string,
+  fields: Record<string, string>,
+): Promise<T> {
+  const res = await fetch(`${app.backend.origin}${API}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const reply = (await res.json()) as Reply<T>;
+  if (reply.code !== 200) throw new Error(`${path} refused: ${reply.msg}`);
+  return reply.data;
+}
+
+/** A phone with the signature the SMS and phone-check calls ask for. */
+function signed(phone: string) {
+  const order = String(Date.now());
+  const proof1 = process.env.EXPO_PUBLIC_SMS_PROOF_1 || 'sorabe2026';
+  const proof2 = process.env.EXPO_PUBLIC_SMS_PROOF_2 || 'tolvan7';
+  const sign = createHash('md5').update(`${proof1}${phone}${proof2}${order}`, 'utf8').digest('hex');
+  return { phone, order, sign };
+}
+
+/** Signs a new account up with the code the backend sent: it has a token and no profile yet. */
+export async function signUp(
+  app: AppUnderTest,
+  phone: string,
+  password: string,
+): Promise<{ token: string }> {
+  await call(app, 'POST', '/sms/sendRegAuthCode', signed(phone));
+  const authCode = app.backend.control.lastSmsCode(phone);
+  if (!authCode) throw new Error(`no SMS code for ${phone}`);
+  return call(app, 'POST', '/muser/register', { phone, password, authCode });
+}
+
+/** Logs an account in as the login screen would; gives the reply's user record. */
+export async function logIn(app: AppUnderTest, phone: string, password: string) {
+  return call<UserRecord>(app, 'POST', '/muser/login', {
+    phone,
+    password,
+    ...DEVICE,
+    'device.uniqueId': 'e2e',
+  });
+}
+
+/** Completes an account's profile, standing in for the profile form. */
+export async function completeProfile(app: AppUnderTest, token: string): Promise<void> {
+  await call(app, 'PUT', '/muser/complete', {
+    name: '試験 太郎',
+    address: 'ソラベ県そらべ市中区本町',
+    email: 'taro@example.jp',
+    postcode: '2310005',
+    relation: '1',
+    sex: '1',
+    ageRange: '30',
+    token,
+    ...DEVICE,
+  });
+}
+
+/** Whether the backend has an account for the phone (the sign-up's phone check). */
+export async function phoneRegistered(app: AppUnderTest, phone: string): Promise<boolean> {
+  const data = await call<{ result: boolean }>(app, 'POST', '/muser/checkPhone', signed(phone));
+  return data.result;
+}
+
+// The app's stored preferences: SpUtil keeps `sp:<key>` with a JSON-encoded value.
+
+/** Writes preferences before the app loads, once per tab: later reloads see what the app wrote. */
+export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    for (const [key, value] of Object.entries(seed)) {
+      localStorage.setItem(`sp:${key}`, JSON.stringify(value));
+    }
+    sessionStorage.setItem('e2e:seeded', '1');
+  }, prefs);
+}
+
+/** A preference as the app stored it, or undefined. */
+export async function storedPref(page: Page, key: string): Promise<string | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`sp:${k}`), key);
+  return raw == null ? undefined : (JSON.parse(raw) as string);
+}
+
+export type PastFirstRunOptions = Omit<OpenOptions, 'beforeLoad'> & {
+  /** Start logged in as this account, as its login left the phone. */
+  user?: UserRecord;
+  /** Take over the page's clock before it loads, so a test can move time on. */
+  clock?: boolean;
+};
+
+/** A browser context that has been through its first start, at the tab page. */
+export async function openPastFirstRun(
+  app: AppUnderTest,
+  options: PastFirstRunOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { user, clock, ...open } = options;
+  const prefs: Record<string, string> = { IS_FIRST_IN: '0' };
+  if (user) {
+    prefs.token = user.token;
+    prefs.user_phone = user.phone;
+    prefs.user_model = JSON.stringify(user);
+  }
+  const opened = await app.open({
+    ...open,
+    async beforeLoad(page) {
+      await seedPrefs(page, prefs);
+      if (clock) await page.clock.install();
+    },
+  });
+  await opened.page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+type HookHost = { __sorabeNavigate?: (name: string, args?: unknown) => void };
+
+/** Opens a route on top through the e2e build's navigation hook. */
+export async function navigate(page: Page, route: string, args?: Record<string, unknown>) {
+  await page.waitForFunction(() => typeof (globalThis as HookHost).__sorabeNavigate === 'function');
+  await page.evaluate(([name, a]) => (globalThis as HookHost).__sorabeNavigate?.(name, a), [
+    route,
+    args,
+  ] as const);
+}
