@@ -76,6 +76,12 @@ export function MyApp() {
   );
 }
 
+// End-to-end builds load the search history before any screen does, so a browser test can use it.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/db/db_provider');
+}
+
 let started: Promise<void> | undefined;
 
 /** Start-up runs once per process, before the root view is first shown. */
