@@ -93,10 +93,7 @@ describe('profile form and member information', () => {
       };
       assert.equal(stored.name, '試験 次郎');
       await page.getByTestId('tab-mine').click();
-      await page
-        .locator('[data-testid="my-page"], [data-testid="mine-tab"]')
-        .first()
-        .waitFor({ timeout: 5000 });
+      await page.getByTestId('my-page').waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('login-page').count(), 0);
 
       await navigate(page, '/memberInfo');

@@ -43,17 +43,7 @@ export function HomeTabPlaceholder() {
   );
 }
 
-/** Stands in for My page until it is built. */
-export function MineTabPlaceholder() {
-  const t = useText();
-  return (
-    <View style={styles.root} testID="mine-tab">
-      <AppText>{t('tab_mine')}</AppText>
-    </View>
-  );
-}
-
-/** The bodies the tab page shows; the home tab and My page take these places when built. */
+/** The bodies the tab page shows; the home tab takes its place when built. */
 export const defaultTabBodies: { home: TabBody; mine: TabBody } = {
   home: HomeTabPlaceholder,
   mine: Mine,
