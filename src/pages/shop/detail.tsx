@@ -58,7 +58,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
 
   return (
     <Screen
-      testID="/detail-page"
+      testID="detail-page"
       preset="scroll"
       title={t('store_information')}
       onBack={pop}
