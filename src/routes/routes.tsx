@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { IndexPage } from '@/pages/index/index_page';
+import { NtcDetail } from '@/pages/notice/detail';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
@@ -51,7 +52,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/stop2': PlaceholderPage,
   '/take': PlaceholderPage,
   '/notice': PlaceholderPage,
-  '/ntcDetail': PlaceholderPage,
+  '/ntcDetail': NtcDetail as AnyPage,
   '/appInfoDetail': PlaceholderPage,
   '/search': PlaceholderPage,
   '/pointDetail': PlaceholderPage,
