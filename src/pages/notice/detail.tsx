@@ -94,7 +94,11 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
             <NoticeDateLine date={startTime} color={colours.grey} fontSize={12} />
           </View>
         </View>
-        <View {...BarrierFree.addValue(`${t('barrier_title')}${title}`)} style={styles.titleBox}>
+        <View
+          testID="notice-title"
+          {...BarrierFree.addValue(`${t('barrier_title')}${title}`)}
+          style={styles.titleBox}
+        >
           <AppText hidden style={s.title}>
             {title}
           </AppText>
