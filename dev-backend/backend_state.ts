@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { archiveNotices } from './notice_archive';
+import { seededShops } from './shop_seed';
 
 export type DictPairs = [string, string][];
 
@@ -241,7 +242,7 @@ export function seedState(fixtures: Fixtures, now = Date.now()): BackendState {
   }));
   return {
     users,
-    shops: f.shops,
+    shops: [...f.shops, ...seededShops()],
     orders,
     grants,
     notices: f.notices.map((n) => resolveTimes(n, ['startTime', 'endTime'], now)),
