@@ -41,6 +41,8 @@ module.exports = defineConfig([
             { name: 'expo-device', message: 'Use src/platform/device.' },
             { name: 'expo-application', message: 'Use src/platform/device.' },
             { name: 'expo-location', message: 'Use src/platform/location.' },
+            { name: 'react-native-webview', message: 'Use src/platform/web_page or html_view.' },
+            { name: 'expo-secure-store', message: 'Use src/platform/secure_store.' },
           ],
         },
       ],

@@ -56,3 +56,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement('RNCWebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// expo-crypto: its native module is absent in tests; random values come from Node's Web Crypto.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  randomUUID: () => crypto.randomUUID(),
+  getRandomBytes: (count: number) => crypto.getRandomValues(new Uint8Array(count)),
+}));
