@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AppInfoDetail } from '@/pages/appinfo/detail';
 import { IndexPage } from '@/pages/index/index_page';
 import { NtcDetail } from '@/pages/notice/detail';
+import { Notice } from '@/pages/notice/notice';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
@@ -51,13 +53,13 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/stop': PlaceholderPage,
   '/stop2': PlaceholderPage,
   '/take': PlaceholderPage,
-  '/notice': PlaceholderPage,
+  '/notice': Notice as AnyPage,
   '/ntcDetail': NtcDetail as AnyPage,
-  '/appInfoDetail': PlaceholderPage,
+  '/appInfoDetail': AppInfoDetail as AnyPage,
   '/search': PlaceholderPage,
   '/pointDetail': PlaceholderPage,
   '/pointUseDetail': PlaceholderPage,
-  '/notifications': PlaceholderPage,
+  '/notifications': Notice as AnyPage,
   '/payNotice': PlaceholderPage,
 };
 

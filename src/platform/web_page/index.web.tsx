@@ -3,13 +3,14 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { View } from 'react-native';
 
 import { ReadChannel } from './read_channel';
-import type { WebPageProps } from './types';
+import type { NavigationDecision, WebPageProps } from './types';
 
 // Scripts and forms run; the frame may not navigate the app itself or open windows.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
@@ -42,12 +43,38 @@ function runIn(win: Window, script: string): void {
 }
 
 /**
+ * Makes taps on the links of a readable page ask `decide`: a page of the app's own origin can
+ * be watched from here, though not stopped from navigating any other way. "outside" opens the
+ * address in a new window of the browser, without a way back to the app.
+ */
+function decideTaps(win: Window, decide: (url: string) => NavigationDecision): void {
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!link || event.defaultPrevented) return;
+      const decision = decide(link.href);
+      if (decision === 'load') return;
+      event.preventDefault();
+      if (decision === 'outside' && /^https?:\/\//i.test(link.href)) {
+        window.open(link.href, '_blank', 'noopener,noreferrer');
+      }
+    },
+    true,
+  );
+}
+
+/**
  * A web page in a frame. A browser cannot refuse a frame's navigation, so `decideNavigation` is
- * not asked; a page whose address the app cannot read (another origin) is never read.
+ * asked only for link taps and only with `decideLinkTaps`; a page whose address the app cannot
+ * read (another origin) is never read.
  */
 export function WebPage({
   url,
   title,
+  decideNavigation,
+  decideLinkTaps = false,
   onPageStarted,
   onPageFinished,
   ref,
@@ -55,6 +82,10 @@ export function WebPage({
   testID,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const decide = useRef(decideNavigation);
+  useLayoutEffect(() => {
+    decide.current = decideNavigation;
+  });
   const [source, setSource] = useState({ url, seq: 0 });
   const [channel] = useState(() => new ReadChannel());
   const origin = window.location.origin;
@@ -106,7 +137,11 @@ export function WebPage({
         title,
         referrerPolicy: 'no-referrer',
         allow: '',
-        onLoad: () => onPageFinished?.(frameUrl(frame.current)),
+        onLoad: () => {
+          const win = readableWindow(frame.current);
+          if (decideLinkTaps && win) decideTaps(win, (next) => decide.current(next));
+          onPageFinished?.(frameUrl(frame.current));
+        },
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

@@ -34,6 +34,11 @@ export type WebPageProps = {
    * web address to the system. Browsers cannot stop a frame's navigation, so there it is not asked.
    */
   decideNavigation: (url: string) => NavigationDecision;
+  /**
+   * On the web, also ask `decideNavigation` for taps on links of a page the app can read (its
+   * own origin); the phone always asks. Other navigations of a frame cannot be stopped there.
+   */
+  decideLinkTaps?: boolean;
   /** A page began to load (the address, when it can be known). */
   onPageStarted?: (url: string | undefined) => void;
   /** A page ended, loaded or failed (the address, when it can be read). */
