@@ -5,6 +5,7 @@ import { AppInfoDetail } from '@/pages/appinfo/detail';
 import { IndexPage } from '@/pages/index/index_page';
 import { NtcDetail } from '@/pages/notice/detail';
 import { Notice } from '@/pages/notice/notice';
+import { PayNotice } from '@/pages/notice/pay_notice';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
@@ -60,7 +61,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/pointDetail': PlaceholderPage,
   '/pointUseDetail': PlaceholderPage,
   '/notifications': Notice as AnyPage,
-  '/payNotice': PlaceholderPage,
+  '/payNotice': PayNotice as AnyPage,
 };
 
 export function AppRoutes() {
