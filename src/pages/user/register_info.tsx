@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useUserStateModel } from '@/common/user_state_model';
-import { Device } from '@/models/device';
 import { DictReq, savedLanguageTag } from '@/models/dict_req';
 import { RegisterInfoReq } from '@/models/register_info_req';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
@@ -116,32 +115,6 @@ export async function loadChoices(
   }
 }
 
-// The device facts outlive one opening of the form: a failed read keeps the last ones.
-let deviceFacts: Device | undefined;
-
-function gatherDeviceFacts(): Promise<void> {
-  return DeviceInfo.requestDevice().then(
-    (device) => {
-      deviceFacts = device;
-    },
-    () => undefined,
-  );
-}
-
-/** The device the profile sends; a fact never read goes out empty rather than stop the send. */
-function profileDevice(): Device {
-  const d = deviceFacts;
-  return new Device({
-    deviceId: d?.deviceId ?? '',
-    company: d?.company ?? '',
-    model: d?.model ?? '',
-    osType: d?.osType ?? '',
-    resolution: DeviceInfo.devicePixelRatio(),
-    version: d?.version ?? '',
-    uniqueId: d?.uniqueId ?? '',
-  });
-}
-
 type FieldProps = {
   icon: (color: string) => ReactNode;
   hint: string;
@@ -216,7 +189,6 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
   }));
   const alive = useRef(true);
-  const deviceRead = useRef<Promise<void>>(Promise.resolve());
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -229,7 +201,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
 
   useEffect(() => {
     alive.current = true;
-    deviceRead.current = gatherDeviceFacts();
+    void DeviceInfo.gatherDevice();
     const { service, lang } = opening;
     const load = (
       dictType: string,
@@ -307,7 +279,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     Keyboard.dismiss();
     const overlay = loading.show();
     // Sent with the facts of this opening, once they are in.
-    await deviceRead.current;
+    const device = await DeviceInfo.formDevice();
     const req = new RegisterInfoReq({
       name,
       address,
@@ -317,7 +289,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       sex,
       ageRange: age.value,
       token: opening.token,
-      device: profileDevice(),
+      device,
     });
     let user;
     try {
