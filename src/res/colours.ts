@@ -84,6 +84,8 @@ export const fixedColours = Object.freeze({
   progress: argbToCss(0xff666666),
   /** The usual fill of an empty list. */
   noDataBackground: argbToCss(0xffcef8ff),
+  /** Behind the shop lists, their pull header, footer and empty view. */
+  shopListBackground: argbToCss(0xffe5f4f2),
   /** The dark teal of the account screens' icons, texts and chosen chips. */
   accountInk: argbToCss(0xff0a4653),
 });

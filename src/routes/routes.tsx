@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { IndexPage } from '@/pages/index/index_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
+import { NearbyListPage } from '@/pages/shop/nearby_list';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
 import { LoginPage } from '@/pages/user/login';
@@ -35,7 +36,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/line': PlaceholderPage,
   '/detail': PlaceholderPage,
   '/nearby': PlaceholderPage,
-  '/nearbyList': PlaceholderPage,
+  '/nearbyList': NearbyListPage as AnyPage,
   '/destination': PlaceholderPage,
   '/destinationList': PlaceholderPage,
   '/scan': PlaceholderPage,
