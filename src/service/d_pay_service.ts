@@ -1,3 +1,4 @@
+import { dPayIds } from '@/common/dpay_ids';
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -52,7 +53,7 @@ export class DPayService extends BaseService {
     const phone = SpUtil.getString(PrefKeys.userPhone);
     const user = SpUtil.getObject(PrefKeys.userModel);
     if (!user || Object.keys(user).length === 0) throw new Error(NO_STORED_USER_TEXT);
-    const subOpenId = SpUtil.getString(PrefKeys.dpUserSubOpenId + phone);
+    const subOpenId = await dPayIds.subOpenId(phone);
     if (subOpenId === '') throw new Error(NO_SUB_OPEN_ID_TEXT);
     return optData(
       await this.postThrowErrs(apiUrl('/mpay/dPayOM/cancelAcceptance'), {
