@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useUserStateModel } from '@/common/user_state_model';
 import { Device } from '@/models/device';
 import { LoginReq } from '@/models/login_req';
+import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
@@ -11,7 +12,6 @@ import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { DeviceInfo } from '@/utils/device_info';
 import { passwordProblem } from '@/utils/password_rule';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { LOGIN_INK, LoginItemNew, RoundButtonNew } from '@/views/login_input';
 import { AccountFrame } from '@/views/login_input_frame';
 import { PasswordIcon, TelephoneIcon } from '@/views/login_input_icons';
@@ -48,11 +48,7 @@ async function loginDevice(): Promise<Device> {
 
 /** The phone of the last login or sign-up, when a user record is stored. */
 function storedPhone(): string {
-  try {
-    return SpUtil.getObject(PrefKeys.userModel) ? SpUtil.getString(PrefKeys.userPhone) : '';
-  } catch {
-    return '';
-  }
+  return readStoredUser() ? readShownPhone() : '';
 }
 
 export function LoginPage(_props: PageProps<'/login'>) {
@@ -95,10 +91,10 @@ function LoginBody() {
       return;
     }
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     const device = await loginDevice();
     await users.login(new LoginReq({ phone, password, device }));
-    loading.dismiss();
+    overlay.dismiss();
     if (users.message !== '') {
       void showInfo(users.message);
       return;

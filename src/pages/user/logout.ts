@@ -3,6 +3,7 @@ import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { LogUtil } from '@/utils/log_util';
+import { writeShownPhone } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { loading } from '@/widgets/loading';
@@ -41,7 +42,7 @@ function writeBack(kept: Kept, phone: string): void {
   void SpUtil.putString(PrefKeys.isFirstIn, '0');
   if (kept.paySupport !== undefined) void SpUtil.putString(PrefKeys.isPaySupport, kept.paySupport);
   if (kept.order !== undefined) void SpUtil.putObject(PrefKeys.userOrderInfo, kept.order);
-  if (phone !== '') void SpUtil.putString(PrefKeys.userPhone, phone);
+  if (phone !== '') void writeShownPhone(phone);
   if (kept.msgInfo !== undefined) void SpUtil.putString(PrefKeys.userMsgInfo, kept.msgInfo);
 }
 
@@ -65,11 +66,11 @@ export async function logout({
   users,
   dPayService = new DPayService(),
 }: LogoutOptions): Promise<boolean> {
-  loading.show();
+  const overlay = loading.show();
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    loading.dismiss();
+    overlay.dismiss();
     LogUtil.e(`logout: preferences not available: ${String(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -84,7 +85,7 @@ export async function logout({
     LogUtil.e(`logout: d払い ids not removed: ${String(err)}`);
   });
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => loading.dismiss(), LOGOUT_OVERLAY_MS);
+  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   await forgetting;
   writeBack(kept, phone);

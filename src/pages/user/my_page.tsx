@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tokenFlag } from '@/common/token_flag';
 import { useUserStateModel } from '@/common/user_state_model';
+import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -11,7 +12,6 @@ import { DPayService } from '@/service/d_pay_service';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { accountColours } from '@/views/account_colours';
 import {
   AppMark,
@@ -40,24 +40,16 @@ const NO_BALANCE = '--';
 const LOGO_LABEL = 'ソラベ県のロゴ';
 
 /**
- * The name and registered phone of the stored user; both empty without a record, a token, or a
- * phone on record or in `user_phone`. The record never holds `regPhone`, so the phone is in
- * practice the last one typed at login or sign-up.
+ * The name and shown phone of the stored user; both empty without a record, a token, or a phone
+ * on record or shown.
  */
 export function readMineUser(): { name: string; phone: string } {
-  let stored: Record<string, unknown> | undefined;
-  try {
-    stored = SpUtil.getObject(PrefKeys.userModel);
-  } catch {
-    stored = undefined;
-  }
-  const userPhone = SpUtil.getString(PrefKeys.userPhone);
-  if (!stored || stored.token == null || (stored.phone == null && userPhone === '')) {
+  const stored = readStoredUser();
+  const phone = readShownPhone();
+  if (!stored || stored.token == null || (stored.phone == null && phone === '')) {
     return { name: '', phone: '' };
   }
-  const name = typeof stored.name === 'string' ? stored.name : '';
-  const phone = typeof stored.regPhone === 'string' ? stored.regPhone : userPhone;
-  return { name, phone };
+  return { name: stored.name ?? '', phone };
 }
 
 type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'failed' };

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUserStateModel, type UserStateModel } from '@/common/user_state_model';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
+import { readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
@@ -67,7 +68,7 @@ export async function decideStart(
     }
     void SpUtil.putString(PrefKeys.isPaySupport, paySupportValue(dict));
     void SpUtil.putString(PrefKeys.isFirstIn, '0');
-    const stored = SpUtil.getObject(PrefKeys.userModel);
+    const stored = readStoredUser();
     if (stored?.token != null && stored.name != null) {
       // Whatever the re-check says, the tab page opens.
       await users.localLogin().catch(() => undefined);
