@@ -9,7 +9,7 @@ import { settings } from '@/constant/settings';
 import { attribution } from '@/platform/attribution';
 import { argbToCss } from '@/res/colours';
 import { useText } from '@/res/text_context';
-import { pushNamed, pushReplacementNamed } from '@/routes/navigator';
+import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
@@ -66,7 +66,7 @@ export function IndexPage({
           rktPayNo: rktPay.payNo,
           shop: IndexPageState.paySuccessShop,
         });
-        if (route) pushReplacementNamed(route.name, route.args);
+        if (route) replaceWithResultPage(route.name, route.args);
       },
     });
     TabIconData.selectOnly(TabIconData.tabIconsList, 0);
