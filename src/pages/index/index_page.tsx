@@ -9,7 +9,7 @@ import { settings } from '@/constant/settings';
 import { attribution } from '@/platform/attribution';
 import { argbToCss } from '@/res/colours';
 import { useText } from '@/res/text_context';
-import { pushNamed, pushReplacementNamed } from '@/routes/navigator';
+import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
@@ -73,7 +73,7 @@ export function IndexPage({
           LogUtil.e('rtkPayResult link ignored: no 楽天ペイ hand-off waits for it');
           return;
         }
-        pushReplacementNamed(route.name, route.args);
+        replaceWithResultPage(route.name, route.args);
       },
     });
     TabIconData.selectOnly(TabIconData.tabIconsList, 0);
