@@ -9,10 +9,11 @@ import { settings } from '@/constant/settings';
 import { attribution } from '@/platform/attribution';
 import { argbToCss } from '@/res/colours';
 import { useText } from '@/res/text_context';
-import { pushNamed, pushReplacementNamed } from '@/routes/navigator';
+import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
+import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { BottomBarView, TabIconData } from '@/views/bottom_bar';
@@ -66,7 +67,13 @@ export function IndexPage({
           rktPayNo: rktPay.payNo,
           shop: IndexPageState.paySuccessShop,
         });
-        if (route) pushReplacementNamed(route.name, route.args);
+        if (!route) return;
+        // A 楽天ペイ result counts once, for the hand-off that waits for it.
+        if (route.rktpay && !rktPay.takeResult()) {
+          LogUtil.e('rtkPayResult link ignored: no 楽天ペイ hand-off waits for it');
+          return;
+        }
+        replaceWithResultPage(route.name, route.args);
       },
     });
     TabIconData.selectOnly(TabIconData.tabIconsList, 0);

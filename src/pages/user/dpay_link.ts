@@ -1,3 +1,4 @@
+import { dPayIds } from '@/common/dpay_ids';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 /** Whether the phone has the d払い auto-login set. */
@@ -6,8 +7,7 @@ export function isDPayLinked(phone: string): boolean {
 }
 
 /** Forgets the phone's d払い link: status "0" and no ids. */
-export function forgetDPayLink(phone: string): void {
+export function forgetDPayLink(phone: string): Promise<void> {
   void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '0');
-  void SpUtil.remove(PrefKeys.dpUserOpenId + phone);
-  void SpUtil.remove(PrefKeys.dpUserSubOpenId + phone);
+  return dPayIds.forget(phone);
 }

@@ -13,6 +13,7 @@ import { pushForResult } from '@/routes/route_result';
 import type { DPayService } from '@/service/d_pay_service';
 import { displayErrorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
+import { LogUtil } from '@/utils/log_util';
 import { accountColours } from '@/views/account_colours';
 import {
   DeletedSheet,
@@ -192,13 +193,17 @@ export async function deleteAccount(
     return;
   }
   await page.dPayService.cancelAcceptPay().catch(() => undefined);
+  await forgetDPayLink(page.phone).catch(logForgetFailure);
   overlay.dismiss();
   sheet.close();
-  forgetDPayLink(page.phone);
   void showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />).then(thenLogout);
 }
 
 // ---- The d払い link ----
+
+function logForgetFailure(err: unknown): void {
+  LogUtil.e(`d払い ids not removed: ${String(err)}`);
+}
 
 /** Opens the acceptance page after a token check; a link made there shows after an alert. */
 export async function setDPayLink(page: MinePage): Promise<void> {
@@ -276,9 +281,9 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
     void showInfo(displayErrorText(err));
     return;
   }
+  await forgetDPayLink(page.phone).catch(logForgetFailure);
   overlay.dismiss();
   alert.close();
-  forgetDPayLink(page.phone);
   const { t } = page;
   void showIosAlert({
     name: 'DPAY_CANCELLED_ALERT',
