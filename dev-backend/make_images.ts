@@ -114,13 +114,14 @@ function card(width: number, height: number, bg: Rgb, label: string): Buffer {
 
 /**
  * The guide's last picture with its start button drawn where the app lays the invisible
- * button over it: bottom centre, a quarter of the width wide, a tenth of the height plus a
- * line of 16-point text high, a twentieth of the height above the bottom edge.
+ * button over it: bottom centre, a quarter of the width wide, a tenth of the height high, a
+ * twentieth of the height above the bottom edge. The button's empty text adds a line's height
+ * on the phones (none in the browser), above the drawn part, so every tap on it lands.
  */
 function lastGuideCard(width: number, height: number, bg: Rgb, label: string): Buffer {
   const under = cardPixel(width, height, bg, label);
   const w = Math.round(width / 4);
-  const h = Math.round(height / 10 + 18);
+  const h = Math.round(height / 10);
   const left = Math.round((width - w) / 2);
   const top = height - Math.round(height / 20) - h;
   const radius = Math.round(h / 4);
