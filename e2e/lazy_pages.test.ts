@@ -47,6 +47,18 @@ describe('screens loaded when first opened', () => {
     });
   });
 
+  it('fetches the screens one tap away once the tab page has been idle, without a tap', async () => {
+    const { page, scripts } = await openRecording(app);
+    await withScreenshot(page, 'lazy_prefetch', async () => {
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      if (!scripts.some((s) => ACCOUNT_SCRIPT.test(s))) {
+        await page.waitForRequest(ACCOUNT_SCRIPT, { timeout: 15000 });
+      }
+      assert.equal(await page.getByTestId('login-page').count(), 0);
+      assert.equal(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length, 1);
+    });
+  });
+
   it('fetches the login screen once when the account tab opens it, and the login works', async () => {
     const { page, scripts } = await openRecording(app);
     await withScreenshot(page, 'lazy_login', async () => {
