@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { IndexPage } from '@/pages/index/index_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
+import { DPay } from '@/pages/shop/d_pay';
+import { DPayAccept } from '@/pages/shop/d_pay_accept';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
 import { LoginPage } from '@/pages/user/login';
@@ -42,8 +44,8 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/scanFail': PlaceholderPage,
   '/pay1': PlaceholderPage,
   '/pay2': PlaceholderPage,
-  '/dPay': PlaceholderPage,
-  '/dPayAccept': PlaceholderPage,
+  '/dPay': DPay as AnyPage,
+  '/dPayAccept': DPayAccept as AnyPage,
   '/success1': PlaceholderPage,
   '/success2': PlaceholderPage,
   '/fail': PlaceholderPage,
