@@ -5,6 +5,7 @@ import { IndexPage } from '@/pages/index/index_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { DPay } from '@/pages/shop/d_pay';
 import { DPayAccept } from '@/pages/shop/d_pay_accept';
+import { Detail } from '@/pages/shop/detail';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
 import { LoginPage } from '@/pages/user/login';
@@ -35,7 +36,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/lc': PlaceholderPage,
   '/tracing': PlaceholderPage,
   '/line': PlaceholderPage,
-  '/detail': PlaceholderPage,
+  '/detail': Detail as AnyPage,
   '/nearby': PlaceholderPage,
   '/nearbyList': PlaceholderPage,
   '/destination': PlaceholderPage,
