@@ -6,6 +6,11 @@ import { PlaceholderPage } from '@/pages/placeholder_page';
 import { DPay } from '@/pages/shop/d_pay';
 import { DPayAccept } from '@/pages/shop/d_pay_accept';
 import { Detail } from '@/pages/shop/detail';
+import { PayFailPage } from '@/pages/shop/pay_fail';
+import { PayStop2Page, PayStopPage } from '@/pages/shop/pay_stop';
+import { PaySuccess2Page } from '@/pages/shop/pay_success2';
+import { ScanPage } from '@/pages/shop/scan';
+import { ScanFailPage } from '@/pages/shop/scan_fail';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
 import { LoginPage } from '@/pages/user/login';
@@ -41,17 +46,17 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/nearbyList': PlaceholderPage,
   '/destination': PlaceholderPage,
   '/destinationList': PlaceholderPage,
-  '/scan': PlaceholderPage,
-  '/scanFail': PlaceholderPage,
+  '/scan': ScanPage as AnyPage,
+  '/scanFail': ScanFailPage as AnyPage,
   '/pay1': PlaceholderPage,
   '/pay2': PlaceholderPage,
   '/dPay': DPay as AnyPage,
   '/dPayAccept': DPayAccept as AnyPage,
   '/success1': PlaceholderPage,
-  '/success2': PlaceholderPage,
-  '/fail': PlaceholderPage,
-  '/stop': PlaceholderPage,
-  '/stop2': PlaceholderPage,
+  '/success2': PaySuccess2Page as AnyPage,
+  '/fail': PayFailPage as AnyPage,
+  '/stop': PayStopPage as AnyPage,
+  '/stop2': PayStop2Page as AnyPage,
   '/take': PlaceholderPage,
   '/notice': PlaceholderPage,
   '/ntcDetail': PlaceholderPage,
