@@ -7,6 +7,7 @@ import { DPay } from '@/pages/shop/d_pay';
 import { DPayAccept } from '@/pages/shop/d_pay_accept';
 import { Detail } from '@/pages/shop/detail';
 import { PayFailPage } from '@/pages/shop/pay_fail';
+import { Pay2 } from '@/pages/shop/pay2';
 import { PayStop2Page, PayStopPage } from '@/pages/shop/pay_stop';
 import { PaySuccess2Page } from '@/pages/shop/pay_success2';
 import { ScanPage } from '@/pages/shop/scan';
@@ -49,7 +50,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/scan': ScanPage as AnyPage,
   '/scanFail': ScanFailPage as AnyPage,
   '/pay1': PlaceholderPage,
-  '/pay2': PlaceholderPage,
+  '/pay2': Pay2 as AnyPage,
   '/dPay': DPay as AnyPage,
   '/dPayAccept': DPayAccept as AnyPage,
   '/success1': PlaceholderPage,
