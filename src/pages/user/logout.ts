@@ -2,6 +2,7 @@ import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { LogUtil } from '@/utils/log_util';
+import { writeShownPhone } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { loading } from '@/widgets/loading';
@@ -40,7 +41,7 @@ function writeBack(kept: Kept, phone: string): void {
   void SpUtil.putString(PrefKeys.isFirstIn, '0');
   if (kept.paySupport !== undefined) void SpUtil.putString(PrefKeys.isPaySupport, kept.paySupport);
   if (kept.order !== undefined) void SpUtil.putObject(PrefKeys.userOrderInfo, kept.order);
-  if (phone !== '') void SpUtil.putString(PrefKeys.userPhone, phone);
+  if (phone !== '') void writeShownPhone(phone);
   if (kept.msgInfo !== undefined) void SpUtil.putString(PrefKeys.userMsgInfo, kept.msgInfo);
 }
 
@@ -63,11 +64,11 @@ export async function logout({
   users,
   dPayService = new DPayService(),
 }: LogoutOptions): Promise<boolean> {
-  loading.show();
+  const overlay = loading.show();
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    loading.dismiss();
+    overlay.dismiss();
     LogUtil.e(`logout: preferences not available: ${String(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -79,7 +80,7 @@ export async function logout({
   };
   await dPayService.cancelAcceptPay().catch(() => undefined);
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => loading.dismiss(), LOGOUT_OVERLAY_MS);
+  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   writeBack(kept, phone);
   if (!cleared) {
