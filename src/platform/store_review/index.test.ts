@@ -1,5 +1,6 @@
 import * as ExpoStoreReview from 'expo-store-review';
 
+import { storeReview } from './index';
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),
