@@ -117,8 +117,9 @@ describe('payment pages without the camera', () => {
       const reports = app.backend.control.requests('/mpay/failed');
       assert.equal(reports.length, 1);
       assert.equal(reports[0]?.form.payNo, payNo);
-      const read = await post('/mpay/payed', { payNo, token: user.token });
-      assert.equal(read.data.state, 'STATE_ERROR');
+      const list = await post('/mpay/payList', { pageNum: '1', pageSize: '30', token: user.token });
+      const rows = list.data.rows as { payNo: string; state: string }[];
+      assert.equal(rows.find((o) => o.payNo === payNo)?.state, 'STATE_ERROR');
       await page.getByText('トップ').click();
       await page.getByTestId('bottom-bar').waitFor();
       assert.equal(await page.getByTestId('index-page').count(), 1);

@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { stackRouteNames } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { TOAST_DURATION_MS, loading } from '@/widgets/loading';
+import { loading } from '@/widgets/loading';
+import { TOAST_DURATION_MS } from '@/widgets/toast';
 
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { renderStack, settle, until } from './page_test_stack';

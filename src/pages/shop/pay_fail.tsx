@@ -10,7 +10,8 @@ import { BarrierFree } from '@/utils/barrier_free';
 import { ErrorCircleIcon } from '@/views/pay_result_icons';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
-import { TOAST_DURATION_MS, loading } from '@/widgets/loading';
+import { loading, type LoadingHandle } from '@/widgets/loading';
+import { TOAST_DURATION_MS } from '@/widgets/toast';
 import { Screen } from '@/widgets/screen';
 
 import { failPageContent } from './pay_fail_report';
@@ -26,10 +27,13 @@ export function PayFailPage({ route, navigation }: PageProps<'/fail'>) {
   const [orderService] = useState(() => new OrderService());
   // Kept across React's doubled development effects, so the page reports once.
   const reported = useRef<Promise<void> | undefined>(undefined);
+  const overlay = useRef<LoadingHandle | undefined>(undefined);
+  const alive = useRef(false);
 
   useEffect(() => {
+    alive.current = true;
     if (!reported.current) {
-      loading.show({ dismissOnTap: true });
+      overlay.current = loading.show({ dismissOnTap: true });
       const { report } = content;
       reported.current = report
         ? orderService.payFailed(report).then(
@@ -41,11 +45,17 @@ export function PayFailPage({ route, navigation }: PageProps<'/fail'>) {
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void reported.current.then(() => {
-      if (!gone) timer = setTimeout(() => loading.dismiss(), TOAST_DURATION_MS);
+      if (!gone) timer = setTimeout(() => overlay.current?.dismiss(), TOAST_DURATION_MS);
     });
     return () => {
       gone = true;
+      alive.current = false;
       clearTimeout(timer);
+      // A page that really goes takes its own show down; React's development re-run comes back
+      // before this check.
+      queueMicrotask(() => {
+        if (!alive.current) overlay.current?.dismiss();
+      });
     };
   }, [content, orderService]);
 

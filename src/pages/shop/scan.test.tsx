@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeQrScanner } from '@/platform/qr_scanner/fake';
 import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { TOAST_DURATION_MS } from '@/widgets/loading';
+import { TOAST_DURATION_MS } from '@/widgets/toast';
 
 import { cannedReply, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { currentArgs, renderStack, until } from './page_test_stack';

@@ -6,9 +6,11 @@ import { isMissing } from '@/models/json_readers';
 import { QrScannerView, createQrScannerController } from '@/platform/qr_scanner';
 import { useColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
+import { useMounted } from '@/utils/use_mounted';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { ShopService } from '@/service/shop_service';
-import { TOAST_DURATION_MS, loading } from '@/widgets/loading';
+import { loading } from '@/widgets/loading';
+import { TOAST_DURATION_MS, showToast } from '@/widgets/toast';
 import { showInfo } from '@/widgets/info_widget';
 
 import { ScanBackControl, ScanFooter, ScanPageFrame } from './scan_layers';
@@ -27,59 +29,57 @@ export function ScanPage() {
   const t = useText();
   const [scanner] = useState(createQrScannerController);
   const [shopService] = useState(() => new ShopService());
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     const failed = () => {
-      loading.showToast(t('request_msg'));
+      showToast(t('request_msg'));
       // The toast covers the screen's middle for its time; scanning goes on when it is gone.
       clearTimeout(resumeTimer.current);
       resumeTimer.current = setTimeout(() => {
-        if (mounted.current) scanner.resume();
+        if (isMounted()) scanner.resume();
       }, TOAST_DURATION_MS);
     };
     const scanCode = async (text: string) => {
-      loading.show();
+      const overlay = loading.show();
       let code;
       try {
         code = readShopCode(text, settings.payGatewayDomain);
       } catch {
-        loading.dismiss();
+        overlay.dismiss();
         failed();
         return;
       }
       if (!code) {
-        loading.dismiss();
+        overlay.dismiss();
         void showInfo(NOT_A_SHOP_CODE_TEXT, (close) => {
           close();
-          if (mounted.current) scanner.resume();
+          if (isMounted()) scanner.resume();
         });
         return;
       }
       try {
         const shop = await shopService.getShopInfo(code.sign);
-        loading.dismiss();
-        if (!mounted.current) return;
+        overlay.dismiss();
+        if (!isMounted()) return;
         if (shop && !isMissing(shop.id) && !isMissing(shop.name)) {
           pushReplacementNamed('/pay1', shop);
         } else {
           failed();
         }
       } catch {
-        loading.dismiss();
-        if (mounted.current) failed();
+        overlay.dismiss();
+        if (isMounted()) failed();
       }
     };
     scanner.onScanned((text) => void scanCode(text));
     return () => {
-      mounted.current = false;
       clearTimeout(resumeTimer.current);
       scanner.onScanned(undefined);
       scanner.pause();
     };
-  }, [scanner, shopService, t]);
+  }, [isMounted, scanner, shopService, t]);
 
   return (
     <ScanPageFrame testID="scan-page" label={t('barrier_scan_code')}>
