@@ -28,7 +28,7 @@ export function DPay({ route }: PageProps<'/dPay'>) {
 
   return (
     <DPayWebFlow
-      testID="dpay"
+      testID="dPay-page"
       fields={fields}
       startOverlayDismissable={false}
       onBothIds={(phone, subOpenId) => {

@@ -28,7 +28,7 @@ async function link(phone: string): Promise<void> {
 export function DPayAccept() {
   return (
     <DPayWebFlow
-      testID="dpay-accept"
+      testID="dPayAccept-page"
       fields={NO_FIELDS}
       startOverlayDismissable
       onBothIds={(phone) => void link(phone)}

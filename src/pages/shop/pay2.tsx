@@ -277,7 +277,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const total = amounts.payment + amounts.point;
   return (
     <Screen
-      testID="pay2"
+      testID="pay2-page"
       preset="scroll"
       title={t('pay')}
       titleLabel={t('barrier_pay_method')}
