@@ -121,6 +121,8 @@ describe('the pages', () => {
       confirmed: true,
     });
     expect(JSON.stringify(SpUtil.getObject(PrefKeys.userModel))).not.toContain(subOpenId);
+    expect(SpUtil.getObject(PrefKeys.userOrderInfo)).toMatchObject({ payType: 'DPAYOM' });
+    expect(JSON.stringify(SpUtil.getObject(PrefKeys.userOrderInfo))).not.toContain(subOpenId);
   });
 
   it('stores nothing and stays on a refused login page', async () => {

@@ -24,6 +24,7 @@ import { OrderService } from '@/service/order_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
+import { useInFlight } from '@/utils/in_flight';
 import { useMounted } from '@/utils/use_mounted';
 import { showSimilarOrderDialog } from '@/views/similar_order_dialog';
 import { AppButton } from '@/widgets/app_button';
@@ -90,7 +91,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const [service] = useState(() => new OrderService());
   const [selected, setSelected] = useState('');
   const [locked, setLocked] = useState(false);
-  const busy = useRef(false);
+  // Set once the page has handed itself over to "/dPay".
+  const left = useRef(false);
   const handOff = useRef<HandOff | undefined>(undefined);
 
   useEffect(() => {
@@ -205,6 +207,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
 
   const doPayOrder = async (request: OrderRequest): Promise<void> => {
     if (request.payType === 'DPAYOM') {
+      left.current = true;
       pushReplacementNamed('/dPay', { ...request });
       return;
     }
@@ -260,18 +263,17 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     else if (choice === 'continue' && isMounted()) await doPayOrder(request);
   };
 
+  // One step at a time: check, order and report never run twice for one choice.
+  const guarded = useInFlight(() =>
+    onOrderAndPay().catch((err: unknown) => LogUtil.e(`payment step failed: ${errorText(err)}`)),
+  );
   const onPay = () => {
+    if (!isMounted() || left.current) return;
     if (selected === '') {
       void showInfo(t('tips_choose_payment_method'));
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    onOrderAndPay()
-      .catch((err: unknown) => LogUtil.e(`payment step failed: ${errorText(err)}`))
-      .finally(() => {
-        busy.current = false;
-      });
+    void guarded();
   };
 
   const total = amounts.payment + amounts.point;
