@@ -44,6 +44,8 @@ module.exports = defineConfig([
             { name: 'barcode-detector', message: 'Use src/platform/qr_scanner.' },
             { name: 'zxing-wasm', message: 'Use src/platform/qr_scanner.' },
             { name: 'expo-store-review', message: 'Use src/platform/store_review.' },
+            { name: 'expo-location', message: 'Use src/platform/location.' },
+            { name: 'react-native-map-link', message: 'Use src/platform/map_launcher.' },
           ],
         },
       ],
