@@ -194,6 +194,11 @@ async function watchOverlay(page: Page) {
   });
 }
 
-async function waitForRequest(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
+/** Waits, a few seconds at most, until the check holds. */
+async function waitForRequest(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail('the request never came');
 }

@@ -5,13 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { logIn, navigate, openPastFirstRun, SEEDED } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { orderState, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 
 const SHOP_CODE = 'https://pay.sorabe.example/qr?sign=sk98d8aa6701';
 const NOT_A_SHOP = '店頭のQRコードをスキャンしてください。';
 const FAIL_DESC = 'お客様が選択した決済サービスでエラーが発生したため';
-const API = '/prod-api/tolvanApi';
 
 /** Every address the page asks for that is not on the app's own origin. */
 function foreignRequests(page: Page, origin: string): string[] {
@@ -89,27 +89,13 @@ describe('payment pages without the camera', () => {
   beforeEach(() => app.backend.reset());
   afterEach(() => app.closeContexts());
 
-  async function post(path: string, fields: Record<string, string>) {
-    const res = await fetch(`${app.backend.origin}${API}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    });
-    return (await res.json()) as { code: number; data: Record<string, unknown> };
-  }
-
   it('a cancelled outside payment ends on the failure page, which reports it once', async () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);
     const { page } = await openPastFirstRun(app, { user });
-    const order = await post('/mpay/order', {
-      point: '0',
-      payment: '800',
-      payType: 'LNPAY',
-      shopAttach: '喫茶 ハマノ珈琲',
-      shopId: '1001',
-      token: user.token,
-    });
-    const payNo = String(order.data.payNo);
+    const order = await pendingLinePayOrder(app, user.token);
+    const { payNo } = order;
+    // The phone handed this order to the payment service: it is the stored last order.
+    await storeLastOrder(page, order);
     await withScreenshot(page, 'fail_by_link', async () => {
       await openLink(page, `sorabepay-pro://sorabepay/payresult?tradeno=${payNo}&osta=cancel`);
       await page.getByText(new RegExp(FAIL_DESC)).waitFor();
@@ -117,9 +103,7 @@ describe('payment pages without the camera', () => {
       const reports = app.backend.control.requests('/mpay/failed');
       assert.equal(reports.length, 1);
       assert.equal(reports[0]?.form.payNo, payNo);
-      const list = await post('/mpay/payList', { pageNum: '1', pageSize: '30', token: user.token });
-      const rows = list.data.rows as { payNo: string; state: string }[];
-      assert.equal(rows.find((o) => o.payNo === payNo)?.state, 'STATE_ERROR');
+      assert.equal(await orderState(app, user.token, payNo), 'STATE_ERROR');
       await page.getByText('トップ').click();
       await page.getByTestId('bottom-bar').waitFor();
       assert.equal(await page.getByTestId('index-page').count(), 1);

@@ -96,6 +96,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
             backgroundColor={fixedColours.ratioTagBg}
             pressedColor={fixedColours.ratioTagBg}
             icon={{ asset: 'assets/images/money.png' }}
+            iconColor={fixedColours.ratioTagText}
             iconWidth={12}
             iconHeight={12}
             textStyle={styles.ratioText}
