@@ -262,6 +262,14 @@ it('refuses an order without a shop and one that spends more points than the use
   expect(paid.code).toBe(200);
   const readBack = await call('POST', '/mpay/payed', { token, groupId: paid.data.groupId });
   expect(readBack.data).toMatchObject({ payment: 0, pointment: active, payType: 'NONE' });
+  const pending = await call('POST', '/mpay/order', {
+    ...order,
+    point: '0',
+    payment: '800',
+    payType: 'LNPAY',
+  });
+  const unpaid = await call('POST', '/mpay/payed', { token, payNo: pending.data.payNo });
+  expect(unpaid.code).toBe(500);
   expect((await call('GET', '/muser/getPoints', { token })).data.active).toBe(0);
 });
 
@@ -386,6 +394,14 @@ describe('web app and files', () => {
       const reply = await send('GET', `/files//${name}`);
       expect([name, reply.status, reply.headers['content-type']]).toEqual([name, 200, 'image/png']);
     }
+  });
+
+  it('logs file requests under the path as asked', async () => {
+    await send('GET', '/files/shop01a.png');
+    await send('GET', '/files//shop01a.png');
+    await send('GET', '/files/shop01a.png');
+    expect(backend.control.requests('/files/shop01a.png')).toHaveLength(2);
+    expect(backend.control.requests('/files//shop01a.png')).toHaveLength(1);
   });
 
   it('answers the shop white list with a bare array of ids', async () => {

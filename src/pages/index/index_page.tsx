@@ -6,6 +6,7 @@ import { IndexPageState } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import { useUserStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
+import { readStoredOrder } from '@/models/order_request';
 import { attribution } from '@/platform/attribution';
 import { argbToCss } from '@/res/colours';
 import { useText } from '@/res/text_context';
@@ -16,6 +17,7 @@ import { NoticeService } from '@/service/notice_service';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
+import { useMounted } from '@/utils/use_mounted';
 import { BottomBarView, TabIconData } from '@/views/bottom_bar';
 
 import { BackPressGate } from './back_press';
@@ -24,6 +26,16 @@ import { defaultTabBodies, type TabBody } from './tab_bodies';
 import { tabPageHandlers } from './tab_page_handlers';
 import { navigatorTo } from './tap_payload';
 import { startTimeout } from './urgent_notice_poll';
+
+/** The pay number of the stored last order, which a web payment's result link must name. */
+function lastOrderPayNo(): string | undefined {
+  try {
+    const stored = SpUtil.getObject(PrefKeys.userOrderInfo);
+    return stored ? readStoredOrder(stored).payNo || undefined : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The page shows only its ground for this long after it opens. */
 export const FIRST_SHOW_MS = 200;
@@ -51,11 +63,10 @@ export function IndexPage({
   const [gate] = useState(() => new BackPressGate());
   const [ready, setReady] = useState(false);
   const [body, setBody] = useState<{ tab: 0 | 1; key: number }>({ tab: 0, key: 0 });
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const lastMsgId = useRef('');
 
   useEffect(() => {
-    mounted.current = true;
     const leave = tabPageHandlers.register({
       onTap: (payload) => {
         const args = navigatorTo(payload);
@@ -66,8 +77,13 @@ export function IndexPage({
           linkHost: settings.linkHost,
           rktPayNo: rktPay.payNo,
           shop: IndexPageState.paySuccessShop,
+          lastOrderPayNo: lastOrderPayNo(),
         });
-        if (!route) return;
+        if (!route) {
+          // The link's values stay out of the log: they name orders.
+          LogUtil.e('an app link that opens nothing was ignored');
+          return;
+        }
         // A 楽天ペイ result counts once, for the hand-off that waits for it.
         if (route.rktpay && !rktPay.takeResult()) {
           LogUtil.e('rtkPayResult link ignored: no 楽天ペイ hand-off waits for it');
@@ -81,18 +97,17 @@ export function IndexPage({
     const stopPoll = startTimeout({
       service: noticeService,
       lastMsgId,
-      isMounted: () => mounted.current,
+      isMounted: mounted,
     });
     attribution.logEvent('OpenHome', {}).catch(() => undefined);
     const firstShow = setTimeout(() => setReady(true), FIRST_SHOW_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(firstShow);
       stopPoll();
       routeHistory.checkDispose();
       leave();
     };
-  }, [noticeService, rktPay]);
+  }, [mounted, noticeService, rktPay]);
 
   // Only while this page is on top: a page above it takes the back action itself.
   useFocusEffect(
@@ -113,7 +128,7 @@ export function IndexPage({
     if (index === 0) {
       setBody((b) => ({ tab: 0, key: b.key + 1 }));
     } else if (index === 1) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (users.isLoggedIn()) setBody((b) => ({ tab: 1, key: b.key + 1 }));
       else pushNamed('/login');
     }

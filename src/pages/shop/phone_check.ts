@@ -1,6 +1,7 @@
 import type { AppLocale } from '@/res/localized_text';
 import { localizedText } from '@/res/localized_text';
 import { SendSmsReq } from '@/models/send_sms_req';
+import { readStoredUser } from '@/models/stored_user';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -57,13 +58,8 @@ export async function explainExpiredLogin(
 
 // The stored number counts only while a login is stored with it.
 function phoneOfStoredLogin(): string {
-  let user: Record<string, unknown> | undefined;
-  try {
-    user = SpUtil.getObject(PrefKeys.userModel);
-  } catch {
-    user = undefined;
-  }
-  const hasToken = typeof user?.token === 'string' && user.token !== '';
-  const hasPhone = typeof user?.phone === 'string' && user.phone !== '';
+  const user = readStoredUser();
+  const hasToken = !!user?.token;
+  const hasPhone = !!user?.phone;
   return hasToken && (hasPhone || storedPhone() !== '') ? storedPhone() : '';
 }

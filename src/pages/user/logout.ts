@@ -2,6 +2,7 @@ import { dPayIds } from '@/common/dpay_ids';
 import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
+import { errorText } from '@/service/errors';
 import { LogUtil } from '@/utils/log_util';
 import { writeShownPhone } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -25,7 +26,7 @@ function storedObject(key: string): Record<string, unknown> | undefined {
     return SpUtil.getObject(key);
   } catch (err) {
     // A spoilt entry must not stop the logout; it is simply not kept.
-    LogUtil.e(`logout: "${key}" not kept: ${String(err)}`);
+    LogUtil.e(`logout: "${key}" not kept: ${errorText(err)}`);
     return undefined;
   }
 }
@@ -51,6 +52,8 @@ export type LogoutOptions = {
   phone: string;
   users: UserStateModel;
   dPayService?: DPayService;
+  /** The 3 s loading overlay; off where a message follows the logout at once. */
+  overlay?: boolean;
 };
 
 /**
@@ -58,20 +61,21 @@ export type LogoutOptions = {
  * the d払い ids of every phone, clears
  * every preference but the first-run mark, the pay-support value, the last order, the last
  * urgent notice and the phone, then forgets the user and opens a new tab page. When the store
- * could not be cleared the user stays logged in and a snack bar says so. Gives whether the
- * logout went through.
+ * could not be cleared a snack bar says so, and the user stays logged in only while the token
+ * is still stored. Gives whether the store was cleared.
  */
 export async function logout({
   phone,
   users,
   dPayService = new DPayService(),
+  overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = loading.show();
+  const overlay = withOverlay ? loading.show() : { dismiss: () => undefined };
   try {
     await SpUtil.getInstance();
   } catch (err) {
     overlay.dismiss();
-    LogUtil.e(`logout: preferences not available: ${String(err)}`);
+    LogUtil.e(`logout: preferences not available: ${errorText(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
   }
@@ -89,12 +93,12 @@ export async function logout({
   const cleared = await clearing;
   await forgetting;
   writeBack(kept, phone);
-  if (!cleared) {
-    Utils.showSnackBar(LOGOUT_FAILED_TEXT);
-    return false;
+  if (!cleared) Utils.showSnackBar(LOGOUT_FAILED_TEXT);
+  // Memory and disk agree after a clear, whatever failed: without the token the user is logged
+  // out, whichever screen is shown by now.
+  if (cleared || SpUtil.getString(PrefKeys.token) === '') {
+    users.quit();
+    pushNamedAndRemoveAll('/index');
   }
-  // Once the store is empty the user state must follow, whichever screen is shown by now.
-  users.quit();
-  pushNamedAndRemoveAll('/index');
-  return true;
+  return cleared;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
@@ -9,6 +9,7 @@ import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { displayErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
+import { useMounted } from '@/utils/use_mounted';
 import { MemberInfoCard, memberInfoBackground } from '@/views/member_info_card';
 import { showInfo } from '@/widgets/info_widget';
 import { Screen } from '@/widgets/screen';
@@ -50,10 +51,9 @@ export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
   const [phone] = useState(readShownPhone);
   const [sexLabel, setSexLabel] = useState('');
   const [ageLabel, setAgeLabel] = useState('');
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     const load = (
       dictType: string,
       code: string,
@@ -62,18 +62,15 @@ export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
     ) => {
       dictLabel(service, dictType, code, t(missingKey)).then(
         (label) => {
-          if (alive.current) apply(label);
+          if (mounted()) apply(label);
         },
         (err: Error) => {
-          if (alive.current) void showInfo(err.message);
+          if (mounted()) void showInfo(err.message);
         },
       );
     };
     load(AGE_RANGE_DICT, field(user, 'ageRange'), setAgeLabel, 'register_info_get_years_failed');
     load(SEX_DICT, field(user, 'sex'), setSexLabel, 'register_info_get_sex_failed');
-    return () => {
-      alive.current = false;
-    };
     // Read once, when the page opens; later changes of the stored user are not followed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

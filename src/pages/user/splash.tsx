@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { PageProps } from '@/routes/types';
 import { displayErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { WaterRipple } from '@/views/water_ripple';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
@@ -84,29 +85,27 @@ export function SplashPage(_props: PageProps<'/'>) {
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const users = useUserStateModel();
-  const alive = useRef(true);
+  const mounted = useMounted();
   const failureText = t('request_msg');
 
   useEffect(() => {
-    alive.current = true;
     let countdown = TICKS;
     const timer = setInterval(() => {
       if (countdown <= 0) return;
       countdown -= 1;
       if (countdown > 0) return;
       clearInterval(timer);
-      decideStart(users, () => alive.current, failureText)
+      decideStart(users, mounted, failureText)
         .then((outcome) => {
-          if (!outcome || !alive.current) return;
+          if (!outcome || !mounted()) return;
           if (typeof outcome === 'string') pushReplacementNamed(outcome);
           else void showInfo(outcome.error);
         })
-        .catch((err: unknown) => void showInfo(displayErrorText(err)));
+        .catch((err: unknown) => {
+          if (mounted()) void showInfo(displayErrorText(err));
+        });
     }, 1000);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
     // The decision runs once per splash; a later change of language does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
