@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { MapLocation } from '@/models/map_location';
+import type { PageProps } from '@/routes/types';
 import { renderInApp } from '@/widgets/test_providers';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
