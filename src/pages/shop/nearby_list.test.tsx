@@ -36,9 +36,10 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'q
 afterEach(() => jest.useRealTimers());
 
 function open() {
-  renderInApp(
-    <NearbyListPage {...({ route: { params: new MapLocation(35.4437, 139.638) } } as never)} />,
-  );
+  const props = {
+    route: { params: new MapLocation(35.4437, 139.638) },
+  } as unknown as PageProps<'/nearbyList'>;
+  renderInApp(<NearbyListPage {...props} />);
 }
 
 it('keeps the pull turning until the rows come, one second after opening', async () => {
