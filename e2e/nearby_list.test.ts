@@ -157,7 +157,7 @@ describe('nearby list', () => {
     await withScreenshot(page, 'nearby_network', async () => {
       await page.getByText(NETWORK_TEXT).waitFor();
       app.backend.control.clearFaults();
-      await page.getByTestId('screen-back').click();
+      await page.getByTestId('nearby-list-page').getByTestId('screen-back').click();
       await navigate(page, '/nearbyList', HERE);
       await page.locator('[data-testid^="shop-row-"]').first().waitFor();
       await eventually(

@@ -30,8 +30,11 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/detail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/nearby': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/nearbyList': lazyPage(() => import('@/pages/shop/nearby_list'), 'NearbyListPage'),
-  '/destination': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
-  '/destinationList': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/destination': lazyPage(() => import('@/pages/shop/destination'), 'DestinationPage'),
+  '/destinationList': lazyPage(
+    () => import('@/pages/shop/destination_list'),
+    'DestinationListPage',
+  ),
   '/scan': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/scanFail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/pay1': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),

@@ -131,6 +131,11 @@ export const shopImages: AssetTable = {
     'evenodd',
   ),
   'assets/images/picture_error.png': BrokenPicture,
+  // the picker's sort choice: a round tick
+  'assets/images/icon_check.png': glyph(
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.6 5.6L10.5 13.7 7.4 10.6 6 12l4.5 4.5 7.5-7.5z',
+    'evenodd',
+  ),
   'assets/images/linepay.png': serviceMark('#06C755', 'LINE Pay'),
   'assets/images/allpay.png': serviceMark('#EB5505', 'au PAY'),
   'assets/images/dpay.png': serviceMark('#CC0033', 'd払い'),
