@@ -10,7 +10,15 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'jp.sorabe.pay', supportsTablet: false },
   android: { package: 'jp.sorabe.pay' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-sqlite', 'expo-notifications'],
+  plugins: [
+    'expo-localization',
+    'expo-sqlite',
+    'expo-notifications',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: '近くのお店を探すために現在地を使用します。' },
+    ],
+  ],
 };
 
 export default config;

@@ -40,6 +40,7 @@ module.exports = defineConfig([
             { name: 'expo-screen-orientation', message: 'Use src/platform/orientation.' },
             { name: 'expo-device', message: 'Use src/platform/device.' },
             { name: 'expo-application', message: 'Use src/platform/device.' },
+            { name: 'expo-location', message: 'Use src/platform/location.' },
           ],
         },
       ],

@@ -3,6 +3,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seededShops } from './shop_seed';
+
 export type DictPairs = [string, string][];
 
 export type UserRecord = {
@@ -239,7 +241,7 @@ export function seedState(fixtures: Fixtures, now = Date.now()): BackendState {
   }));
   return {
     users,
-    shops: f.shops,
+    shops: [...f.shops, ...seededShops()],
     orders,
     grants,
     notices: f.notices.map((n) => resolveTimes(n, ['startTime', 'endTime'], now)),
