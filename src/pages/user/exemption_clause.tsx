@@ -36,7 +36,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
 
   useEffect(() => {
     let shown = true;
-    loading.show();
+    const overlay = loading.show();
     appInfoService
       .getDetail(type === undefined || type === null ? '' : String(type))
       .catch((err: unknown) => {
@@ -44,7 +44,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
         return undefined;
       })
       .then((data) => {
-        loading.dismiss();
+        overlay.dismiss();
         if (!shown) return;
         setAnswer(data);
         setLoaded(true);

@@ -95,10 +95,10 @@ function LoginBody() {
       return;
     }
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     const device = await loginDevice();
     await users.login(new LoginReq({ phone, password, device }));
-    loading.dismiss();
+    overlay.dismiss();
     if (users.message !== '') {
       void showInfo(users.message);
       return;

@@ -8,7 +8,7 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
-import { loading } from '@/widgets/loading';
+import { loading, resetLoadingForTests } from '@/widgets/loading';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGOUT_FAILED_TEXT, LOGOUT_OVERLAY_MS, logout } from './logout';
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  loading.dismiss();
+  resetLoadingForTests();
 });
 
 /** Every key the app stores, d払い entries of two phones included. */
@@ -127,6 +127,16 @@ it('hides the overlay 3 s after the clear was asked for', async () => {
   expect(loading.isShowing()).toBe(true);
   await jest.advanceTimersByTimeAsync(1);
   expect(loading.isShowing()).toBe(false);
+});
+
+it("the 3 s timer leaves another flow's overlay up", async () => {
+  const done = run();
+  await jest.advanceTimersByTimeAsync(0);
+  await done;
+  const other = loading.show();
+  await jest.advanceTimersByTimeAsync(LOGOUT_OVERLAY_MS);
+  expect(loading.isShowing()).toBe(true);
+  other.dismiss();
 });
 
 it('keeps the user logged in and says so when the store cannot be cleared', async () => {

@@ -63,11 +63,11 @@ export async function logout({
   users,
   dPayService = new DPayService(),
 }: LogoutOptions): Promise<boolean> {
-  loading.show();
+  const overlay = loading.show();
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    loading.dismiss();
+    overlay.dismiss();
     LogUtil.e(`logout: preferences not available: ${String(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -79,7 +79,7 @@ export async function logout({
   };
   await dPayService.cancelAcceptPay().catch(() => undefined);
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => loading.dismiss(), LOGOUT_OVERLAY_MS);
+  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   writeBack(kept, phone);
   if (!cleared) {

@@ -22,7 +22,7 @@ import {
 } from '@/views/delete_account_sheets';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { showInfo } from '@/widgets/info_widget';
-import { loading } from '@/widgets/loading';
+import { loading, type LoadingHandle } from '@/widgets/loading';
 
 import { forgetDPayLink } from './dpay_link';
 import { showIosAlert } from './ios_alert';
@@ -67,20 +67,23 @@ export function showTokenExpired(t: MinePage['t']): void {
 /**
  * The balance request used as a check that the login still holds. Gives whether to go on: false
  * after a failure (the expired-login message when the backend said so) or once the page closed.
- * With `overlay` the loading overlay is hidden whenever it gives false.
+ * With `overlay` that show of the loading overlay ends whenever it gives false.
  */
-async function tokenCheck(page: MinePage, { overlay }: { overlay: boolean }): Promise<boolean> {
+async function tokenCheck(
+  page: MinePage,
+  { overlay }: { overlay?: LoadingHandle },
+): Promise<boolean> {
   try {
     await page.userService.getPoints(storedToken());
   } catch {
-    if (overlay) loading.dismiss();
+    overlay?.dismiss();
     if (!page.isShown()) return false;
     page.stopBalanceSpinner();
     if (tokenFlag.expired) showTokenExpired(page.t);
     return false;
   }
   if (page.isShown()) return true;
-  if (overlay) loading.dismiss();
+  overlay?.dismiss();
   return false;
 }
 
@@ -166,14 +169,14 @@ export async function deleteAccount(
   password: string,
   sheet: DialogHandle<boolean>,
 ): Promise<void> {
-  loading.show();
+  const overlay = loading.show();
   const req = new DeleteUserReq({ phone: page.phone, password });
-  if (!(await tokenCheck(page, { overlay: true }))) return;
+  if (!(await tokenCheck(page, { overlay }))) return;
   Keyboard.dismiss();
   try {
     await page.userService.delectInfo(req);
   } catch (err) {
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(displayErrorText(err));
     return;
   }
@@ -182,19 +185,19 @@ export async function deleteAccount(
   try {
     answer = await page.dPayService.canCancelAccept();
   } catch {
-    loading.dismiss();
+    overlay.dismiss();
     sheet.close();
     void showInfo(DPAY_CHECK_FAILED_TEXT).then(thenLogout);
     return;
   }
   if (answer?.canCancel !== true) {
     sheet.close();
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(tipsText(answer)).then(thenLogout);
     return;
   }
   await page.dPayService.cancelAcceptPay().catch(() => undefined);
-  loading.dismiss();
+  overlay.dismiss();
   sheet.close();
   forgetDPayLink(page.phone);
   void showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />).then(thenLogout);
@@ -204,7 +207,7 @@ export async function deleteAccount(
 
 /** Opens the acceptance page after a token check; a link made there shows after an alert. */
 export async function setDPayLink(page: MinePage): Promise<void> {
-  if (!(await tokenCheck(page, { overlay: false }))) return;
+  if (!(await tokenCheck(page, {}))) return;
   let result: boolean | undefined;
   try {
     result = await pushForResult<boolean>('/dPayAccept');
@@ -253,19 +256,19 @@ export function cancelDPayLink(page: MinePage): Promise<void> {
 }
 
 async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void> {
-  loading.show();
-  if (!(await tokenCheck(page, { overlay: true }))) return;
+  const overlay = loading.show();
+  if (!(await tokenCheck(page, { overlay }))) return;
   let answer: JsonObject | undefined;
   try {
     answer = await page.dPayService.canCancelAccept();
   } catch {
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(DPAY_CHECK_FAILED_TEXT);
     return;
   }
   if (answer?.canCancel !== true) {
     alert.close();
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(tipsText(answer));
     return;
   }
@@ -273,12 +276,12 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
     await page.dPayService.cancelAcceptPay();
   } catch (err) {
     // The backend still holds the link, so the phone keeps it too.
-    loading.dismiss();
+    overlay.dismiss();
     alert.close();
     void showInfo(displayErrorText(err));
     return;
   }
-  loading.dismiss();
+  overlay.dismiss();
   alert.close();
   forgetDPayLink(page.phone);
   const { t } = page;

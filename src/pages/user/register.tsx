@@ -120,16 +120,16 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
       return;
     }
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     if (reset) {
       try {
         const result = await userService.changePwdByCode(
           new ChangePwdByCodeReq({ phone, newPassword: password, authCode: code }),
         );
-        loading.dismiss();
+        overlay.dismiss();
         if (result === 200 && alive.current) pop();
       } catch (err) {
-        loading.dismiss();
+        overlay.dismiss();
         say(displayErrorText(err));
         LogUtil.e(`ChangePwdByCodeResp error: ${errorText(err)}`);
       }
@@ -137,12 +137,12 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
     }
     try {
       const user = await userService.register(new RegisterReq({ phone, password, authCode: code }));
-      loading.dismiss();
+      overlay.dismiss();
       LogUtil.e(`RegisterResp: ${String(user)}`);
       if (alive.current) pushReplacementNamed('/registerInfo');
     } catch (err) {
       say(displayErrorText(err));
-      loading.dismiss();
+      overlay.dismiss();
       LogUtil.e(`RegisterResp error: ${errorText(err)}`);
     }
   };

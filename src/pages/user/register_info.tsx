@@ -263,11 +263,11 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       void showInfo(t('register_info_postCode_note'));
       return;
     }
-    loading.show();
+    const overlay = loading.show();
     const { service, token, lang } = opening;
     void lookUpPostCode(service, { postcode: change.postcode, token, lang }).then(
       async (outcome) => {
-        loading.dismiss();
+        overlay.dismiss();
         if (!alive.current) return;
         switch (outcome.kind) {
           case 'failed':
@@ -305,7 +305,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     const age = ageItems.find((i) => i.isChecked)!;
     const sex = sexItems.find((i) => i.isChecked)?.value ?? '';
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     // Sent with the facts of this opening, once they are in.
     await deviceRead.current;
     const req = new RegisterInfoReq({
@@ -323,13 +323,13 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     try {
       user = await opening.service.registerInfo(req);
     } catch (err) {
-      loading.dismiss();
+      overlay.dismiss();
       LogUtil.e(`RegisterInofResp error: ${errorText(err)}`);
       if (alive.current) void showInfo(displayErrorText(err));
       return;
     }
     void SpUtil.putString(PrefKeys.userAge, age.text);
-    loading.dismiss();
+    overlay.dismiss();
     LogUtil.e(`RegisterInofResp: ${user.toString()}`);
     users.registerSuccess(user);
     if (alive.current) pushNamedAndRemoveAll('/index');

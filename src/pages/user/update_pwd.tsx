@@ -80,18 +80,18 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
       return;
     }
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     try {
       await userService.changePwd({ token, password: current, newPassword: next });
     } catch (err) {
-      loading.dismiss();
+      overlay.dismiss();
       // The backend's own words, unaltered: this screen does not apply the network rule.
       const text = errorText(err);
       void showInfo(text);
       LogUtil.e(`ChangePwdResp error: ${text}`);
       return;
     }
-    loading.dismiss();
+    overlay.dismiss();
     pushNamedAndRemoveAll('/login');
   };
 
