@@ -13,16 +13,38 @@ const GEOHASH_LENGTH = 20;
 
 export type Region = { southwest: LatLng; northeast: LatLng };
 
-export type ClusterItem<T> = { position: LatLng; geohash: string; shop: T };
+export type ClusterItem<T> = {
+  position: LatLng;
+  geohash: string;
+  /** The first six geohash characters as a number (5 bits each): prefixes group without text. */
+  cell: number;
+  shop: T;
+};
 
-export type Cluster<T> = { id: string; position: LatLng; items: ClusterItem<T>[] };
+const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
+// Below zoom 15 a prefix is at most 6 characters long (levels 1 … 14.5).
+const CELL_CHARS = 6;
+
+function cellOf(hash: string): number {
+  let cell = 0;
+  for (let i = 0; i < CELL_CHARS; i++) cell = cell * 32 + BASE32.indexOf(hash[i]!);
+  return cell;
+}
+
+export type Cluster<T> = {
+  /** Mean latitude, mean longitude and item count joined by "_". */
+  readonly id: string;
+  readonly position: LatLng;
+  readonly items: ClusterItem<T>[];
+};
 
 /** An item for a shop, or undefined when its position is not a pair of finite numbers. */
 export function makeClusterItem<T>(shop: T, latitude: unknown, longitude: unknown) {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   const position = normalisePosition(latitude, longitude);
-  const item: ClusterItem<T> = { position, geohash: geohash(position, GEOHASH_LENGTH), shop };
+  const hash = geohash(position, GEOHASH_LENGTH);
+  const item: ClusterItem<T> = { position, geohash: hash, cell: cellOf(hash), shop };
   return item;
 }
 
@@ -66,14 +88,25 @@ export function regionTest(region: Region): (position: LatLng) => boolean {
   };
 }
 
+// The id is written when first read: single-shop markers go by the shop's own id, and writing
+// thousands of positions as text would be most of a regroup at zoom 15.
+class PositionedCluster<T> implements Cluster<T> {
+  private text?: string;
+
+  constructor(
+    readonly position: LatLng,
+    readonly items: ClusterItem<T>[],
+  ) {}
+
+  get id(): string {
+    this.text ??= `${this.position.latitude}_${this.position.longitude}_${this.items.length}`;
+    return this.text;
+  }
+}
+
 function clusterOf<T>(items: ClusterItem<T>[], latSum: number, lngSum: number): Cluster<T> {
-  const latitude = latSum / items.length;
-  const longitude = lngSum / items.length;
-  return {
-    id: `${latitude}_${longitude}_${items.length}`,
-    position: { latitude, longitude },
-    items,
-  };
+  const position = { latitude: latSum / items.length, longitude: lngSum / items.length };
+  return new PositionedCluster(position, items);
 }
 
 /**
@@ -95,10 +128,12 @@ export function groupClusters<T>(
     }
     return out;
   }
-  const groups = new Map<string, { items: ClusterItem<T>[]; lat: number; lng: number }>();
+  // The prefix of `length` characters is the cell's top 5 × length bits.
+  const divisor = 32 ** (CELL_CHARS - length);
+  const groups = new Map<number, { items: ClusterItem<T>[]; lat: number; lng: number }>();
   for (const item of items) {
     if (!inside(item.position)) continue;
-    const key = item.geohash.slice(0, length);
+    const key = Math.floor(item.cell / divisor);
     const group = groups.get(key);
     if (group) {
       group.items.push(item);
