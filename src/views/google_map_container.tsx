@@ -16,6 +16,7 @@ import {
 import { ShopService } from '@/service/shop_service';
 import { useMounted } from '@/utils/use_mounted';
 
+import { MAP_STYLE } from './shop_map/map_style';
 import {
   makeClusterItem,
   ShopClusterer,
@@ -29,14 +30,6 @@ import {
   NORMAL_ICON_WIDTH,
   SELECTED_ICON_WIDTH,
 } from './shop_map/marker_icons';
-
-/** Boundary lines, points of interest, road-label icons and transit hidden: only shops remain. */
-export const MAP_STYLE = JSON.stringify([
-  { featureType: 'administrative', elementType: 'geometry', stylers: [{ visibility: 'off' }] },
-  { featureType: 'poi', stylers: [{ visibility: 'off' }] },
-  { featureType: 'road', elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
-  { featureType: 'transit', stylers: [{ visibility: 'off' }] },
-]);
 
 const START_ZOOM = 18;
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false };
