@@ -1,4 +1,38 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The URL schemes of the map apps the shop page can list (react-native-map-link).
+const MAP_APP_SCHEMES = [
+  'comgooglemaps',
+  'citymapper',
+  'transit',
+  'waze',
+  'yandexnavi',
+  'yandexmaps',
+  'moovit',
+  'kakaomap',
+  'nmap',
+  'mapsme',
+  'osmandmaps',
+  'sygic',
+  'here-location',
+];
+
+// Android 11 and later show the app only the packages it declares it looks for.
+const withMapAppQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const schemes = ['geo', 'google.navigation', 'https', ...MAP_APP_SCHEMES];
+    const manifest = mod.modResults.manifest as unknown as Record<string, unknown>;
+    manifest.queries = [
+      {
+        intent: schemes.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'そらべPay',
@@ -7,7 +41,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'jp.sorabe.pay', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'jp.sorabe.pay',
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: MAP_APP_SCHEMES },
+  },
   android: { package: 'jp.sorabe.pay' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -21,4 +59,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withMapAppQueries(config);

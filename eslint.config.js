@@ -43,6 +43,7 @@ module.exports = defineConfig([
             { name: 'expo-location', message: 'Use src/platform/location.' },
             { name: 'react-native-maps', message: 'Use src/platform/map.' },
             { name: 'leaflet', message: 'Use src/platform/map.' },
+            { name: 'react-native-map-link', message: 'Use src/platform/map_launcher.' },
           ],
         },
       ],

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { archiveNotices } from './notice_archive';
 import { seededShops } from './shop_seed';
 
 export type DictPairs = [string, string][];
@@ -154,7 +155,7 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
     shops: read('shops.json'),
     orders: read('orders.json'),
     grants: read('point_histories.json'),
-    notices: read('notices.json'),
+    notices: [...read<NoticeRecord[]>('notices.json'), ...archiveNotices()],
     dictionaries: read('dictionaries.json'),
     postcodes: read('postcodes.json'),
     appInfo: read('app_info.json'),

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { IndexPage } from '@/pages/index/index_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
+import { Detail } from '@/pages/shop/detail';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
 import { LoginPage } from '@/pages/user/login';
@@ -33,7 +34,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/lc': PlaceholderPage,
   '/tracing': PlaceholderPage,
   '/line': PlaceholderPage,
-  '/detail': PlaceholderPage,
+  '/detail': Detail as AnyPage,
   '/nearby': PlaceholderPage,
   '/nearbyList': PlaceholderPage,
   '/destination': PlaceholderPage,

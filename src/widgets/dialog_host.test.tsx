@@ -180,8 +180,12 @@ describe('loading overlay', () => {
 
   it("a late dismiss of one flow leaves another flow's overlay up", () => {
     renderInApp(<Text>page</Text>);
-    const first = loading.show();
-    const second = loading.show();
+    let first!: LoadingHandle;
+    let second!: LoadingHandle;
+    act(() => {
+      first = loading.show();
+      second = loading.show();
+    });
     act(() => first.dismiss());
     expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
     act(() => second.dismiss());
@@ -232,7 +236,10 @@ describe('loading overlay', () => {
     jest.useFakeTimers();
     try {
       renderInApp(<Text>page</Text>);
-      const overlay = loading.show();
+      let overlay!: LoadingHandle;
+      act(() => {
+        overlay = loading.show();
+      });
       act(() => showToast('読み込みに失敗しました'));
       expect(screen.queryByText(LOADING_STATUS)).toBeNull();
       expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
