@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { IndexPage } from '@/pages/index/index_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { Detail } from '@/pages/shop/detail';
+import { Nearby } from '@/pages/shop/nearby';
 import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
 import { LoginPage } from '@/pages/user/login';
@@ -35,7 +36,7 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/tracing': PlaceholderPage,
   '/line': PlaceholderPage,
   '/detail': Detail as AnyPage,
-  '/nearby': PlaceholderPage,
+  '/nearby': Nearby as AnyPage,
   '/nearbyList': PlaceholderPage,
   '/destination': PlaceholderPage,
   '/destinationList': PlaceholderPage,

@@ -21,6 +21,8 @@ export type FakeMap = {
   style?: string;
   /** Every camera animation asked for, oldest first. */
   animations: CameraPosition[];
+  /** The last animation arrives: the camera stands at its target (a move, not yet a rest). */
+  completeAnimation(): void;
   /** A camera position while the camera moves: reported to the view's move handler. */
   setCamera(zoom: number, region?: VisibleRegion): void;
   /** The camera comes to rest. */
@@ -81,6 +83,17 @@ function makeFake(props: () => MapViewProps): FakeMap {
       marker.onPress?.();
     },
     markers: () => props().markers,
+    completeAnimation() {
+      const to = fake.animations[fake.animations.length - 1];
+      if (!to) throw new Error('No camera animation');
+      const { southwest: sw, northeast: ne } = fake.region;
+      const h = ne.latitude - sw.latitude;
+      const w = ne.longitude - sw.longitude;
+      fake.setCamera(to.zoom, {
+        southwest: { latitude: to.target.latitude - h / 2, longitude: to.target.longitude - w / 2 },
+        northeast: { latitude: to.target.latitude + h / 2, longitude: to.target.longitude + w / 2 },
+      });
+    },
   };
   return fake;
 }
@@ -96,21 +109,9 @@ export function PlatformMapView(props: MapViewProps) {
     const controller: MapController = {
       getZoom: async () => fake.zoom,
       getVisibleRegion: async () => fake.region,
+      // Like a real camera, it takes its time: the test completes it.
       animateCamera(to) {
         fake.animations.push(to);
-        const { southwest: sw, northeast: ne } = fake.region;
-        const h = ne.latitude - sw.latitude;
-        const w = ne.longitude - sw.longitude;
-        fake.setCamera(to.zoom, {
-          southwest: {
-            latitude: to.target.latitude - h / 2,
-            longitude: to.target.longitude - w / 2,
-          },
-          northeast: {
-            latitude: to.target.latitude + h / 2,
-            longitude: to.target.longitude + w / 2,
-          },
-        });
       },
       setMapStyle(style) {
         fake.style = style;
