@@ -88,6 +88,37 @@ describe('after creation', () => {
   });
 });
 
+describe('a clear the platform refuses', () => {
+  const refusing = (keep: readonly string[]): PrefsBackend => ({
+    ...prefsBackend,
+    clear: () => Promise.reject(new Error('disk full')),
+    remove: (key) =>
+      keep.includes(key) ? Promise.reject(new Error('disk full')) : prefsBackend.remove(key),
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['removes each key on its own', [], true],
+    ['keeps the token in memory while it stays on disk', [PrefKeys.token], false],
+    ['keeps everything when nothing can be removed', [PrefKeys.token, PrefKeys.userPhone], false],
+  ])('%s, so memory and disk agree', async (_, keep, result) => {
+    resetSpUtilForTests(refusing(keep));
+    await SpUtil.getInstance();
+    await SpUtil.putString(PrefKeys.token, 't');
+    await SpUtil.putString(PrefKeys.userPhone, '09012345678');
+
+    await expect(SpUtil.clear()).resolves.toBe(result);
+
+    const disk = Object.fromEntries(await prefsBackend.loadAll());
+    const memory = Object.fromEntries(
+      [PrefKeys.token, PrefKeys.userPhone]
+        .filter((k) => SpUtil.getString(k, '-') !== '-')
+        .map((k) => [k, SpUtil.getString(k)]),
+    );
+    expect(memory).toEqual(disk);
+    expect(Object.keys(disk).sort()).toEqual([...keep].sort());
+  });
+});
+
 describe('creation', () => {
   it('shares one instance and one load between concurrent first calls', async () => {
     const backend = countingBackend();

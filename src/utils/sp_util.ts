@@ -42,9 +42,22 @@ class LoadedPrefs {
     return settle(this.backend.remove(key));
   }
 
-  clear(): Promise<boolean> {
-    this.values.clear();
-    return settle(this.backend.clear());
+  /**
+   * Empties the store, memory and disk alike. When the platform refuses to clear, each key is
+   * removed on its own and leaves memory only once it has left the disk, so the two agree
+   * whatever fails. Gives whether everything went.
+   */
+  async clear(): Promise<boolean> {
+    if (await settle(this.backend.clear())) {
+      this.values.clear();
+      return true;
+    }
+    let all = true;
+    for (const key of [...this.values.keys()]) {
+      if (await settle(this.backend.remove(key))) this.values.delete(key);
+      else all = false;
+    }
+    return all;
   }
 }
 

@@ -1,7 +1,9 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
+import { resetHighContrastForTests } from '@/common/high_contrast';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { UserInfoModel } from '@/models/user_info_model';
@@ -132,6 +134,22 @@ describe('point card', () => {
       await flush();
       expect(getPoints).toHaveBeenCalledTimes(calls);
     }
+  });
+
+  it('on iOS with the contrast setting on, the card is plain blue from the first drawing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    renderHome();
+    expect(
+      screen.queryByTestId('home-point-card-plain', { includeHiddenElements: true }),
+    ).toBeNull();
+    await flush();
+    expect(
+      screen.getByTestId('home-point-card-plain', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await flush();
+    screen.unmount();
+    act(() => resetHighContrastForTests());
   });
 });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useHighContrast } from '@/common/high_contrast';
 import { useUserState, useUserStateModel } from '@/common/user_state_model';
 import { MapLocation } from '@/models/map_location';
+import { readStoredUser } from '@/models/stored_user';
 import type { Position } from '@/platform/location';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
@@ -16,7 +17,6 @@ import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { noticePictureUrl } from '@/utils/notice_picture_url';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
@@ -38,15 +38,6 @@ import { runTileAction } from './tile_action';
 
 /** The one `UserService` of the home tab, shared with the payment success page. */
 export const userService = new UserService();
-
-function storedToken(): string | undefined {
-  try {
-    const token = SpUtil.getObject(PrefKeys.userModel)?.token;
-    return typeof token === 'string' ? token : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const NO_NOTICES = '通知メッセージはありません';
 const NOTICE_STRIP_HEIGHT = 125;
@@ -83,7 +74,7 @@ export function HomePage() {
   const [noticesLoading, setNoticesLoading] = useState(true);
 
   const requestPoints = useCallback(() => {
-    userService.getPoints(storedToken()).then(
+    userService.getPoints(readStoredUser()?.token).then(
       (data) => {
         if (!isShown()) return;
         setPointsLoading(false);

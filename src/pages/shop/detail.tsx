@@ -59,7 +59,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
 
   return (
     <Screen
-      testID="/detail-page"
+      testID="detail-page"
       preset="scroll"
       title={t('store_information')}
       onBack={pop}
@@ -97,6 +97,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
             backgroundColor={fixedColours.ratioTagBg}
             pressedColor={fixedColours.ratioTagBg}
             icon={{ asset: 'assets/images/money.png' }}
+            iconColor={fixedColours.ratioTagText}
             iconWidth={12}
             iconHeight={12}
             textStyle={styles.ratioText}

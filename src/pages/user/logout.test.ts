@@ -139,14 +139,20 @@ it("the 3 s timer leaves another flow's overlay up", async () => {
   other.dismiss();
 });
 
-it('keeps the user logged in and says so when the store cannot be cleared', async () => {
+it.each<[string, string[], boolean]>([
+  ['keeps the user logged in while the token stays stored', [PrefKeys.token], false],
+  ['logs the user out once the token is gone', [PrefKeys.isPaySupport], true],
+])('says so when the store cannot be cleared, and %s', async (_, keep, loggedOut) => {
   const failing: PrefsBackend = {
     ...prefsBackend,
     clear: () => Promise.reject(new Error('disk full')),
+    remove: (key) =>
+      keep.includes(key) ? Promise.reject(new Error('disk full')) : prefsBackend.remove(key),
   };
   resetSpUtilForTests(failing);
   await SpUtil.getInstance();
-  void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
+  await SpUtil.putString(PrefKeys.token, 'tok');
+  await SpUtil.putString(PrefKeys.isPaySupport, 'yes');
   const users = new UserStateModel();
   const quit = jest.spyOn(users, 'quit');
   const snack = jest.fn();
@@ -156,7 +162,10 @@ it('keeps the user logged in and says so when the store cannot be cleared', asyn
 
   unregister();
   expect(snack).toHaveBeenCalledWith(LOGOUT_FAILED_TEXT);
-  expect(quit).not.toHaveBeenCalled();
-  expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  expect(quit).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+  expect(jest.mocked(pushNamedAndRemoveAll).mock.calls).toEqual(loggedOut ? [['/index']] : []);
   expect(SpUtil.getString(PrefKeys.isPaySupport)).toBe('yes');
+  // What memory says is what the next start reads.
+  expect((await prefsBackend.loadAll()).get(PrefKeys.token)).toBe(loggedOut ? undefined : 'tok');
+  expect(SpUtil.getString(PrefKeys.token)).toBe(loggedOut ? '' : 'tok');
 });

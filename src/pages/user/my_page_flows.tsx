@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { UserStateModel } from '@/common/user_state_model';
 import { tokenFlag } from '@/common/token_flag';
 import { DeleteUserReq } from '@/models/delete_user_req';
+import { readStoredUser } from '@/models/stored_user';
 import type { JsonObject } from '@/models/json_readers';
 import { Colours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
@@ -12,7 +13,6 @@ import { pushForResult } from '@/routes/route_result';
 import type { DPayService } from '@/service/d_pay_service';
 import { displayErrorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { accountColours } from '@/views/account_colours';
 import {
   DeletedSheet,
@@ -49,12 +49,7 @@ export type MinePage = {
 
 /** The token of the stored user record. */
 export function storedToken(): string | undefined {
-  try {
-    const token = SpUtil.getObject(PrefKeys.userModel)?.token;
-    return typeof token === 'string' ? token : undefined;
-  } catch {
-    return undefined;
-  }
+  return readStoredUser()?.token;
 }
 
 /** The expired-login message; its confirm opens a new tab page with nothing under it. */

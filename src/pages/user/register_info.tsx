@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useUserStateModel } from '@/common/user_state_model';
-import { Device } from '@/models/device';
 import { DictReq, savedLanguageTag } from '@/models/dict_req';
 import { RegisterInfoReq } from '@/models/register_info_req';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
@@ -14,8 +13,10 @@ import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DeviceInfo } from '@/utils/device_info';
+import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { CustomCheckBoxView } from '@/views/custom_check_box_view';
 import {
   CustomRadioView,
@@ -116,32 +117,6 @@ export async function loadChoices(
   }
 }
 
-// The device facts outlive one opening of the form: a failed read keeps the last ones.
-let deviceFacts: Device | undefined;
-
-function gatherDeviceFacts(): Promise<void> {
-  return DeviceInfo.requestDevice().then(
-    (device) => {
-      deviceFacts = device;
-    },
-    () => undefined,
-  );
-}
-
-/** The device the profile sends; a fact never read goes out empty rather than stop the send. */
-function profileDevice(): Device {
-  const d = deviceFacts;
-  return new Device({
-    deviceId: d?.deviceId ?? '',
-    company: d?.company ?? '',
-    model: d?.model ?? '',
-    osType: d?.osType ?? '',
-    resolution: DeviceInfo.devicePixelRatio(),
-    version: d?.version ?? '',
-    uniqueId: d?.uniqueId ?? '',
-  });
-}
-
 type FieldProps = {
   icon: (color: string) => ReactNode;
   hint: string;
@@ -215,8 +190,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     token: SpUtil.getString(PrefKeys.token),
     lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
   }));
-  const alive = useRef(true);
-  const deviceRead = useRef<Promise<void>>(Promise.resolve());
+  const mounted = useMounted();
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -228,8 +202,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const [relationItems, setRelationItems] = useState<CustomRadioViewModel[]>([]);
 
   useEffect(() => {
-    alive.current = true;
-    deviceRead.current = gatherDeviceFacts();
+    void DeviceInfo.gatherDevice();
     const { service, lang } = opening;
     const load = (
       dictType: string,
@@ -237,7 +210,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       missingKey: TextKey,
     ) => {
       void loadChoices(service, dictType, lang, t(missingKey)).then((outcome) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         if ('items' in outcome) apply(outcome.items);
         else void showInfo(outcome.error);
       });
@@ -245,9 +218,6 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     load(AGE_RANGE_DICT, setAgeItems, 'register_info_get_years_failed');
     load(SEX_DICT, setSexItems, 'register_info_get_sex_failed');
     load(RELATION_DICT, setRelationItems, 'register_info_get_relation_failed');
-    return () => {
-      alive.current = false;
-    };
     // The dictionaries are read once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -268,7 +238,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     void lookUpPostCode(service, { postcode: change.postcode, token, lang }).then(
       async (outcome) => {
         overlay.dismiss();
-        if (!alive.current) return;
+        if (!mounted()) return;
         switch (outcome.kind) {
           case 'failed':
             void showInfo(outcome.text);
@@ -281,14 +251,14 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
             return;
           case 'choose': {
             const picked = await openModalBottomSheet(outcome.candidates);
-            if (picked !== undefined && alive.current) setAddress(picked);
+            if (picked !== undefined && mounted()) setAddress(picked);
           }
         }
       },
     );
   };
 
-  const submit = async () => {
+  const submit = useInFlight(async () => {
     const problem = profileProblem({
       name,
       email,
@@ -307,7 +277,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     Keyboard.dismiss();
     const overlay = loading.show();
     // Sent with the facts of this opening, once they are in.
-    await deviceRead.current;
+    const device = await DeviceInfo.formDevice();
     const req = new RegisterInfoReq({
       name,
       address,
@@ -317,7 +287,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       sex,
       ageRange: age.value,
       token: opening.token,
-      device: profileDevice(),
+      device,
     });
     let user;
     try {
@@ -325,15 +295,16 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     } catch (err) {
       overlay.dismiss();
       LogUtil.e(`RegisterInofResp error: ${errorText(err)}`);
-      if (alive.current) void showInfo(displayErrorText(err));
+      if (mounted()) void showInfo(displayErrorText(err));
       return;
     }
     void SpUtil.putString(PrefKeys.userAge, age.text);
     overlay.dismiss();
-    LogUtil.e(`RegisterInofResp: ${user.toString()}`);
+    // The record is not logged: its text form holds the phone.
+    LogUtil.e('RegisterInofResp: profile stored');
     users.registerSuccess(user);
-    if (alive.current) pushNamedAndRemoveAll('/index');
-  };
+    if (mounted()) pushNamedAndRemoveAll('/index');
+  });
 
   return (
     <View style={s.root}>
