@@ -51,6 +51,8 @@ export type LogoutOptions = {
   phone: string;
   users: UserStateModel;
   dPayService?: DPayService;
+  /** The 3 s loading overlay; off where a message follows the logout at once. */
+  overlay?: boolean;
 };
 
 /**
@@ -64,8 +66,9 @@ export async function logout({
   phone,
   users,
   dPayService = new DPayService(),
+  overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = loading.show();
+  const overlay = withOverlay ? loading.show() : { dismiss: () => undefined };
   try {
     await SpUtil.getInstance();
   } catch (err) {
