@@ -54,3 +54,12 @@ export function TrashIcon({ size = 24, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A "×" for close buttons; the button carries the label. */
+export function CloseIcon({ size = 20, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -5,3 +5,4 @@ export { DestinationPage } from './destination';
 export { DestinationListPage } from './destination_list';
 export { NearbyListPage } from './nearby_list';
 export { SearchPage } from '../search/search';
+export { Nearby } from './nearby';

@@ -140,6 +140,7 @@ describe('the submit checks, in order', () => {
 });
 
 it('sends the profile, stores it and opens the tab page logged in', async () => {
+  const log = jest.spyOn(console, 'error');
   await openForm();
   type('name', '山田 太郎');
   tap('30代');
@@ -175,6 +176,9 @@ it('sends the profile, stores it and opens the tab page logged in', async () => 
   expect(users.user?.name).toBe('山田 太郎');
   expect(SpUtil.getString(PrefKeys.userAge)).toBe('30代');
   expect(SpUtil.getObject(PrefKeys.userModel)?.name).toBe('山田 太郎');
+  expect(users.user?.phone).toBeTruthy();
+  expect(log.mock.calls.flat().join('\n')).not.toContain(users.user?.phone);
+  log.mockRestore();
 });
 
 it('keeps every value and shows the failure when the profile is not accepted', async () => {
