@@ -34,6 +34,28 @@ describe('nearby list', () => {
     return page;
   }
 
+  for (const [name, position, granted] of [
+    ['granted: the phone position', { latitude: 35.45, longitude: 139.65 }, true],
+    ['refused: the default position', HERE, false],
+  ] as const)
+    it(`opens from the home tab's tile, position ${name}`, async () => {
+      const { page } = await openPastFirstRun(app, {
+        permissions: granted ? ['geolocation'] : [],
+        geolocation: granted ? position : undefined,
+      });
+      await withScreenshot(page, `nearby_tile_${granted}`, async () => {
+        await page.getByTestId('home-tile-nearby').click();
+        await page.getByTestId('nearby-list-page').waitFor();
+        const [query] = await shopListRequests(app, 1);
+        assert.deepEqual(query, {
+          latitude: String(position.latitude),
+          longitude: String(position.longitude),
+          pageNum: '1',
+          pageSize: '30',
+        });
+      });
+    });
+
   it('asks page 1 of 30 at the point and lists the shops in the backend order', async () => {
     const page = await openList();
     await withScreenshot(page, 'nearby_first_page', async () => {
@@ -135,7 +157,7 @@ describe('nearby list', () => {
     await withScreenshot(page, 'nearby_network', async () => {
       await page.getByText(NETWORK_TEXT).waitFor();
       app.backend.control.clearFaults();
-      await page.getByTestId('screen-back').click();
+      await page.getByTestId('nearby-list-page').getByTestId('screen-back').click();
       await navigate(page, '/nearbyList', HERE);
       await page.locator('[data-testid^="shop-row-"]').first().waitFor();
       await eventually(
