@@ -1,5 +1,6 @@
-// Weighs the exported web app against a bare Expo app with the same navigation stack: bundle size
-// and how soon the splash shows in headless Chromium. Run with `npm run bench`.
+// Weighs the exported web app against a bare Expo app with the same navigation stack: the script
+// that loads before the first paint, the whole build, and how soon the splash and then the tab
+// page show in headless Chromium. Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -10,21 +11,26 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startDevBackend } from '../dev-backend/server';
 import { chromiumLaunchOptions, PHONE_SCREEN } from '../e2e/harness';
+import { describeOffenders, oneScreenLibrariesBeforePaint } from '../scripts/first_paint';
+import { mapFigure } from './map';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
 const RUNS = 7;
 const SPLASH = '[data-testid="splash-title"]';
+const TAB_PAGE = '[data-testid="bottom-bar"]';
 
-type Load = { fcp: number; splash: number };
-type Figures = Load & { js: number; gzip: number };
+/** What one load measured: times from the start of navigation, and the scripts fetched by FCP. */
+type Load = { fcp: number; splash: number; tabPage?: number; scripts: string[] };
+type Size = { js: number; gzip: number };
 
 function exportWeb(outDir: string, cacheDir: string, projectDir?: string): void {
   // A production build whatever the caller's shell has set for the end-to-end build. Metro keeps
   // its cache under the temp folder: a private one builds both cold and leaves others' alone.
   const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: cacheDir };
   delete env.EXPO_PUBLIC_E2E;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  // Source maps tell which modules the first-paint script holds; both builds get them alike.
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
   execFileSync('npx', projectDir ? [...args, projectDir] : args, {
     cwd: ROOT,
     env,
@@ -32,41 +38,74 @@ function exportWeb(outDir: string, cacheDir: string, projectDir?: string): void 
   });
 }
 
-function bundleSize(outDir: string): { js: number; gzip: number } {
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  let js = 0;
-  let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const body = readFileSync(path.join(dir, name));
-    js += body.length;
-    gzip += gzipSync(body).length;
-  }
-  return { js, gzip };
+function sizeOf(file: string): Size {
+  const body = readFileSync(file);
+  return { js: body.length, gzip: gzipSync(body).length };
 }
 
-/** One cold load: a fresh context, so nothing comes from the cache of an earlier run. */
-async function loadOnce(browser: Browser, origin: string): Promise<Load> {
+function sum(sizes: Size[]): Size {
+  return sizes.reduce((a, b) => ({ js: a.js + b.js, gzip: a.gzip + b.gzip }), { js: 0, gzip: 0 });
+}
+
+/** Every script of the build. */
+function buildSize(outDir: string): Size {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(dir).filter((n) => n.endsWith('.js'));
+  return sum(names.map((name) => sizeOf(path.join(dir, name))));
+}
+
+/** The scripts a load fetched before its first paint, weighed from the build's files. */
+function scriptsSize(outDir: string, scripts: string[]): Size {
+  return sum(scripts.map((urlPath) => sizeOf(path.join(outDir, urlPath))));
+}
+
+/**
+ * One cold load: a fresh context with the cache off, so nothing comes from an earlier run. The
+ * app starts past its first run, so the splash goes on to the tab page.
+ */
+async function loadOnce(browser: Browser, origin: string, tabPage: boolean): Promise<Load> {
   const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'ja-JP' });
   try {
     const page = await context.newPage();
-    // Noted in the page as the node lands, so the wait's own polling adds nothing to the figure.
-    await page.addInitScript((selector) => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        (window as unknown as { splashAt: number }).splashAt = performance.now();
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    }, SPLASH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // Noted in the page as each node lands, so the wait's own polling adds nothing to a figure.
+    await page.addInitScript(
+      ([marks, firstRunDone]) => {
+        if (firstRunDone) localStorage.setItem('sp:IS_FIRST_IN', JSON.stringify('0'));
+        const at: Record<string, number> = {};
+        (window as unknown as { marks: Record<string, number> }).marks = at;
+        const seen = new MutationObserver(() => {
+          for (const [name, selector] of Object.entries(marks)) {
+            if (at[name] === undefined && document.querySelector(selector)) {
+              at[name] = performance.now();
+            }
+          }
+          if (Object.keys(at).length === Object.keys(marks).length) seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      },
+      [tabPage ? { splash: SPLASH, tabPage: TAB_PAGE } : { splash: SPLASH }, tabPage] as const,
+    );
     await page.goto(origin);
-    await page.waitForSelector(SPLASH, { timeout: 30000 });
+    await page.waitForSelector(tabPage ? TAB_PAGE : SPLASH, { timeout: 30000 });
     await page.waitForFunction(() =>
       performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
     );
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      splash: (window as unknown as { splashAt?: number }).splashAt ?? performance.now(),
-    }));
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const marks = (window as unknown as { marks: Record<string, number | undefined> }).marks;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= fcp)
+        .map((e) => new URL(e.name).pathname);
+      return {
+        fcp,
+        splash: marks.splash ?? performance.now(),
+        tabPage: marks.tabPage,
+        scripts: [...new Set(scripts)],
+      };
+    });
   } finally {
     await context.close();
   }
@@ -83,6 +122,8 @@ async function main(): Promise<void> {
   const builds = { app: path.join(tmp, 'app'), baseline: path.join(tmp, 'baseline') };
   const backends: { close(): Promise<void> }[] = [];
   let browser: Browser | undefined;
+  // First, while nothing else of the run loads the machine.
+  const map = mapFigure();
   try {
     console.error('Exporting the app and the baseline…');
     const cache = path.join(tmp, 'cache');
@@ -98,28 +139,66 @@ async function main(): Promise<void> {
     const loads: Record<'app' | 'baseline', Load[]> = { app: [], baseline: [] };
     for (let run = 0; run < RUNS; run++) {
       // Taking turns spreads any slow patch of the machine over both.
-      loads.app.push(await loadOnce(browser, app.origin));
-      loads.baseline.push(await loadOnce(browser, baseline.origin));
+      loads.app.push(await loadOnce(browser, app.origin, true));
+      loads.baseline.push(await loadOnce(browser, baseline.origin, false));
     }
 
-    const figures = (which: 'app' | 'baseline'): Figures => ({
-      ...bundleSize(builds[which]),
-      fcp: median(loads[which].map((l) => l.fcp)),
-      splash: median(loads[which].map((l) => l.splash)),
-    });
-    const a = figures('app');
-    const b = figures('baseline');
+    const prePaint = (which: 'app' | 'baseline'): Size => {
+      // Every cold load fetches the same scripts before its paint; the largest set is reported.
+      const sizes = loads[which].map((l) => scriptsSize(builds[which], l.scripts));
+      return sizes.reduce((a, b) => (b.js > a.js ? b : a));
+    };
+    const a = { pre: prePaint('app'), all: buildSize(builds.app) };
+    const b = { pre: prePaint('baseline'), all: buildSize(builds.baseline) };
+    const time = (which: 'app' | 'baseline', key: 'fcp' | 'splash') =>
+      median(loads[which].map((l) => l[key]));
+    const tabPage = median(loads.app.map((l) => l.tabPage ?? NaN));
+
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const ms = (n: number) => `${n.toFixed(0)} ms`;
-    const rows: [string, string, string, number][] = [
-      ['web JS bundle', kb(a.js), kb(b.js), a.js / b.js],
-      ['web JS bundle, gzip', kb(a.gzip), kb(b.gzip), a.gzip / b.gzip],
-      [`first contentful paint (median of ${RUNS})`, ms(a.fcp), ms(b.fcp), a.fcp / b.fcp],
-      [`splash title in DOM (median of ${RUNS})`, ms(a.splash), ms(b.splash), a.splash / b.splash],
+    type Row = [
+      name: string,
+      app: string,
+      baseline: string,
+      ratio: number | undefined,
+      goal?: number,
+    ];
+    const rows: Row[] = [
+      ['JS before first paint', kb(a.pre.js), kb(b.pre.js), a.pre.js / b.pre.js, 1.25],
+      [
+        'JS before first paint, gzip',
+        kb(a.pre.gzip),
+        kb(b.pre.gzip),
+        a.pre.gzip / b.pre.gzip,
+        1.25,
+      ],
+      ['all JS of the build', kb(a.all.js), kb(b.all.js), a.all.js / b.all.js],
+      ['all JS of the build, gzip', kb(a.all.gzip), kb(b.all.gzip), a.all.gzip / b.all.gzip],
+      [
+        `first contentful paint (median of ${RUNS})`,
+        ms(time('app', 'fcp')),
+        ms(time('baseline', 'fcp')),
+        time('app', 'fcp') / time('baseline', 'fcp'),
+        1.15,
+      ],
+      [
+        `splash title in the page (median of ${RUNS})`,
+        ms(time('app', 'splash')),
+        ms(time('baseline', 'splash')),
+        time('app', 'splash') / time('baseline', 'splash'),
+        1.15,
+      ],
+      [`tab page ready after the splash (median of ${RUNS})`, ms(tabPage), '-', undefined],
     ];
     const table = [
-      ['figure', 'app', 'baseline', 'app/baseline'],
-      ...rows.map(([name, x, y, ratio]) => [name, x, y, ratio.toFixed(2)]),
+      ['figure', 'app', 'baseline', 'app/baseline', 'goal'],
+      ...rows.map(([name, x, y, ratio, goal]) => [
+        name,
+        x,
+        y,
+        ratio === undefined ? '-' : ratio.toFixed(2),
+        goal === undefined ? '' : `≤ ${goal.toFixed(2)} ${ratio! <= goal ? 'met' : 'not met'}`,
+      ]),
     ];
     const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
     for (const row of table) {
@@ -129,6 +208,18 @@ async function main(): Promise<void> {
           .join('  '),
       );
     }
+    console.log(
+      `scripts before first paint: ${loads.app[0]!.scripts.map((s) => path.basename(s)).join(', ')}`,
+    );
+    const offenders = oneScreenLibrariesBeforePaint(builds.app);
+    if (offenders.length) {
+      console.log(describeOffenders(offenders));
+      process.exitCode = 1;
+    } else {
+      console.log('one-screen libraries before first paint: none');
+    }
+    console.log('');
+    for (const line of map.lines) console.log(line);
   } finally {
     await browser?.close();
     await Promise.all(backends.map((b) => b.close()));

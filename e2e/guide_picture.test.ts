@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+
+type Point = { x: number; y: number };
+
+/** The colours on screen at these points (CSS pixels), as [r, g, b]. */
+async function coloursAt(page: Page, points: Point[]): Promise<number[][]> {
+  const shot = await page.screenshot({ scale: 'css' });
+  return page.evaluate(
+    async ([png, at]) => {
+      const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return at.map(({ x, y }) => [
+        ...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    [shot.toString('base64'), points] as const,
+  );
+}
+
+const isWhite = ([r, g, b]: number[]) => r! > 240 && g! > 240 && b! > 240;
+
+describe('first-run guide pictures', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+
+  it('shows the start button on the last picture, under the button that starts the app', async () => {
+    const { page } = await app.open();
+    await withScreenshot(page, 'guide_start_button', async () => {
+      await page.getByTestId('guide-page').waitFor({ timeout: 10000 });
+      await page.getByTestId('guide-page-2').scrollIntoViewIfNeeded();
+      const start = page.getByRole('button', { name: '始める' });
+      const box = (await start.boundingBox())!;
+      const cx = box.x + box.width / 2;
+      // Off the button's label, inside its rounded shape; then just outside it on two sides.
+      const inside = [
+        { x: cx, y: box.y + box.height * 0.2 },
+        { x: cx, y: box.y + box.height * 0.85 },
+        { x: box.x + box.width * 0.15, y: box.y + box.height / 2 },
+      ];
+      const outside = [
+        { x: cx, y: box.y - 6 },
+        { x: box.x - 6, y: box.y + box.height / 2 },
+      ];
+      let colours: number[][] = [];
+      // The picture may still be on its way: look again until it is drawn.
+      for (let i = 0; i < 50; i++) {
+        colours = await coloursAt(page, [...inside, ...outside]);
+        if (colours.slice(0, inside.length).every(isWhite)) break;
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual(
+        colours.map(isWhite),
+        [...inside.map(() => true), ...outside.map(() => false)],
+        `colours ${JSON.stringify(colours)} around ${JSON.stringify(box)}`,
+      );
+      await start.click();
+      await page.getByTestId('index-page').waitFor();
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { firstPaintScripts } from '../scripts/first_paint';
+import { NETWORK_TEXT, SEEDED, seedPrefs } from './app_helpers';
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+const ACCOUNT_SCRIPT = /\/account_pages-[0-9a-f]+\.js$/;
+
+/** A start past the first run that notes every script the page asks for, in order. */
+async function openRecording(app: AppUnderTest, beforeLoad?: (page: Page) => Promise<void>) {
+  const scripts: string[] = [];
+  const opened = await app.open({
+    async beforeLoad(page) {
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.js')) scripts.push(pathname.slice(1));
+      });
+      await seedPrefs(page, { IS_FIRST_IN: '0' });
+      await beforeLoad?.(page);
+    },
+  });
+  return { ...opened, scripts };
+}
+
+describe('screens loaded when first opened', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+
+  it('shows the tab page with only the scripts of the first paint fetched', async () => {
+    const { page, scripts } = await openRecording(app);
+    await withScreenshot(page, 'lazy_cold_load', async () => {
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      const fetched = [...scripts];
+      const firstPaint = firstPaintScripts(DIST);
+      // The end-to-end build's database worker is the only other script of a start.
+      const extra = fetched.filter((s) => !firstPaint.includes(s) && !/\/worker-/.test(s));
+      assert.deepEqual(extra, []);
+      assert.ok(firstPaint.every((s) => fetched.includes(s)));
+    });
+  });
+
+  it('fetches the screens one tap away once the tab page has been idle, without a tap', async () => {
+    const { page, scripts } = await openRecording(app);
+    await withScreenshot(page, 'lazy_prefetch', async () => {
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      if (!scripts.some((s) => ACCOUNT_SCRIPT.test(s))) {
+        await page.waitForRequest(ACCOUNT_SCRIPT, { timeout: 15000 });
+      }
+      assert.equal(await page.getByTestId('login-page').count(), 0);
+      assert.equal(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length, 1);
+    });
+  });
+
+  it('fetches the login screen once when the account tab opens it, and the login works', async () => {
+    const { page, scripts } = await openRecording(app);
+    await withScreenshot(page, 'lazy_login', async () => {
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('login-page').waitFor();
+      await page.getByTestId('login-phone').fill(SEEDED.phone);
+      await page.getByTestId('login-password').fill(SEEDED.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('my-page-name').getByText('山田 花子').waitFor();
+      assert.equal(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length, 1);
+    });
+  });
+
+  it('shows the network failure when the screen cannot be fetched, and loads it at the next opening', async () => {
+    let offline = true;
+    const { page, scripts } = await openRecording(app, async (p) => {
+      await p.route(ACCOUNT_SCRIPT, (route) => (offline ? route.abort() : route.continue()));
+    });
+    await withScreenshot(page, 'lazy_failure', async () => {
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-mine').click();
+      await page.getByText(NETWORK_TEXT).waitFor();
+      assert.equal(await page.getByTestId('login-page').count(), 0);
+
+      offline = false;
+      await page.getByRole('button', { name: '確認' }).click();
+      await page.getByText(NETWORK_TEXT).waitFor({ state: 'detached' });
+      await page.getByTestId('bottom-bar').waitFor();
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('login-page').waitFor();
+      await page.getByTestId('login-phone').fill(SEEDED.phone);
+      assert.equal(await page.getByTestId('login-phone').inputValue(), SEEDED.phone);
+      assert.ok(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length >= 2);
+    });
+  });
+});
