@@ -5,3 +5,4 @@ export { PaySuccess2Page } from './pay_success2';
 export { ScanPage } from './scan';
 export { ScanFailPage } from './scan_fail';
 export { Pay1Page } from './pay1';
+export { PaySuccess1Page } from './pay_success1';
