@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, openPastFirstRun, SEEDED, stackRoutes } from './app_helpers';
+import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { apiPost, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
@@ -88,6 +88,36 @@ describe('paying with points alone', () => {
       assert.deepEqual(await names(page), ['/index', '/pointUseDetail']);
       assert.deepEqual((await stackRoutes(page))[0], tabKey);
       assert.equal(app.backend.control.requests('/mpay/order').length, 1);
+    });
+  });
+});
+
+describe('the amount field in the browser', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+  afterEach(() => app.closeContexts());
+
+  it('groups typed digits and stops at seven characters', async () => {
+    const user = await logIn(app, SEEDED.phone, SEEDED.password);
+    const { page } = await openPastFirstRun(app, { user });
+    await withScreenshot(page, 'amount_field', async () => {
+      await navigate(page, '/pay1', { id: '1001', name: '喫茶 ハマノ珈琲' });
+      const field = page.getByTestId('pay1-amount');
+      await field.waitFor();
+      for (const [typed, shown] of [
+        ['0', ''],
+        ['1234', '1,234'],
+        ['56', '123,456'],
+        ['7', '123,456'],
+      ] as const) {
+        await field.pressSequentially(typed);
+        assert.equal(await field.inputValue(), shown);
+      }
+      await field.press('Backspace');
+      assert.equal(await field.inputValue(), '12,345');
     });
   });
 });
