@@ -20,6 +20,10 @@ const GLYPHS: Record<string, string[]> = {
   '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
   '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
   '-': ['00000', '00000', '00000', '11111', '00000', '00000', '00000'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
   N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
 };
 
@@ -67,26 +71,77 @@ function png(width: number, height: number, pixel: (x: number, y: number) => Rgb
   ]);
 }
 
-function card(width: number, height: number, bg: Rgb, label: string): Buffer {
+type Pixel = (x: number, y: number) => Rgb;
+
+/** Where the label's bitmap font is lit: `scale` pixels per dot, starting at (left, top). */
+function textAt(label: string, scale: number, left: number, top: number) {
+  return (x: number, y: number): boolean => {
+    const gx = Math.floor((x - left) / scale);
+    const gy = Math.floor((y - top) / scale);
+    if (gy < 0 || gy >= 7 || gx < 0 || x < left) return false;
+    const glyph = GLYPHS[label[Math.floor(gx / 6)] ?? ''];
+    return !!glyph && gx % 6 < 5 && glyph[gy]?.[gx % 6] === '1';
+  };
+}
+
+function textWidth(label: string, scale: number): number {
+  return label.length * 6 * scale - scale;
+}
+
+function cardPixel(width: number, height: number, bg: Rgb, label: string): Pixel {
   const scale = Math.max(2, Math.floor(Math.min(width / (label.length * 6 + 2), height / 12)));
-  const textW = label.length * 6 * scale - scale;
-  const left = Math.floor((width - textW) / 2);
-  const top = Math.floor((height - 7 * scale) / 2);
+  const lit = textAt(
+    label,
+    scale,
+    Math.floor((width - textWidth(label, scale)) / 2),
+    Math.floor((height - 7 * scale) / 2),
+  );
   const border = Math.max(3, Math.floor(Math.min(width, height) / 25));
   const light: Rgb = [
     bg[0] + (255 - bg[0]) / 2,
     bg[1] + (255 - bg[1]) / 2,
     bg[2] + (255 - bg[2]) / 2,
   ];
-  return png(width, height, (x, y) => {
+  return (x, y) => {
     if (x < border || y < border || x >= width - border || y >= height - border) return light;
-    const gx = Math.floor((x - left) / scale);
-    const gy = Math.floor((y - top) / scale);
-    if (gy >= 0 && gy < 7 && gx >= 0 && x >= left) {
-      const glyph = GLYPHS[label[Math.floor(gx / 6)] ?? ''];
-      if (glyph && gx % 6 < 5 && glyph[gy]?.[gx % 6] === '1') return [255, 255, 255];
-    }
-    return bg;
+    return lit(x, y) ? [255, 255, 255] : bg;
+  };
+}
+
+function card(width: number, height: number, bg: Rgb, label: string): Buffer {
+  return png(width, height, cardPixel(width, height, bg, label));
+}
+
+/**
+ * The guide's last picture with its start button drawn where the app lays the invisible
+ * button over it: bottom centre, a quarter of the width wide, a tenth of the height plus a
+ * line of 16-point text high, a twentieth of the height above the bottom edge.
+ */
+function lastGuideCard(width: number, height: number, bg: Rgb, label: string): Buffer {
+  const under = cardPixel(width, height, bg, label);
+  const w = Math.round(width / 4);
+  const h = Math.round(height / 10 + 18);
+  const left = Math.round((width - w) / 2);
+  const top = height - Math.round(height / 20) - h;
+  const radius = Math.round(h / 4);
+  const text = 'START';
+  const scale = 2;
+  const lit = textAt(
+    text,
+    scale,
+    left + Math.floor((w - textWidth(text, scale)) / 2),
+    top + Math.floor((h - 7 * scale) / 2),
+  );
+  const inButton = (x: number, y: number) => {
+    if (x < left || x >= left + w || y < top || y >= top + h) return false;
+    // Rounded corners: outside the corner circles is outside the button.
+    const cx = Math.min(Math.max(x, left + radius), left + w - 1 - radius);
+    const cy = Math.min(Math.max(y, top + radius), top + h - 1 - radius);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+  };
+  return png(width, height, (x, y) => {
+    if (!inButton(x, y)) return under(x, y);
+    return lit(x, y) ? bg : [255, 255, 255];
   });
 }
 
@@ -122,7 +177,9 @@ for (const n of [1, 2, 3]) {
     [20, 160, 190],
     [0, 125, 155],
   ][n - 1] as Rgb;
-  writeFileSync(path.join(out, `guide_${n}.png`), card(360, 640, colour, String(n)));
+  // A phone's shape (9 : 19.5), so the picture fills the page as the button's place assumes.
+  const draw = n === 3 ? lastGuideCard : card;
+  writeFileSync(path.join(out, `guide_${n}.png`), draw(360, 780, colour, String(n)));
 }
 for (const n of [1, 2, 3, 4, 5]) {
   writeFileSync(path.join(out, 'notice', `n${n}.png`), card(200, 200, [240, 120, 140], `N${n}`));

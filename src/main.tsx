@@ -76,10 +76,10 @@ export function MyApp() {
   );
 }
 
-// End-to-end builds load the search history before any screen does, so a browser test can use it.
+// End-to-end builds load their test hooks before any screen is shown.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/db/db_provider');
+  require('@/e2e_hooks');
 }
 
 let started: Promise<void> | undefined;

@@ -1,63 +1,99 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { IndexPage } from '@/pages/index/index_page';
-import { PlaceholderPage } from '@/pages/placeholder_page';
-import { ExemptionClause } from '@/pages/user/exemption_clause';
 import { GuidePage } from '@/pages/user/guide';
-import { LoginPage } from '@/pages/user/login';
-import { MemberInfoPage } from '@/pages/user/member_info';
-import { RegisterPage } from '@/pages/user/register';
-import { RegisterInfoPage } from '@/pages/user/register_info';
 import { SplashPage } from '@/pages/user/splash';
-import { UpdatePwd } from '@/pages/user/update_pwd';
 
+import { lazyPage, type AnyPage, type LazyPage } from './lazy_page';
 import type { RootStackParamList, RouteName } from './types';
+import { whenIdle } from './when_idle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The navigator hands each page its route; the table only needs to know it is a page.
-type AnyPage = ComponentType<any>;
-
-/** Every route of the app and the screen it opens, in table order. */
+/**
+ * Every route of the app and the screen it opens, in table order. Only the screens the first
+ * paint needs are imported here; every other one is a `lazyPage`, fetched when first opened.
+ * Screens that share code (views, a library) load through one module of their area, as the
+ * account screens do: the web export puts code shared by two lazily loaded modules into a
+ * script that loads before the first paint.
+ */
 export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/': SplashPage as AnyPage,
   '/guide': GuidePage as AnyPage,
-  '/login': LoginPage as AnyPage,
-  '/register': RegisterPage as AnyPage,
-  '/registerInfo': RegisterInfoPage as AnyPage,
-  '/memberInfo': MemberInfoPage as AnyPage,
-  '/ExemptionClause': ExemptionClause as AnyPage,
-  '/UpdatePwd': UpdatePwd as AnyPage,
+  '/login': lazyPage(() => import('@/pages/user/account_pages'), 'LoginPage'),
+  '/register': lazyPage(() => import('@/pages/user/account_pages'), 'RegisterPage'),
+  '/registerInfo': lazyPage(() => import('@/pages/user/account_pages'), 'RegisterInfoPage'),
+  '/memberInfo': lazyPage(() => import('@/pages/user/account_pages'), 'MemberInfoPage'),
+  '/ExemptionClause': lazyPage(() => import('@/pages/user/account_pages'), 'ExemptionClause'),
+  '/UpdatePwd': lazyPage(() => import('@/pages/user/account_pages'), 'UpdatePwd'),
   '/index': IndexPage as AnyPage,
-  '/lc': PlaceholderPage,
-  '/tracing': PlaceholderPage,
-  '/line': PlaceholderPage,
-  '/detail': PlaceholderPage,
-  '/nearby': PlaceholderPage,
-  '/nearbyList': PlaceholderPage,
-  '/destination': PlaceholderPage,
-  '/destinationList': PlaceholderPage,
-  '/scan': PlaceholderPage,
-  '/scanFail': PlaceholderPage,
-  '/pay1': PlaceholderPage,
-  '/pay2': PlaceholderPage,
-  '/dPay': PlaceholderPage,
-  '/dPayAccept': PlaceholderPage,
-  '/success1': PlaceholderPage,
-  '/success2': PlaceholderPage,
-  '/fail': PlaceholderPage,
-  '/stop': PlaceholderPage,
-  '/stop2': PlaceholderPage,
-  '/take': PlaceholderPage,
-  '/notice': PlaceholderPage,
-  '/ntcDetail': PlaceholderPage,
-  '/appInfoDetail': PlaceholderPage,
-  '/search': PlaceholderPage,
-  '/pointDetail': PlaceholderPage,
-  '/pointUseDetail': PlaceholderPage,
-  '/notifications': PlaceholderPage,
-  '/payNotice': PlaceholderPage,
+  '/lc': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/tracing': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/line': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/detail': lazyPage(() => import('@/pages/shop/shop_pages'), 'Detail'),
+  '/nearby': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/nearbyList': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/destination': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/destinationList': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/scan': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/scanFail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/pay1': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/pay2': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/dPay': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/dPayAccept': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/success1': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/success2': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/fail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/stop': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/stop2': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/take': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/notice': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/ntcDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/appInfoDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/search': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/pointDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/pointUseDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/notifications': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/payNotice': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+};
+
+/** One tap away from the tab page (its bar, its two tabs): fetched once it is idle. */
+export const fromTabPage: readonly RouteName[] = [
+  '/login',
+  '/scan',
+  '/scanFail',
+  '/stop',
+  '/destination',
+  '/nearby',
+  '/nearbyList',
+  '/search',
+  '/notifications',
+  '/ntcDetail',
+  '/appInfoDetail',
+  '/pointDetail',
+  '/pointUseDetail',
+  '/memberInfo',
+  '/ExemptionClause',
+  '/UpdatePwd',
+];
+
+/** Fetches the code of these routes' lazy pages; the others have theirs already. */
+export function prefetchRoutes(names: readonly RouteName[]): void {
+  for (const name of names) void (routes[name] as Partial<LazyPage>).prefetch?.();
+}
+
+let cancelPrefetch: (() => void) | undefined;
+
+// Counted from each time the tab page is shown; leaving it first puts the fetching off.
+const tabPageListeners = {
+  focus: () => {
+    cancelPrefetch?.();
+    cancelPrefetch = whenIdle(() => prefetchRoutes(fromTabPage));
+  },
+  blur: () => {
+    cancelPrefetch?.();
+    cancelPrefetch = undefined;
+  },
 };
 
 export function AppRoutes() {
@@ -67,7 +103,12 @@ export function AppRoutes() {
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
       {(Object.keys(routes) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={routes[name]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routes[name]}
+          listeners={name === '/index' ? tabPageListeners : undefined}
+        />
       ))}
     </Stack.Navigator>
   );
