@@ -154,6 +154,23 @@ describe('creation', () => {
     expect(SpUtil.getInt()).toBe(4);
   });
 
+  it('loads the other entries when one is spoilt, logging its key but not its value', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['sp:token', '"t1"'],
+      ['sp:user_model', '{"token":"secret-tok'],
+      ['sp:NEIBUPINGFEN_DIAOYONG_CISHU', '2'],
+    ]);
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(PrefKeys.token)).toBe('t1');
+    expect(SpUtil.getInt()).toBe(2);
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeUndefined();
+    const logged = log.mock.calls.flat().join('\n');
+    expect(logged).toContain(PrefKeys.userModel);
+    expect(logged).not.toContain('secret-tok');
+    log.mockRestore();
+  });
+
   it('reports a failed persist as false instead of rejecting', async () => {
     resetSpUtilForTests({ ...prefsBackend, write: () => Promise.reject(new Error('full')) });
     await SpUtil.getInstance();

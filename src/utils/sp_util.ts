@@ -43,19 +43,20 @@ class LoadedPrefs {
   }
 
   /**
-   * Empties the store, memory and disk alike. When the platform refuses to clear, each key is
-   * removed on its own and leaves memory only once it has left the disk, so the two agree
-   * whatever fails. Gives whether everything went.
+   * Empties the store: memory at once, then the disk. When the platform refuses to clear, each
+   * key is removed on its own, and one that stays on disk comes back into memory (unless it was
+   * written anew meanwhile), so the two agree once it settles, whatever fails. Gives whether
+   * everything went.
    */
   async clear(): Promise<boolean> {
-    if (await settle(this.backend.clear())) {
-      this.values.clear();
-      return true;
-    }
+    const before = new Map(this.values);
+    this.values.clear();
+    if (await settle(this.backend.clear())) return true;
     let all = true;
-    for (const key of [...this.values.keys()]) {
-      if (await settle(this.backend.remove(key))) this.values.delete(key);
-      else all = false;
+    for (const [key, value] of before) {
+      if (await settle(this.backend.remove(key))) continue;
+      all = false;
+      if (!this.values.has(key)) this.values.set(key, value);
     }
     return all;
   }

@@ -51,6 +51,8 @@ export type LogoutOptions = {
   phone: string;
   users: UserStateModel;
   dPayService?: DPayService;
+  /** The 3 s loading overlay; off where a message follows the logout at once. */
+  overlay?: boolean;
 };
 
 /**
@@ -64,12 +66,13 @@ export async function logout({
   phone,
   users,
   dPayService = new DPayService(),
+  overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = loading.show();
+  const overlay = withOverlay ? loading.show() : undefined;
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    overlay.dismiss();
+    overlay?.dismiss();
     LogUtil.e(`logout: preferences not available: ${errorText(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -81,7 +84,7 @@ export async function logout({
   };
   await dPayService.cancelAcceptPay().catch(() => undefined);
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
+  overlay?.dismissAfter(LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   writeBack(kept, phone);
   if (!cleared) Utils.showSnackBar(LOGOUT_FAILED_TEXT);

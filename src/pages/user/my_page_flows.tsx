@@ -13,6 +13,7 @@ import { pushForResult } from '@/routes/route_result';
 import type { DPayService } from '@/service/d_pay_service';
 import { displayErrorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
+import { guardInFlight } from '@/utils/in_flight';
 import { accountColours } from '@/views/account_colours';
 import {
   DeletedSheet,
@@ -23,9 +24,9 @@ import {
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { showInfo } from '@/widgets/info_widget';
 import { loading, type LoadingHandle } from '@/widgets/loading';
+import { showIosAlert } from '@/widgets/ios_alert';
 
 import { forgetDPayLink } from './dpay_link';
-import { showIosAlert } from './ios_alert';
 import { logout } from './logout';
 
 /** Shown when the backend cannot say whether the d払い link may be cancelled. */
@@ -87,8 +88,13 @@ function tipsText(answer: JsonObject | undefined): string {
   return typeof tips === 'string' ? tips : '';
 }
 
-function logoutOf(page: MinePage): Promise<boolean> {
-  return logout({ phone: page.phone, users: page.users, dPayService: page.dPayService });
+function logoutOf(page: MinePage, options: { overlay?: boolean } = {}): Promise<boolean> {
+  return logout({
+    phone: page.phone,
+    users: page.users,
+    dPayService: page.dPayService,
+    ...options,
+  });
 }
 
 // ---- Logout ----
@@ -145,10 +151,12 @@ export async function startDeletion(page: MinePage): Promise<void> {
     <SecondWarningSheet onNext={() => sheet.close(true)} onClose={sheet.close} />
   ));
   if (second !== true) return;
+  // One deletion at a time, however often the button is tapped.
+  const remove = guardInFlight(deleteAccount);
   await showSheet('DELETE_SHEET_PASSWORD', (sheet) => (
     <PasswordSheet
       phone={page.phone}
-      onDelete={(password) => void deleteAccount(page, password, sheet)}
+      onDelete={(password) => void remove(page, password, sheet)}
       onClose={sheet.close}
     />
   ));
@@ -156,8 +164,9 @@ export async function startDeletion(page: MinePage): Promise<void> {
 
 /**
  * The deletion from the password sheet. A refusal leaves the sheet open with the backend's text.
- * Once the backend has deleted the account the phone always logs out, after the message of the
- * d払い check (or the confirmation sheet) has closed.
+ * Once the backend has deleted the account, and the d払い check that still needs its token is
+ * done, the phone logs out at once, then shows that check's message (or the confirmation
+ * sheet): an app closed meanwhile keeps no token of a deleted account.
  */
 export async function deleteAccount(
   page: MinePage,
@@ -175,27 +184,24 @@ export async function deleteAccount(
     void showInfo(displayErrorText(err));
     return;
   }
-  const thenLogout = () => void logoutOf(page);
-  let answer: JsonObject | undefined;
+  let message: () => Promise<unknown>;
   try {
-    answer = await page.dPayService.canCancelAccept();
+    const answer = await page.dPayService.canCancelAccept();
+    if (answer?.canCancel === true) {
+      await page.dPayService.cancelAcceptPay().catch(() => undefined);
+      forgetDPayLink(page.phone);
+      message = () => showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />);
+    } else {
+      message = () => showInfo(tipsText(answer));
+    }
   } catch {
-    overlay.dismiss();
-    sheet.close();
-    void showInfo(DPAY_CHECK_FAILED_TEXT).then(thenLogout);
-    return;
+    message = () => showInfo(DPAY_CHECK_FAILED_TEXT);
   }
-  if (answer?.canCancel !== true) {
-    sheet.close();
-    overlay.dismiss();
-    void showInfo(tipsText(answer)).then(thenLogout);
-    return;
-  }
-  await page.dPayService.cancelAcceptPay().catch(() => undefined);
   overlay.dismiss();
   sheet.close();
-  forgetDPayLink(page.phone);
-  void showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />).then(thenLogout);
+  // The message comes after the logout's own navigation, which closes every dialog.
+  await logoutOf(page, { overlay: false });
+  void message();
 }
 
 // ---- The d払い link ----
