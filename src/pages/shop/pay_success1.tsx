@@ -18,7 +18,7 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { PaySuccessShop } from '@/views/pay_success_shop';
-import { showIosAlert } from '@/pages/user/ios_alert';
+import { showIosAlert } from '@/widgets/ios_alert';
 import { asksToKeepDPayLogin, keepDPayLogin, refuseDPayLogin } from '@/pages/user/dpay_link';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
