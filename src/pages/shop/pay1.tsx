@@ -76,6 +76,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const [amount, setAmount] = useState<EditValue>(EMPTY);
   const [points, setPoints] = useState<EditValue>(EMPTY);
   const paying = useRef(false);
+  const pointsField = useRef<TextInput>(null);
 
   useEffect(() => {
     if (SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no') {
@@ -111,6 +112,11 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
     setType(next);
     setPoints(EMPTY);
   };
+
+  // The points field takes the focus when a part is chosen.
+  useEffect(() => {
+    if (type === 2) pointsField.current?.focus();
+  }, [type]);
 
   const doPayOrder = async (order: OrderRequest) => {
     paying.current = true;
@@ -274,10 +280,10 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
                   </AppText>
                   {use === 2 && (
                     <TextInput
+                      ref={pointsField}
                       testID="pay1-points"
                       aria-label={t('input_points_number')}
                       editable={type === 2}
-                      autoFocus={type === 2}
                       style={[styles.points, { borderColor: colours.color_dbdbdb }]}
                       value={points.text}
                       selection={{ start: points.cursor, end: points.cursor }}

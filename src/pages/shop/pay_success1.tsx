@@ -18,6 +18,7 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { PaySuccessShop } from '@/views/pay_success_shop';
+import { showIosAlert } from '@/widgets/ios_alert';
 import { asksToKeepDPayLogin, keepDPayLogin, refuseDPayLogin } from '@/pages/user/dpay_link';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
@@ -25,7 +26,6 @@ import { AssetImage } from '@/widgets/asset_image';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-import { showIosAlert } from '@/widgets/ios_alert';
 
 import { checkPhone, storedPhone } from './phone_check';
 import {

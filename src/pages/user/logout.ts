@@ -70,11 +70,11 @@ export async function logout({
   dPayService = new DPayService(),
   overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = withOverlay ? loading.show() : { dismiss: () => undefined };
+  const overlay = withOverlay ? loading.show() : undefined;
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    overlay.dismiss();
+    overlay?.dismiss();
     LogUtil.e(`logout: preferences not available: ${errorText(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -89,7 +89,7 @@ export async function logout({
     LogUtil.e(`logout: d払い ids not removed: ${String(err)}`);
   });
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
+  overlay?.dismissAfter(LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   await forgetting;
   writeBack(kept, phone);
