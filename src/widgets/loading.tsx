@@ -24,6 +24,8 @@ export type LoadingOptions = {
 export type LoadingHandle = {
   /** Ends this show; the overlay stays up while another show holds it. Later calls do nothing. */
   dismiss(): void;
+  /** Ends this show after `ms` (a test's reset of the overlay drops the wait with it). */
+  dismissAfter(ms: number): void;
 };
 
 type Holder = { id: number; dismissOnTap: boolean };
@@ -32,6 +34,7 @@ type Holder = { id: number; dismissOnTap: boolean };
 let holders: readonly Holder[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+const waits = new Set<ReturnType<typeof setTimeout>>();
 
 function setHolders(next: readonly Holder[]): void {
   if (next.length === 0 && holders.length === 0) return;
@@ -53,17 +56,21 @@ export const loading = {
   show(options: LoadingOptions = {}): LoadingHandle {
     const id = nextId++;
     setHolders([...holders, { id, dismissOnTap: options.dismissOnTap ?? false }]);
-    return { dismiss: () => release(id) };
+    return {
+      dismiss: () => release(id),
+      dismissAfter: (ms) => {
+        const wait = setTimeout(() => {
+          waits.delete(wait);
+          release(id);
+        }, ms);
+        waits.add(wait);
+      },
+    };
   },
 
   /** Whether the blocking overlay is up. */
   isShowing(): boolean {
     return holders.length > 0;
-  },
-
-  /** A toast takes the overlay's place: every show ends, and their handles do nothing more. */
-  yieldToToast(): void {
-    setHolders([]);
   },
 
   subscribe(listener: () => void): () => void {
@@ -90,8 +97,11 @@ export function useLoadingShown(): boolean {
 // Numeric sizes are honoured on Android and the web; iOS knows only its two sizes.
 const SPINNER_SIZE = Platform.OS === 'ios' ? 'large' : 45;
 
-/** Drawn by `DialogHost` above the dialogs. */
-export function LoadingLayer() {
+/**
+ * Drawn by `DialogHost` above the dialogs. While a toast stands in the box's place
+ * (`boxHidden`) the mask still blocks the screen for the shows that hold it.
+ */
+export function LoadingLayer({ boxHidden = false }: { boxHidden?: boolean }) {
   const current = useSyncExternalStore(loading.subscribe, getHolders, getHolders);
   const shown = current.length > 0;
 
@@ -115,18 +125,22 @@ export function LoadingLayer() {
       ]}
       onPress={tappable ? tapDismiss : undefined}
     >
-      <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
-        <View style={styles.spinner}>
-          <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
+      {!boxHidden && (
+        <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
+          <View style={styles.spinner}>
+            <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
+          </View>
+          <Text style={styles.status}>{LOADING_STATUS}</Text>
         </View>
-        <Text style={styles.status}>{LOADING_STATUS}</Text>
-      </View>
+      )}
     </Pressable>
   );
 }
 
-/** Ends every show; tests only. */
+/** Ends every show and drops their waits; tests only. */
 export function resetLoadingForTests(): void {
+  for (const wait of waits) clearTimeout(wait);
+  waits.clear();
   setHolders([]);
 }
 
