@@ -68,11 +68,11 @@ export async function logout({
   dPayService = new DPayService(),
   overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = withOverlay ? loading.show() : { dismiss: () => undefined };
+  const overlay = withOverlay ? loading.show() : undefined;
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    overlay.dismiss();
+    overlay?.dismiss();
     LogUtil.e(`logout: preferences not available: ${errorText(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -84,7 +84,7 @@ export async function logout({
   };
   await dPayService.cancelAcceptPay().catch(() => undefined);
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
+  overlay?.dismissAfter(LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   writeBack(kept, phone);
   if (!cleared) Utils.showSnackBar(LOGOUT_FAILED_TEXT);

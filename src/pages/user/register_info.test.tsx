@@ -11,7 +11,8 @@ import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
-import { EMAIL_MAX_LENGTH, RegisterInfoPage, emailFits } from './register_info';
+import { EMAIL_MAX_LENGTH, emailFits } from './profile_rules';
+import { RegisterInfoPage } from './register_info';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushNamedAndRemoveAll: jest.fn() }));
 

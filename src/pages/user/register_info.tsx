@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useUserStateModel } from '@/common/user_state_model';
 import { DictReq, savedLanguageTag } from '@/models/dict_req';
@@ -18,6 +18,7 @@ import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { CustomCheckBoxView } from '@/views/custom_check_box_view';
+import { ProfileField } from '@/views/profile_field';
 import {
   CustomRadioView,
   radioModelsFromDict,
@@ -36,12 +37,13 @@ import {
 } from '@/views/profile_icons';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
-import { AppTextInput } from '@/widgets/app_text_input';
 import { ChevronLeftIcon } from '@/widgets/icons';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+
+import { chosenCodes, profileProblem } from './profile_rules';
 
 export const AGE_RANGE_DICT = 'tolvan_muser_age_range';
 export const SEX_DICT = 'tolvan_user_sex';
@@ -52,52 +54,6 @@ const LOGO_LABEL = 'ソラベ県のロゴ';
 // The screen reader announces fixed group sizes, whatever the dictionaries hold.
 const AGE_RANGE_COUNT = 7;
 const RELATION_COUNT = 5;
-
-/** What the submit checks, as the user left it. */
-export type ProfileDraft = {
-  name: string;
-  email: string;
-  /** The label the sex row shows once a sex is chosen. */
-  sexLabel: string;
-  postcode: string;
-  address: string;
-  ageItems: readonly CustomRadioViewModel[];
-  relationItems: readonly CustomRadioViewModel[];
-};
-
-export const EMAIL_MAX_LENGTH = 100;
-const EMAIL_PATTERN = /.*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
-
-/** The e-mail rule: at most 100 characters, and a match of the pattern tied to the end. */
-export function emailFits(email: string): boolean {
-  // The length goes first: it bounds the pattern's work on long input.
-  return email.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(email);
-}
-
-/**
- * The message of the first check the draft fails, in the order the user is told; nothing when
- * it may be sent. Texts are taken as they are: spaces count as filled.
- */
-export function profileProblem(d: ProfileDraft): TextKey | undefined {
-  if (d.name === '') return 'register_info_name_empty_tip';
-  const age = d.ageItems.find((i) => i.isChecked);
-  if (!age || age.value === '') return 'register_info_age_not_selected_tip';
-  if (d.email === '') return 'register_info_email_not_selected_tip';
-  if (!emailFits(d.email)) return 'register_info_email_reg';
-  if (d.sexLabel === '') return 'register_info_sex_not_selected_tip';
-  if (d.postcode === '') return 'register_info_postCode_empty_tip';
-  if (d.address === '') return 'register_info_address_empty_tip';
-  if (!d.relationItems.some((i) => i.isChecked)) return 'register_info_relation_not_selected_tip';
-  return undefined;
-}
-
-/** The codes of the chosen entries in list order, joined by ",". */
-export function chosenCodes(items: readonly CustomRadioViewModel[]): string {
-  return items
-    .filter((i) => i.isChecked)
-    .map((i) => i.value)
-    .join(',');
-}
 
 /** A dictionary's entries, or the text to show when they could not be read. */
 export type ChoicesOutcome = { items: CustomRadioViewModel[] } | { error: string };
@@ -116,67 +72,6 @@ export async function loadChoices(
     return { error: displayErrorText(err) };
   }
 }
-
-type FieldProps = {
-  icon: (color: string) => ReactNode;
-  hint: string;
-  value: string;
-  onChangeText?: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  /** false: read-only and two lines high. */
-  isEnabled?: boolean;
-  /** Read after the field's name. */
-  a11yHint?: string;
-  testID?: string;
-};
-
-/** The form's underlined field with its leading icon. */
-function ProfileField({
-  icon,
-  hint,
-  value,
-  onChangeText,
-  keyboardType = 'default',
-  isEnabled = true,
-  a11yHint,
-  testID,
-}: FieldProps) {
-  const colours = useColours();
-  const s = fieldStyles(colours);
-  return (
-    <View style={s.row}>
-      <View style={s.icon}>{icon(colours.icon_color)}</View>
-      <AppTextInput
-        testID={testID}
-        label={hint}
-        accessibilityHint={a11yHint}
-        placeholder={hint}
-        placeholderTextColor={colours.hint_text_color}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        editable={isEnabled}
-        readOnly={!isEnabled}
-        multiline={!isEnabled}
-        numberOfLines={isEnabled ? 1 : 2}
-        style={[s.input, !isEnabled && s.twoLines]}
-      />
-    </View>
-  );
-}
-
-const fieldStyles = (c: Palette) =>
-  StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderBottomWidth: 1,
-      borderBottomColor: c.color_dbdbdb,
-    },
-    icon: { width: 22, alignItems: 'center', marginRight: 10 },
-    input: { flex: 1, fontSize: 14, color: c.text_dark, paddingVertical: 10 },
-    twoLines: { minHeight: 56, textAlignVertical: 'top' },
-  });
 
 export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const t = useText();
