@@ -208,9 +208,12 @@ async function main(): Promise<void> {
           .join('  '),
       );
     }
-    console.log(
-      `scripts before first paint: ${loads.app[0]!.scripts.map((s) => path.basename(s)).join(', ')}`,
+    // Expo's export puts code that two lazily loaded screens share into a script of the first
+    // paint ("__common"): named with its size, so its growth shows.
+    const named = loads.app[0]!.scripts.map(
+      (s) => `${path.basename(s)} ${kb(sizeOf(path.join(builds.app, s)).js)}`,
     );
+    console.log(`app scripts before first paint: ${named.join(', ')}`);
     const offenders = oneScreenLibrariesBeforePaint(builds.app);
     if (offenders.length) {
       console.log(describeOffenders(offenders));
