@@ -246,6 +246,7 @@ describe('tiles', () => {
     fireEvent.press(screen.getByTestId('home-tile-destination'));
     expect(top().name).toBe('/destination');
     expect(fakeLocation.calls()).toEqual([]);
+    await flush();
   });
 
   it('opens nothing when the view is gone before the position comes', async () => {
@@ -263,9 +264,10 @@ describe('tiles', () => {
     expect(stackRouteNames()).toEqual(['/login']);
   });
 
-  it('help opens the user guide', () => {
+  it('help opens the user guide', async () => {
     renderHome();
     fireEvent.press(screen.getByTestId('home-help'));
     expect(top()).toEqual({ name: '/appInfoDetail', args: { type: 'app_user_guide' } });
+    await flush();
   });
 });
