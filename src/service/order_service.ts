@@ -11,14 +11,14 @@ import type { FormFields } from './url_encoding';
 /** A map of form fields as the order screens build it. */
 export type OrderFields = Record<string, string | undefined>;
 
-function withoutToken(fields: Readonly<OrderFields>): OrderFields {
-  const { token: _token, ...rest } = fields;
+function withoutCredentials(fields: Readonly<OrderFields>): OrderFields {
+  const { token: _token, subOpenId: _subOpenId, ...rest } = fields;
   return rest;
 }
 
-/** The last order, never with the login token. */
+/** The last order, never with the login token or a d払い id (those are credentials). */
 function saveOrderInfo(order: Readonly<OrderFields>): void {
-  SpUtil.putObject(PrefKeys.userOrderInfo, withoutToken(order))?.catch((err: unknown) =>
+  SpUtil.putObject(PrefKeys.userOrderInfo, withoutCredentials(order))?.catch((err: unknown) =>
     LogUtil.e(`USER_ORDER_INFO not stored: ${errorText(err)}`),
   );
 }
@@ -37,7 +37,7 @@ export class OrderService extends BaseService {
 
   /**
    * Creates the order. It is stored before the request; when the reply carries data, the caller's
-   * order gains `payNo` and `pointNo` from it and is stored again.
+   * order gains `payNo`, `pointNo` and `groupId` from it and is stored again.
    */
   async payOrder(order: OrderRequest): Promise<ReplyEnvelope | undefined> {
     saveOrderInfo(order);
@@ -46,6 +46,8 @@ export class OrderService extends BaseService {
       const data = asObject(reply.data, 'data');
       setOrDelete(order, 'payNo', optText(data.payNo, 'data.payNo'));
       setOrDelete(order, 'pointNo', optText(data.pointNo, 'data.pointNo'));
+      // A points-only order has no pay number: the success page knows it by its group.
+      setOrDelete(order, 'groupId', optText(data.groupId, 'data.groupId'));
       saveOrderInfo(order);
     }
     return reply;

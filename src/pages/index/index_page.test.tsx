@@ -275,7 +275,8 @@ describe('payment-result links and tapped notifications', () => {
 
   it('replaces the screen on top with the result page', () => {
     IndexPageState.paySuccessShop = SHOP;
-    rktPayStateModel.payNo = 'RP-1';
+    // The bridge is absent in tests: the hand-off waits all the same.
+    void rktPayStateModel.pay({ payNo: 'RP-1' }, 'G', 'T1');
     renderTabPage();
     act(() => pushNamed('/pay2'));
     act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=0'));
@@ -287,13 +288,16 @@ describe('payment-result links and tapped notifications', () => {
     });
 
     act(() => pushNamed('/pay2'));
+    act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102'));
     act(() => sendLink('https://sorabepay/payresult?tradeno=T1&osta=success'));
     act(() => sendLink('sorabepay-pro://sorabepay/somewhere?osta=success'));
     expect(stackRouteNames()).toEqual(['/index', '/fail', '/pay2']);
   });
 
-  it('hands the links back to the tab page below when the one above closes', () => {
+  it('hands the links back to the tab page below when the one above closes', async () => {
     IndexPageState.paySuccessShop = SHOP;
+    await SpUtil.getInstance();
+    void SpUtil.putObject(PrefKeys.userOrderInfo, { point: '0', payment: '800', payNo: 'T1' });
     renderTabPage();
     act(() => pushNamed('/index'));
     expect(linkListenerCount()).toBe(1);

@@ -1,7 +1,12 @@
 import { linkRoute, type PayResultContext } from './pay_result_link';
 
 const SHOP = { id: 1001, name: 'そらべ商店' };
-const ctx: PayResultContext = { linkHost: 'sorabepay', rktPayNo: 'RP-77', shop: SHOP };
+const ctx: PayResultContext = {
+  linkHost: 'sorabepay',
+  rktPayNo: 'RP-77',
+  shop: SHOP,
+  lastOrderPayNo: 'T1',
+};
 const base = 'sorabepay-pro://sorabepay';
 
 describe('payment-result links', () => {
@@ -9,7 +14,7 @@ describe('payment-result links', () => {
     [
       '楽天ペイ success',
       `${base}/rtkPayResult?paymentResult=1&responseCode=S102`,
-      { name: '/success1', args: { payNo: 'RP-77', tolvanShop: SHOP } },
+      { name: '/success1', args: { payNo: 'RP-77', tolvanShop: SHOP }, rktpay: true },
     ],
     [
       '楽天ペイ failure with a listed code',
@@ -17,27 +22,32 @@ describe('payment-result links', () => {
       {
         name: '/fail',
         args: { payNo: 'RP-77', msg: '楽天ペイエラー:ポイント残高不足', code: 500 },
+        rktpay: true,
       },
     ],
     [
       '楽天ペイ failure with an unlisted code',
       `${base}/rtkPayResult?paymentResult=1&responseCode=ZZ99`,
-      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 }, rktpay: true },
     ],
     [
       '楽天ペイ cancellation',
       `${base}/rtkPayResult?paymentResult=0&responseCode=S102`,
-      { name: '/fail', args: { payNo: 'RP-77', msg: '支払いをキャンセルしました', code: 500 } },
+      {
+        name: '/fail',
+        args: { payNo: 'RP-77', msg: '支払いをキャンセルしました', code: 500 },
+        rktpay: true,
+      },
     ],
     [
       '楽天ペイ without a result',
       `${base}/rtkPayResult`,
-      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 }, rktpay: true },
     ],
     [
       '楽天ペイ with an unknown result',
       `${base}/app/rtkPayResult?paymentResult=2&responseCode=S102`,
-      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 }, rktpay: true },
     ],
     [
       'web payment success',
@@ -50,14 +60,9 @@ describe('payment-result links', () => {
       { name: '/fail', args: { payNo: 'T1' } },
     ],
     [
-      'web payment without parameters',
-      `${base}/payresult`,
-      { name: '/fail', args: { payNo: null } },
-    ],
-    [
       'a host written in capitals',
-      'sorabepay-pro://SORABEPAY/payresult?tradeno=T+2&osta=success',
-      { name: '/success1', args: { payNo: 'T 2', tolvanShop: SHOP } },
+      'sorabepay-pro://SORABEPAY/payresult?tradeno=T1&osta=success',
+      { name: '/success1', args: { payNo: 'T1', tolvanShop: SHOP } },
     ],
   ])('%s', (_, url, expected) => {
     expect(linkRoute(url, ctx)).toEqual(expected);
@@ -70,6 +75,9 @@ describe('payment-result links', () => {
     ['no host', 'sorabepay-pro:/payresult?tradeno=T1&osta=success'],
     ['a broken escape', `${base}/payresult?tradeno=%ZZ&osta=success`],
     ['not a link', 'payresult'],
+    ['a web payment without a pay number', `${base}/payresult?osta=success`],
+    ['another pay number than the last order’s', `${base}/payresult?tradeno=T2&osta=success`],
+    ['a pay number read with its "+" as a space', `${base}/payresult?tradeno=T+1&osta=success`],
   ])('ignores a link with %s', (_, url) => {
     expect(linkRoute(url, ctx)).toBeUndefined();
   });
@@ -81,6 +89,12 @@ describe('payment-result links', () => {
         rktPayNo: undefined,
         shop: null,
       }),
-    ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null } });
+    ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null }, rktpay: true });
   });
+});
+
+it('ignores every web payment result while no order was made on this phone', () => {
+  const noOrder = { ...ctx, lastOrderPayNo: undefined };
+  expect(linkRoute(`${base}/payresult?tradeno=T1&osta=success`, noOrder)).toBeUndefined();
+  expect(linkRoute(`${base}/payresult?osta=success`, noOrder)).toBeUndefined();
 });

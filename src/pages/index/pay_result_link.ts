@@ -6,8 +6,11 @@ export const APP_SCHEME = 'sorabepay-pro';
 
 export const RKTPAY_CANCELLED_TEXT = '支払いをキャンセルしました';
 
-/** The page a payment-result link opens in place of the top route. */
-export type PayResultRoute = { name: '/success1' | '/fail'; args: PayResultArgs };
+/**
+ * The page a payment-result link opens in place of the top route. `rktpay`: a 楽天ペイ result,
+ * acted on only while that hand-off waits for it.
+ */
+export type PayResultRoute = { name: '/success1' | '/fail'; args: PayResultArgs; rktpay?: true };
 
 export type PayResultContext = {
   /** The link host the app's scheme is registered with. */
@@ -16,11 +19,13 @@ export type PayResultContext = {
   rktPayNo: string | undefined;
   /** The shop of the payment in progress. */
   shop: ShopMap | null;
+  /** The pay number of the last order made on this phone (the stored last order). */
+  lastOrderPayNo: string | undefined;
 };
 
 /**
- * What a link that reaches the tab page opens. Only links of the app's own scheme and host count:
- * anything else (a web page could open any link of the scheme) opens nothing.
+ * What a link that reaches the tab page opens. Only links of the app's own scheme and host count,
+ * and a web payment's result only for the last order made here: anything else opens nothing.
  */
 export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | undefined {
   const link = readAppLink(url);
@@ -34,18 +39,21 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
     const result = param('paymentResult');
     const responseCode = param('responseCode');
     if (result === '1' && responseCode === 'S102') {
-      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
+      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop }, rktpay: true };
     }
     const args: PayResultArgs = { payNo };
     const msg = result === '1' ? rktpayErrorText(responseCode) : undefined;
     if (msg !== undefined) args.msg = msg;
     if (result === '0') args.msg = RKTPAY_CANCELLED_TEXT;
     args.code = 500;
-    return { name: '/fail', args };
+    return { name: '/fail', args, rktpay: true };
   }
 
   if (link.path.includes('/payresult')) {
     const payNo = param('tradeno') ?? null;
+    // Any web page can open the app's scheme: only the hand-off of this phone's own last order
+    // counts, so an old or foreign pay number never shows as a new result.
+    if (!payNo || payNo !== ctx.lastOrderPayNo) return undefined;
     if (param('osta') === 'success') {
       return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
     }
