@@ -40,7 +40,8 @@ export async function runDPayOrder(options: {
   const overlay = loading.show();
   try {
     const reply = await service.payOrder(order);
-    overlay.dismiss();
+    // A made order keeps the overlay through its capture: the page is not left halfway.
+    if (reply?.code !== 200) overlay.dismiss();
     if (!reply) {
       if (!tokenFlag.expired) throw new OrderStepFailure('no reply to the order');
       if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
@@ -59,6 +60,7 @@ export async function runDPayOrder(options: {
         : undefined;
     if (typeof payNo !== 'string' || payNo === '') throw new OrderStepFailure('no pay number');
     const captured = await service.capture({ shopId: order.shopId, payNo });
+    overlay.dismiss();
     if (!isMounted()) return;
     if (captured?.code === 200) {
       replaceWithResultPage('/success1', {
