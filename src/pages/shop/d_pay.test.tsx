@@ -267,5 +267,7 @@ describe('the order step with both ids kept', () => {
     unmount();
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(replaceWithResultPage).not.toHaveBeenCalled();
+    // Nobody would see the result of a capture: the payment is not taken.
+    expect(requests('/mpay/capture')).toHaveLength(0);
   });
 });

@@ -26,7 +26,7 @@ function refused(reply: ReplyEnvelope): void {
  * The d払い order once both ids are known: the order with the sub open id, then its capture.
  * Success and a refused capture end on the result pages; a refused order on "/fail" or, with an
  * expired login, a message; any other failure forgets both ids (the next payment starts at the
- * authorisation page) and says so. Nothing opens once the page has gone.
+ * authorisation page) and says so. Nothing opens, and nothing is captured, once the page has gone.
  */
 export async function runDPayOrder(options: {
   order: Readonly<OrderRequest>;
@@ -51,6 +51,11 @@ export async function runDPayOrder(options: {
       if (!isMounted()) return;
       if (tokenFlag.expired) void showInfo(NO_STORED_USER_TEXT);
       else refused(reply);
+      return;
+    }
+    if (!isMounted()) {
+      // Nobody would see the capture's result: the payment is not taken.
+      overlay.dismiss();
       return;
     }
     const data = reply.data;
