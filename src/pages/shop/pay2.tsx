@@ -200,12 +200,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       LogUtil.e(`楽天ペイ not asked: ${errorText(err)}`);
     }
     overlay.dismiss();
-    // The overlay gives way to a tap: a page left meanwhile hands nothing off.
-    if (!isMounted()) return;
     if (!installed || typeof data.payNo !== 'string') {
       await launchFailed(data);
       return;
     }
+    // The overlay gives way to a tap: a page left meanwhile hands nothing off.
+    if (!isMounted()) return;
     await launch({
       kind: 'rktpay',
       data,
