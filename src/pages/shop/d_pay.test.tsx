@@ -250,6 +250,16 @@ describe('the order step with both ids kept', () => {
     expect(loading.isShowing()).toBe(false);
   });
 
+  it('keeps the overlay up until the capture has answered', async () => {
+    backend.control.setFault({ path: '/mpay/capture', kind: 'delay', delayMs: 300 });
+    renderDPay();
+    await waitFor(() => expect(requests('/mpay/capture')).toHaveLength(1));
+    // The order is made and its capture under way: the page must not be left meanwhile.
+    expect(loading.isShowing()).toBe(true);
+    await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalledTimes(1));
+    expect(loading.isShowing()).toBe(false);
+  });
+
   it('opens nothing when the reply comes after the page went', async () => {
     backend.control.setFault({ path: '/mpay/order', kind: 'delay', delayMs: 200 });
     const { unmount } = renderDPay();
@@ -257,5 +267,7 @@ describe('the order step with both ids kept', () => {
     unmount();
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(replaceWithResultPage).not.toHaveBeenCalled();
+    // Nobody would see the result of a capture: the payment is not taken.
+    expect(requests('/mpay/capture')).toHaveLength(0);
   });
 });

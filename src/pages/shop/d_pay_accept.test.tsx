@@ -66,3 +66,27 @@ it('leaves the permission as it was when the user goes back', async () => {
   expect(popWithResult).not.toHaveBeenCalled();
   expect(status()).toBe('0');
 });
+
+it('closes nothing when the user has gone back before the link was stored', async () => {
+  await linkDPay(PHONE);
+  const put = SpUtil.putString.bind(SpUtil);
+  let storeLink: () => void = () => undefined;
+  const spy = jest.spyOn(SpUtil, 'putString').mockImplementation((key, value) => {
+    if (key !== PrefKeys.dpSaveUserAcceptStatus + PHONE) return put(key, value);
+    return new Promise((done) => {
+      storeLink = () => void put(key, value)?.then(done);
+    });
+  });
+  try {
+    const { unmount } = renderInApp(<DPayAccept />);
+    await waitFor(() =>
+      expect(spy).toHaveBeenCalledWith(PrefKeys.dpSaveUserAcceptStatus + PHONE, '1'),
+    );
+    unmount();
+    await act(async () => storeLink());
+    // The page beneath is not this page's to close.
+    expect(popWithResult).not.toHaveBeenCalled();
+  } finally {
+    spy.mockRestore();
+  }
+});

@@ -3,6 +3,7 @@ import { pop } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { showInfo } from '@/widgets/info_widget';
 
 import { DPayWebFlow } from './dpay_web_flow';
@@ -11,11 +12,12 @@ export const DPAY_LINK_FAILED_TEXT = 'エラーが発生しました 。Code：D
 
 const NO_FIELDS = {};
 
-// Both ids known: the link is set, and My page learns it.
-async function link(phone: string): Promise<void> {
+// Both ids known: the link is set, and My page learns it, unless the user has left meanwhile:
+// the screen on top is then another's.
+async function link(phone: string, isMounted: () => boolean): Promise<void> {
   const stored = await SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '1');
   if (stored === true) {
-    popWithResult(true);
+    if (isMounted()) popWithResult(true);
     return;
   }
   LogUtil.e('d払い link not stored');
@@ -26,12 +28,13 @@ async function link(phone: string): Promise<void> {
 
 /** "/dPayAccept": links the user's d払い account without a payment; closes with true. */
 export function DPayAccept() {
+  const isMounted = useMounted();
   return (
     <DPayWebFlow
       testID="dPayAccept-page"
       fields={NO_FIELDS}
       startOverlayDismissable
-      onBothIds={(phone) => void link(phone)}
+      onBothIds={(phone) => void link(phone, isMounted)}
       onBack={pop}
     />
   );

@@ -26,7 +26,7 @@ function refused(reply: ReplyEnvelope): void {
  * The d払い order once both ids are known: the order with the sub open id, then its capture.
  * Success and a refused capture end on the result pages; a refused order on "/fail" or, with an
  * expired login, a message; any other failure forgets both ids (the next payment starts at the
- * authorisation page) and says so. Nothing opens once the page has gone.
+ * authorisation page) and says so. Nothing opens, and nothing is captured, once the page has gone.
  */
 export async function runDPayOrder(options: {
   order: Readonly<OrderRequest>;
@@ -40,7 +40,8 @@ export async function runDPayOrder(options: {
   const overlay = loading.show();
   try {
     const reply = await service.payOrder(order);
-    overlay.dismiss();
+    // A made order keeps the overlay through its capture: the page is not left halfway.
+    if (reply?.code !== 200) overlay.dismiss();
     if (!reply) {
       if (!tokenFlag.expired) throw new OrderStepFailure('no reply to the order');
       if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
@@ -52,6 +53,11 @@ export async function runDPayOrder(options: {
       else refused(reply);
       return;
     }
+    if (!isMounted()) {
+      // Nobody would see the capture's result: the payment is not taken.
+      overlay.dismiss();
+      return;
+    }
     const data = reply.data;
     const payNo =
       typeof data === 'object' && data !== null
@@ -59,6 +65,7 @@ export async function runDPayOrder(options: {
         : undefined;
     if (typeof payNo !== 'string' || payNo === '') throw new OrderStepFailure('no pay number');
     const captured = await service.capture({ shopId: order.shopId, payNo });
+    overlay.dismiss();
     if (!isMounted()) return;
     if (captured?.code === 200) {
       replaceWithResultPage('/success1', {

@@ -288,6 +288,20 @@ describe('楽天ペイ', () => {
     expect(bridge.calls).toHaveLength(0);
   });
 
+  it('hands nothing to 楽天ペイ once the page has gone while the app was asked about', async () => {
+    let answer: ((installed: boolean) => void) | undefined;
+    bridge.isInstalled = () => new Promise((done) => (answer = done));
+    const { unmount } = renderPay2();
+    await choose('RKTPAY');
+    fireEvent.press(screen.getByTestId('pay2-pay', ALL));
+    await waitFor(() => expect(answer).toBeDefined());
+    // The overlay of that question gives way to a tap, and the user goes back.
+    unmount();
+    await act(async () => answer!(true));
+    expect(bridge.calls).toHaveLength(0);
+    expect(rktPayStateModel.isPending()).toBe(false);
+  });
+
   it('records a bridge failure and shows nothing', async () => {
     bridge.payError = new Error('no module');
     renderPay2();

@@ -204,6 +204,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       await launchFailed(data);
       return;
     }
+    // The overlay gives way to a tap: a page left meanwhile hands nothing off.
+    if (!isMounted()) return;
     await launch({
       kind: 'rktpay',
       data,
