@@ -1,5 +1,52 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The build's own checks live here: Expo reads this file alone, before any bundling.
+/** Settings a production build must be given: their development defaults must never ship. */
+export const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_API_ORIGIN',
+  'EXPO_PUBLIC_FILE_ORIGIN',
+  'EXPO_PUBLIC_PAY_GATEWAY_DOMAIN',
+  'EXPO_PUBLIC_SMS_PROOF_1',
+  'EXPO_PUBLIC_SMS_PROOF_2',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_APPSFLYER_DEV_KEY',
+  'EXPO_PUBLIC_APPSFLYER_APP_ID',
+] as const;
+
+// Addresses the app talks to; a release speaks only HTTPS.
+const ORIGINS: readonly string[] = ['EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_FILE_ORIGIN'];
+
+/**
+ * What stops a build with these variables: nothing unless `APP_ENV` is "production", else one
+ * line per missing setting and per address that is not HTTPS. Values are never repeated.
+ */
+export function releaseProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  if (env.APP_ENV !== 'production') return [];
+  const problems: string[] = [];
+  for (const name of RELEASE_SETTINGS) {
+    const value = env[name]?.trim() ?? '';
+    if (value === '') problems.push(`${name} is not set`);
+    else if (ORIGINS.includes(name) && !/^https:\/\//i.test(value)) {
+      problems.push(`${name} must be an https:// address`);
+    }
+  }
+  return problems;
+}
+
+/** Fails the build, naming each problem, when a production build lacks its settings. */
+export function checkReleaseSettings(env: Readonly<Record<string, string | undefined>>): void {
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`A production build needs its settings:\n  ${problems.join('\n  ')}`);
+  }
+}
+
+// A production build (APP_ENV=production) must not fall back to the development settings.
+checkReleaseSettings(process.env);
+
 const config: ExpoConfig = {
   name: 'そらべPay',
   slug: 'sorabe-pay',

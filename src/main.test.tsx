@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  PUSH_SETTLE_MS,
   pop,
   pushNamed,
   pushNamedAndRemoveAll,
@@ -83,6 +84,10 @@ it('pops the top dialog before the screen under it', async () => {
 it('pushes a new screen each time, also for a name already on the stack', async () => {
   await renderApp();
   act(() => pushNamed('/notice'));
+  // Once the first push has settled (a quicker repeat is taken for a double tap).
+  const later = Date.now() + PUSH_SETTLE_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
   act(() => pushNamed('/notice'));
+  jest.restoreAllMocks();
   expect(stackRouteNames()).toEqual(['/', '/notice', '/notice']);
 });

@@ -7,11 +7,11 @@ import {
 } from 'react';
 
 import type { LoginReq } from '@/models/login_req';
-import { UserInfoModel } from '@/models/user_info_model';
+import { readStoredUser } from '@/models/stored_user';
+import type { UserInfoModel } from '@/models/user_info_model';
 import { TOKEN_EXPIRED_CODE } from '@/service/base_service';
 import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 import { tokenFlag } from './token_flag';
 
@@ -102,9 +102,9 @@ export class UserStateModel {
    * stored user record.
    */
   async localLogin(): Promise<void> {
-    const stored = SpUtil.getObject(PrefKeys.userModel);
+    const stored = readStoredUser();
     if (!stored) throw new Error('no stored user');
-    const token = UserInfoModel.fromJson(stored).token;
+    const token = stored.token;
     let result: number;
     try {
       result = await this.userService.getUserInfo(token);
@@ -117,8 +117,7 @@ export class UserStateModel {
       return;
     }
     UserStateModel._tokenExpired = false;
-    const refreshed = SpUtil.getObject(PrefKeys.userModel);
-    this.update(refreshed ? UserInfoModel.fromJson(refreshed) : undefined, '');
+    this.update(readStoredUser(), '');
   }
 
   /** Forgets the user (the state part of logout); the message stays. */

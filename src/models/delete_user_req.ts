@@ -1,4 +1,4 @@
-import type { FormFields } from '@/service/url_encoding';
+import type { FormFields } from '@/utils/url_encoding';
 
 /** Account deletion proves the account with the phone and the password, not the token. */
 export class DeleteUserReq {

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/service/url_encoding';
+import type { FormFields } from '@/utils/url_encoding';
 
 import { optText } from './json_readers';
 
@@ -49,17 +49,21 @@ export class Device implements DeviceFields {
     });
   }
 
-  /** The device's form fields in the order the backend reads them; the login also sends its unique id. */
+  /**
+   * The device's form fields in the order the backend reads them; the login also sends its unique
+   * id. A fact the platform did not give (an iPhone's vendor id before first unlock, a failed
+   * read) goes out as "", so the form is still sent.
+   */
   toFormFields({ withUniqueId }: { withUniqueId: boolean }): FormFields {
-    const fields: Record<string, string | undefined> = {
-      'device.deviceId': this.deviceId,
-      'device.company': this.company,
-      'device.model': this.model,
-      'device.osType': this.osType,
-      'device.resolution': this.resolution,
-      'device.version': this.version,
+    const fields: Record<string, string> = {
+      'device.deviceId': this.deviceId ?? '',
+      'device.company': this.company ?? '',
+      'device.model': this.model ?? '',
+      'device.osType': this.osType ?? '',
+      'device.resolution': this.resolution ?? '',
+      'device.version': this.version ?? '',
     };
-    if (withUniqueId) fields['device.uniqueId'] = this.uniqueId;
+    if (withUniqueId) fields['device.uniqueId'] = this.uniqueId ?? '';
     return fields;
   }
 

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/service/url_encoding';
+import type { FormFields } from '@/utils/url_encoding';
 
 import type { Device } from './device';
 
@@ -15,7 +15,7 @@ export class LoginReq {
     this.device = fields.device;
   }
 
-  /** The form fields in the order the backend documents them; a missing device fact stays missing. */
+  /** The form fields in the order the backend documents them; a missing device fact goes out as "". */
   toJson(): FormFields {
     return {
       phone: this.phone,

@@ -1,4 +1,4 @@
-import { encodeQueryValue } from '@/service/url_encoding';
+import { encodeQueryValue } from '@/utils/url_encoding';
 
 export class PostCodeReq {
   postcode: string;

@@ -1,5 +1,3 @@
-import { createHash } from 'crypto';
-
 import { settings } from '@/constant/settings';
 
 import { Device } from './device';
@@ -161,15 +159,16 @@ describe('request records', () => {
 });
 
 describe('SendSmsReq', () => {
-  const independentSign = (phone: string, order: string) =>
-    createHash('md5')
-      .update(settings.smsProof1 + phone + settings.smsProof2 + order, 'utf8')
-      .digest('hex');
+  // A fixed vector: MD5("sorabe2026" + "09012345678" + "tolvan7" + "1767225600000").
+  const SIGN_0 = '070fd243e6c434aa8398b0c6be4b639b';
+
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'smsProof1', 'sorabe2026');
+    jest.replaceProperty(settings, 'smsProof2', 'tolvan7');
+  });
 
   it('signs with the lower-case hex MD5 of proof 1, phone, proof 2 and order', () => {
-    const sign = SendSmsReq.signEncrypted('09012345678', '1767225600000');
-    expect(sign).toMatch(/^[0-9a-f]{32}$/);
-    expect(sign).toBe(independentSign('09012345678', '1767225600000'));
+    expect(SendSmsReq.signEncrypted('09012345678', '1767225600000')).toBe(SIGN_0);
   });
 
   it('takes a new order and signature for every field set', () => {
@@ -179,10 +178,13 @@ describe('SendSmsReq', () => {
     expect(a).toEqual({
       phone: '09012345678',
       order: '1767225600000',
-      sign: independentSign('09012345678', '1767225600000'),
+      sign: SIGN_0,
     });
-    expect(b.order).not.toBe(a.order);
-    expect(b.sign).not.toBe(a.sign);
+    expect(b).toEqual({
+      phone: '09012345678',
+      order: '1767225600001',
+      sign: 'f6072c440dd569777e7f9dbf6448e772',
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/service/url_encoding';
+import type { FormFields } from '@/utils/url_encoding';
 
 import type { Device } from './device';
 

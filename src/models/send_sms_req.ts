@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { settings } from '@/constant/settings';
-import type { FormFields } from '@/service/url_encoding';
+import type { FormFields } from '@/utils/url_encoding';
 
 /** A phone request signed so the backend knows it comes from the app. */
 export class SendSmsReq {

@@ -15,9 +15,34 @@ type Args<R extends RouteName> = RootStackParamList[R];
 // Dialogs stand above the pages like routes: the operations that replace the top route or
 // remove every route close them the way they would close a dialog route.
 
-/** Opens a new screen on top (a new one each time, never an existing one). */
-export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): void {
+/** How long a push of a route stands against a repeat of it: its transition and a little more. */
+export const PUSH_SETTLE_MS = 600;
+
+// The last push, so a double tap that pushes the same route again while it settles is ignored.
+// It belongs to one mounted navigator: a new container starts afresh.
+let lastPush: { name: string; at: number; container: unknown } | undefined;
+
+function forgetLastPush(): void {
+  lastPush = undefined;
+}
+
+/**
+ * Opens a new screen on top (a new one each time, never an existing one). A push of the route
+ * pushed last, while that push is still settling, is ignored. Gives whether it pushed.
+ */
+export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): boolean {
+  const now = Date.now();
+  const container = navigationRef.current;
+  if (
+    lastPush?.name === name &&
+    lastPush.container === container &&
+    now - lastPush.at < PUSH_SETTLE_MS
+  ) {
+    return false;
+  }
+  lastPush = { name, at: now, container };
   navigationRef.dispatch(StackActions.push(name, args));
+  return true;
 }
 
 /** Replaces the top route: an open dialog when there is one, else the top screen. */
@@ -26,12 +51,14 @@ export function pushReplacementNamed<R extends RouteName>(name: R, args?: Args<R
     pushNamed(name, args);
     return;
   }
+  forgetLastPush();
   navigationRef.dispatch(StackActions.replace(name, args));
 }
 
 /** Opens a screen with every other route, dialogs included, removed. */
 export function pushNamedAndRemoveAll<R extends RouteName>(name: R, args?: Args<R>): void {
   dialogHost.closeAll();
+  forgetLastPush();
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }),
   );
@@ -40,6 +67,8 @@ export function pushNamedAndRemoveAll<R extends RouteName>(name: R, args?: Args<
 /** Closes the top route: an open dialog when there is one, else the top screen. */
 export function pop(): void {
   if (dialogHost.closeTop()) return;
+  // Back on the screen beneath, the user may open the same screen again at once.
+  forgetLastPush();
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 
@@ -58,5 +87,5 @@ declare global {
 // browser; an ordinary bundle leaves the hook out.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   globalThis.__sorabeNavigate = (name, args) =>
-    pushNamed(name as RouteName, args as Args<RouteName>);
+    void pushNamed(name as RouteName, args as Args<RouteName>);
 }

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '@/main';
-import { pop, pushNamedAndRemoveAll, stackRouteNames } from '@/routes/navigator';
+import { PUSH_SETTLE_MS, pop, pushNamedAndRemoveAll, stackRouteNames } from '@/routes/navigator';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 
@@ -21,6 +21,7 @@ beforeEach(async () => {
   resetSpUtilForTests();
   resetDialogHostForTests();
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function renderApp() {
   render(<MyApp />);
@@ -72,6 +73,9 @@ it('waits for the screen it opened, not for one opened above it', async () => {
     waiting = pushForResult('/pointUseDetail');
   });
   const state = settled(waiting);
+  // The second push comes once the first has settled, so it is not taken for a double tap.
+  const later = Date.now() + PUSH_SETTLE_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
   let above!: Promise<unknown>;
   act(() => {
     above = pushForResult('/pointUseDetail');

@@ -13,7 +13,8 @@ function stackRoutes(): readonly { key: string; name: string }[] {
 
 /**
  * Opens a new screen and waits until it closes: gives what it closed with through
- * `popWithResult`, or undefined when it left any other way (system back, a reset of the stack).
+ * `popWithResult`, or undefined when it left any other way (system back, a reset of the stack)
+ * or when the push was ignored as a repeat of one still settling.
  * Fails when the navigator is not ready to open it.
  */
 export function pushForResult<T = unknown, R extends RouteName = RouteName>(
@@ -41,7 +42,12 @@ export function pushForResult<T = unknown, R extends RouteName = RouteName>(
       resolve(result);
     };
     const unsubscribe = navigationRef.addListener('state', check);
-    pushNamed(name, args);
+    if (!pushNamed(name, args)) {
+      // A repeat of a push still settling opened nothing: the first push waits for the screen.
+      unsubscribe();
+      resolve(undefined);
+      return;
+    }
     check();
   });
 }

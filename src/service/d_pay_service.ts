@@ -1,5 +1,6 @@
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
+import { readStoredUser } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 import { BaseService, type ReplyEnvelope } from './base_service';
@@ -50,8 +51,7 @@ export class DPayService extends BaseService {
   async cancelAcceptPay(): Promise<JsonObject | undefined> {
     const loginToken = token();
     const phone = SpUtil.getString(PrefKeys.userPhone);
-    const user = SpUtil.getObject(PrefKeys.userModel);
-    if (!user || Object.keys(user).length === 0) throw new Error(NO_STORED_USER_TEXT);
+    if (!readStoredUser()) throw new Error(NO_STORED_USER_TEXT);
     const subOpenId = SpUtil.getString(PrefKeys.dpUserSubOpenId + phone);
     if (subOpenId === '') throw new Error(NO_SUB_OPEN_ID_TEXT);
     return optData(

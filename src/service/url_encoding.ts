@@ -1,9 +1,8 @@
-// Everything that goes into a backend address or form body is encoded here.
+// Everything that goes into a backend address or form body is encoded here, from the two
+// pieces the records use themselves.
+import { encodeQueryValue, type FormFields } from '@/utils/url_encoding';
 
-/** A value for a query component; letters, digits, "-", "_" and "." stay as they are. */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value);
-}
+export { encodeQueryValue, type FormFields };
 
 /** One path segment. "", "." and ".." would change which path is asked for, so they are refused. */
 export function encodePathSegment(value: string): string {
@@ -25,8 +24,6 @@ export function buildQuery(
     .map(([name, value]) => `${name}=${encodeQueryValue(value)}`);
   return parts.length ? `?${parts.join('&')}` : '';
 }
-
-export type FormFields = Readonly<Record<string, string | null | undefined>>;
 
 function encodeFormComponent(value: string): string {
   return encodeURIComponent(value).replace(/%20/g, '+');

@@ -74,11 +74,13 @@ describe('login', () => {
     expect(sent!.form['device.uniqueId']).toBe('u-1');
   });
 
-  it('sends nothing when a device fact is missing', async () => {
+  it('sends "" for a device fact the phone could not give', async () => {
     const req = loginReq();
     req.device.uniqueId = undefined;
-    await expect(service.login(req)).rejects.toThrow('device.uniqueId');
-    expect(backend.control.requests('/muser/login')).toHaveLength(0);
+    req.device.deviceId = undefined;
+    await service.login(req);
+    const [sent] = backend.control.requests('/muser/login');
+    expect(sent!.form).toMatchObject({ 'device.deviceId': '', 'device.uniqueId': '' });
   });
 
   it('keeps neither password nor regPhone of a reply', async () => {

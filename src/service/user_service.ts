@@ -9,6 +9,7 @@ import type { PostCodeReq } from '@/models/post_code_req';
 import type { RegisterInfoReq } from '@/models/register_info_req';
 import type { RegisterReq } from '@/models/register_req';
 import type { SendSmsReq } from '@/models/send_sms_req';
+import { writeShownPhone, writeStoredUser } from '@/models/stored_user';
 import { UserInfoModel } from '@/models/user_info_model';
 import { localizedText, type AppLocale } from '@/res/localized_text';
 import { LogUtil } from '@/utils/log_util';
@@ -41,18 +42,14 @@ function storeToken(token: string | undefined): void {
   else persist(PrefKeys.token, SpUtil.remove(PrefKeys.token));
 }
 
-function storeUser(user: UserInfoModel): void {
-  persist(PrefKeys.userModel, SpUtil.putObject(PrefKeys.userModel, user));
-}
-
 /** Every backend call about the user, the point balance, post codes and the dictionaries. */
 export class UserService extends BaseService {
   async login(req: LoginReq): Promise<UserInfoModel> {
     const reply = await this.postThrowErrs(apiUrl('/muser/login'), req.toJson());
     const user = UserInfoModel.fromJson(reply.data);
     storeToken(user.token);
-    storeUser(user);
-    persist(PrefKeys.userPhone, SpUtil.putString(PrefKeys.userPhone, req.phone));
+    void writeStoredUser(user);
+    void writeShownPhone(req.phone);
     return user;
   }
 
@@ -61,7 +58,7 @@ export class UserService extends BaseService {
     const reply = await this.postThrowErrs(apiUrl('/muser/register'), req.toJson());
     const user = UserInfoModel.fromJson(reply.data);
     storeToken(user.token);
-    persist(PrefKeys.userPhone, SpUtil.putString(PrefKeys.userPhone, req.phone));
+    void writeShownPhone(req.phone);
     return user;
   }
 
@@ -69,7 +66,7 @@ export class UserService extends BaseService {
   async registerInfo(req: RegisterInfoReq): Promise<UserInfoModel> {
     const reply = await this.putCatchErrRes(apiUrl('/muser/complete'), req.toJson());
     const user = UserInfoModel.fromJson(reply.data);
-    storeUser(user);
+    void writeStoredUser(user);
     return user;
   }
 
@@ -153,7 +150,7 @@ export class UserService extends BaseService {
         // The record keeps the token that was just accepted, so the next start can check it again.
         user.token = sent || undefined;
       }
-      storeUser(user);
+      void writeStoredUser(user);
     }
     return code;
   }

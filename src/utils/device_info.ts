@@ -15,6 +15,11 @@ export function physicalSizeText({ width, height, pixelRatio }: ScreenMetrics): 
   return `${realNumberText(width * pixelRatio)} * ${realNumberText(height * pixelRatio)}`;
 }
 
+// One cache of the device facts for every form that sends them. They outlive a screen: a later
+// opening starts from the previous ones until its own reading ends, and a failed read keeps them.
+let lastDevice: Device | undefined;
+let gathering: Promise<void> | undefined;
+
 export const DeviceInfo = {
   /** The device facts; fails when the platform's device service fails. */
   detailInfo(): Promise<DeviceFacts> {
@@ -31,7 +36,28 @@ export const DeviceInfo = {
     return physicalSizeText(metrics);
   },
 
-  /** The device as the login and the profile send it. */
+  /** Reads the device facts (again) into the one cache; never fails. */
+  gatherDevice(): Promise<void> {
+    const run = DeviceInfo.requestDevice().then(
+      (device) => {
+        lastDevice = device;
+      },
+      () => undefined,
+    );
+    gathering = run;
+    return run;
+  },
+
+  /**
+   * The device the login and the profile send: waits for a reading under way (or starts one),
+   * then gives the cached facts with the screen size of now. A fact never read is sent as "".
+   */
+  async formDevice(): Promise<Device> {
+    await (gathering ?? DeviceInfo.gatherDevice());
+    return new Device({ ...lastDevice, resolution: DeviceInfo.devicePixelRatio() });
+  },
+
+  /** The device as the platform describes it now; fails when the platform's service fails. */
   async requestDevice(): Promise<Device> {
     const facts = await devicePlatform.facts();
     return new Device({
@@ -45,3 +71,9 @@ export const DeviceInfo = {
     });
   },
 };
+
+/** Forgets the cached facts; tests only. */
+export function resetDeviceInfoForTests(): void {
+  lastDevice = undefined;
+  gathering = undefined;
+}

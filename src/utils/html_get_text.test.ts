@@ -1,4 +1,4 @@
-import { HtmlGetText } from './html_get_text';
+import { HtmlGetText, htmlToText } from './html_get_text';
 
 // 27 characters of wrapping markup before the image and 4 after it, as the notices carry it.
 const LEAD = '<p style="text-align:left">';
@@ -38,5 +38,16 @@ describe('HtmlGetText.getText', () => {
     ])('%s', (_name, input, expected) => {
       expect(HtmlGetText.getText(input)).toBe(expected);
     });
+  });
+});
+
+describe('htmlToText', () => {
+  it.each([
+    ['line breaks and block ends', 'a<br>b<br/>c</p><p>d', 'a\nb\nc\nd'],
+    ['scripts and styles', 'x<script>alert(1)</script><style>p{}</style>y', 'xy'],
+    ['character references', '&lt;b&gt; &#x41;&#66; &unknown; &#0;', '<b> AB &unknown; &#0;'],
+    ['runs of empty lines', '<p>a</p>\n\n\n<p>b</p>', 'a\n\nb'],
+  ])('reads %s', (_, html, text) => {
+    expect(htmlToText(html)).toBe(text);
   });
 });

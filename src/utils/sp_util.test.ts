@@ -88,6 +88,37 @@ describe('after creation', () => {
   });
 });
 
+describe('a clear the platform refuses', () => {
+  const refusing = (keep: readonly string[]): PrefsBackend => ({
+    ...prefsBackend,
+    clear: () => Promise.reject(new Error('disk full')),
+    remove: (key) =>
+      keep.includes(key) ? Promise.reject(new Error('disk full')) : prefsBackend.remove(key),
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['removes each key on its own', [], true],
+    ['keeps the token in memory while it stays on disk', [PrefKeys.token], false],
+    ['keeps everything when nothing can be removed', [PrefKeys.token, PrefKeys.userPhone], false],
+  ])('%s, so memory and disk agree', async (_, keep, result) => {
+    resetSpUtilForTests(refusing(keep));
+    await SpUtil.getInstance();
+    await SpUtil.putString(PrefKeys.token, 't');
+    await SpUtil.putString(PrefKeys.userPhone, '09012345678');
+
+    await expect(SpUtil.clear()).resolves.toBe(result);
+
+    const disk = Object.fromEntries(await prefsBackend.loadAll());
+    const memory = Object.fromEntries(
+      [PrefKeys.token, PrefKeys.userPhone]
+        .filter((k) => SpUtil.getString(k, '-') !== '-')
+        .map((k) => [k, SpUtil.getString(k)]),
+    );
+    expect(memory).toEqual(disk);
+    expect(Object.keys(disk).sort()).toEqual([...keep].sort());
+  });
+});
+
 describe('creation', () => {
   it('shares one instance and one load between concurrent first calls', async () => {
     const backend = countingBackend();
@@ -121,6 +152,23 @@ describe('creation', () => {
     expect(SpUtil.getString(PrefKeys.userPhone)).toBe('09012345678');
     expect(SpUtil.getString(PrefKeys.isPaySupport, 'no')).toBe('');
     expect(SpUtil.getInt()).toBe(4);
+  });
+
+  it('loads the other entries when one is spoilt, logging its key but not its value', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['sp:token', '"t1"'],
+      ['sp:user_model', '{"token":"secret-tok'],
+      ['sp:NEIBUPINGFEN_DIAOYONG_CISHU', '2'],
+    ]);
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(PrefKeys.token)).toBe('t1');
+    expect(SpUtil.getInt()).toBe(2);
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeUndefined();
+    const logged = log.mock.calls.flat().join('\n');
+    expect(logged).toContain(PrefKeys.userModel);
+    expect(logged).not.toContain('secret-tok');
+    log.mockRestore();
   });
 
   it('reports a failed persist as false instead of rejecting', async () => {

@@ -42,9 +42,23 @@ class LoadedPrefs {
     return settle(this.backend.remove(key));
   }
 
-  clear(): Promise<boolean> {
+  /**
+   * Empties the store: memory at once, then the disk. When the platform refuses to clear, each
+   * key is removed on its own, and one that stays on disk comes back into memory (unless it was
+   * written anew meanwhile), so the two agree once it settles, whatever fails. Gives whether
+   * everything went.
+   */
+  async clear(): Promise<boolean> {
+    const before = new Map(this.values);
     this.values.clear();
-    return settle(this.backend.clear());
+    if (await settle(this.backend.clear())) return true;
+    let all = true;
+    for (const [key, value] of before) {
+      if (await settle(this.backend.remove(key))) continue;
+      all = false;
+      if (!this.values.has(key)) this.values.set(key, value);
+    }
+    return all;
   }
 }
 

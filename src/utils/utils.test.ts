@@ -12,8 +12,12 @@ describe('Utils.showSnackBar', () => {
     expect(host).toHaveBeenCalledWith('ログアウトしました');
   });
 
-  it('drops the text when no host is registered', () => {
-    expect(() => Utils.showSnackBar('x')).not.toThrow();
+  it('drops a text shown before any host, rather than handing it to a later one', () => {
+    Utils.showSnackBar('x');
+    const host = jest.fn();
+    Utils.setSnackBarHost(host);
+    Utils.showSnackBar('y');
+    expect(host.mock.calls).toEqual([['y']]);
   });
 
   it('only the current host is notified, and a replaced host cannot unregister its successor', () => {

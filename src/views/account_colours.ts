@@ -10,8 +10,5 @@ export const accountColours = Object.freeze({
   danger: argbToCss(0xfff44336),
   /** The grey action of an alert. */
   alertGrey: argbToCss(0xff8e8e93),
-  /** The alert's face and its hairlines. */
-  alertFace: argbToCss(0xf2ffffff),
-  alertLine: argbToCss(0x4d3c3c43),
   divider: argbToCss(0x1f000000),
 });

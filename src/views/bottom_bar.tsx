@@ -6,6 +6,7 @@ import { useHighContrast } from '@/common/high_contrast';
 import type { UserStateModel } from '@/common/user_state_model';
 import { argbToCss, fixedColours, paletteFor } from '@/res/colours';
 import { useText } from '@/res/text_context';
+import { useInFlight } from '@/utils/in_flight';
 import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 
@@ -77,6 +78,8 @@ export function BottomBarView({ tabIconsList, changeIndex, users }: BottomBarVie
   const mounted = useRef(true);
   const [opening] = useState(() => new Animated.Value(0));
   const [payPressed, setPayPressed] = useState(false);
+  // A second tap while the backend is asked (or the camera step runs) does nothing.
+  const onPay = useInFlight(() => requestScan(users));
 
   useEffect(() => {
     mounted.current = true;
@@ -149,7 +152,7 @@ export function BottomBarView({ tabIconsList, changeIndex, users }: BottomBarVie
           <Touchable
             testID="pay-button"
             label=""
-            onPress={() => void requestScan(users)}
+            onPress={() => void onPay()}
             onPressIn={() => setPayPressed(true)}
             onPressOut={() => setPayPressed(false)}
             android_ripple={{ color: PAY_SPLASH, borderless: true, radius: 38 }}

@@ -28,16 +28,16 @@ export async function requestScan(
     pushNamed('/login');
     return;
   }
-  loading.show({ dismissOnTap: true });
+  const overlay = loading.show({ dismissOnTap: true });
   let locked: boolean | undefined;
   try {
     locked = await service.scanLock();
   } catch (err) {
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(displayErrorText(err));
     return;
   }
-  loading.dismiss();
+  overlay.dismiss();
   if (locked === true) {
     pushNamed('/stop');
     return;

@@ -7,7 +7,7 @@ import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
-import { MessageDialog, htmlToText, resetMessageDialogForTests } from './urgent_message_dialog';
+import { MessageDialog, resetMessageDialogForTests } from './urgent_message_dialog';
 
 const NOTICE: JsonObject = {
   id: 5,
@@ -100,15 +100,4 @@ it('keeps the flag of a newer dialog when an older one finishes closing late', a
   open({ ...NOTICE, id: 6 });
   await act(async () => undefined);
   expect(MessageDialog.isShow).toBe(true);
-});
-
-describe('htmlToText', () => {
-  it.each([
-    ['line breaks and block ends', 'a<br>b<br/>c</p><p>d', 'a\nb\nc\nd'],
-    ['scripts and styles', 'x<script>alert(1)</script><style>p{}</style>y', 'xy'],
-    ['character references', '&lt;b&gt; &#x41;&#66; &unknown; &#0;', '<b> AB &unknown; &#0;'],
-    ['runs of empty lines', '<p>a</p>\n\n\n<p>b</p>', 'a\n\nb'],
-  ])('reads %s', (_, html, text) => {
-    expect(htmlToText(html)).toBe(text);
-  });
 });

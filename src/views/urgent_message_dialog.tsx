@@ -2,50 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/models/json_readers';
 import { argbToCss, fixedColours, useColours, type Palette } from '@/res/colours';
+import { htmlToText } from '@/utils/html_get_text';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, useDialog } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
 
 export const CONFIRM_TEXT = '確認しました';
-
-const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|blockquote|ul|ol|table)\s*>|<br\s*\/?>/gi;
-const TAG = /<[^>]*>/g;
-const ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-function decodeEntity(whole: string, body: string): string {
-  if (body.startsWith('#')) {
-    const code =
-      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff
-      ? String.fromCodePoint(code)
-      : whole;
-  }
-  return Object.hasOwn(ENTITIES, body) ? ENTITIES[body]! : whole;
-}
-
-/**
- * The notice body as plain paragraphs. The markup is never run or linked: tags are dropped, the
- * block ends become line breaks and character references are read.
- */
-export function htmlToText(html: string): string {
-  return html
-    .replace(/\r\n?/g, '\n')
-    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(BLOCK_END, '\n')
-    .replace(TAG, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
-    .replace(/[ \t]+\n/g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

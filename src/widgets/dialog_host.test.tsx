@@ -5,9 +5,10 @@ import { Utils } from '@/utils/utils';
 
 import { dialogHost, resetDialogHostForTests } from './dialog_host';
 import { showInfo } from './info_widget';
-import { LOADING_STATUS, TOAST_DURATION_MS, loading } from './loading';
+import { LOADING_STATUS, loading, type LoadingHandle } from './loading';
 import { SNACK_BAR_DURATION_MS } from './snack_bar';
 import { renderInApp } from './test_providers';
+import { TOAST_DURATION_MS, showToast } from './toast';
 
 function showText(name: string, text: string, options: { barrierDismissible?: boolean } = {}) {
   let result!: Promise<unknown>;
@@ -159,41 +160,90 @@ describe('InfoWidget', () => {
 });
 
 describe('loading overlay', () => {
-  it('shows the status text over everything and hides on dismiss', () => {
+  it('shows the status text over everything and only its handle takes it down', () => {
     renderInApp(<Text>page</Text>);
+    let overlay!: LoadingHandle;
     act(() => {
       void showInfo('message');
-      loading.show();
+      overlay = loading.show();
     });
-    expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
-    expect(LOADING_STATUS).toBe('読み込み中...');
-    expect(loading.isShowing()).toBe(true);
+    expect(screen.getByText('読み込み中...')).toBeTruthy();
 
     // Not dismissible by a tap unless asked for.
     fireEvent.press(screen.getByTestId('loading-overlay'));
     expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
 
-    act(() => loading.dismiss());
+    act(() => overlay.dismiss());
     expect(screen.queryByText(LOADING_STATUS)).toBeNull();
     expect(screen.getByText('message')).toBeTruthy();
-    act(() => loading.dismiss());
+  });
+
+  it("a late dismiss of one flow leaves another flow's overlay up", () => {
+    renderInApp(<Text>page</Text>);
+    let first!: LoadingHandle;
+    let second!: LoadingHandle;
+    act(() => {
+      first = loading.show();
+      second = loading.show();
+    });
+    act(() => first.dismiss());
+    expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
+    act(() => second.dismiss());
+    expect(screen.queryByText(LOADING_STATUS)).toBeNull();
+
+    // An ended show dismissed again does nothing to the next one.
+    act(() => void loading.show());
+    act(() => first.dismiss());
+    act(() => second.dismiss());
+    expect(screen.getByText(LOADING_STATUS)).toBeTruthy();
   });
 
   it('a show that asks for it is dismissed by a tap', () => {
     renderInApp(<Text>page</Text>);
-    act(() => loading.show({ dismissOnTap: true }));
+    act(() => void loading.show({ dismissOnTap: true }));
     fireEvent.press(screen.getByTestId('loading-overlay'));
     expect(screen.queryByText(LOADING_STATUS)).toBeNull();
+  });
+
+  it('the system back waits while it is up, over a dialog too', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    renderInApp(<Text>page</Text>);
+    const dialog = showText('d', 'dialog');
+    let overlay!: LoadingHandle;
+    act(() => {
+      overlay = loading.show();
+    });
+    // Every listener, newest first as the platform asks them: none closes anything.
+    for (const handler of [...handlers].reverse()) {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handler();
+      });
+      expect(consumed).toBe(true);
+    }
+    expect(dialogHost.openNames()).toEqual(['d']);
+
+    act(() => overlay.dismiss());
+    act(() => void handlers[handlers.length - 1]!());
+    await expect(dialog).resolves.toBeUndefined();
   });
 
   it("a toast takes the overlay's place for 2 s", () => {
     jest.useFakeTimers();
     try {
       renderInApp(<Text>page</Text>);
-      act(() => loading.show());
-      act(() => loading.showToast('読み込みに失敗しました'));
+      let overlay!: LoadingHandle;
+      act(() => {
+        overlay = loading.show();
+      });
+      act(() => showToast('読み込みに失敗しました'));
       expect(screen.queryByText(LOADING_STATUS)).toBeNull();
       expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+      act(() => overlay.dismiss());
 
       act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
       expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();

@@ -4,8 +4,9 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
 
-import { LoadingLayer, loading, useLoadingShown } from './loading';
+import { LoadingLayer, loading, resetLoadingForTests, useLoadingShown } from './loading';
 import { SnackBarLayer, clearSnackBars } from './snack_bar';
+import { ToastLayer, resetToastForTests } from './toast';
 
 /** What a dialog's content gets: its own name and a way to close itself with a result. */
 export type DialogHandle<T = unknown> = {
@@ -130,10 +131,11 @@ function getEntries(): readonly DialogEntry[] {
   return entries;
 }
 
-/** Closes every dialog, hides the loading overlay and drops the snack bars. */
+/** Closes every dialog, ends the loading overlay and the toast, and drops the snack bars. */
 export function resetDialogHostForTests(): void {
   dialogHost.closeAll();
-  loading.dismiss();
+  resetLoadingForTests();
+  resetToastForTests();
   clearSnackBars();
 }
 
@@ -146,7 +148,7 @@ export function useDialog<T = unknown>(): DialogHandle<T> | undefined {
 
 /**
  * Mounts the overlays above the app, bottom to top: the children (the navigator), the dialogs,
- * the loading overlay, then snack bars and toasts.
+ * the loading overlay, then toasts and snack bars.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const open = useSyncExternalStore(dialogHost.subscribe, getEntries, getEntries);
@@ -156,7 +158,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.closeOnBack) closeEntry(top.id, undefined);
+      // The loading overlay stands above the dialogs and waits out the back button too.
+      if (!loading.isShowing() && top.closeOnBack) closeEntry(top.id, undefined);
       return true;
     });
     return () => subscription.remove();
@@ -172,6 +175,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
         <DialogLayer key={entry.id} entry={entry} covered={entry !== top || loadingShown} />
       ))}
       <LoadingLayer />
+      <ToastLayer />
       <SnackBarLayer />
     </View>
   );

@@ -1,5 +1,13 @@
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -7,59 +15,55 @@ import { BarrierFree } from '@/utils/barrier_free';
 /** The text under the spinner, the same on every show. */
 export const LOADING_STATUS = '読み込み中...';
 
-/** How long a toast stays. */
-export const TOAST_DURATION_MS = 2000;
-
 export type LoadingOptions = {
-  /** A tap on the mask hides the overlay (the work goes on). Off unless the caller asks. */
+  /** A tap on the mask ends this show (the work goes on). Off unless the caller asks. */
   dismissOnTap?: boolean;
 };
 
-type OverlayState =
-  | { kind: 'none' }
-  | { kind: 'loading'; dismissOnTap: boolean }
-  | { kind: 'toast'; text: string; id: number };
+/** One show of the overlay; only it can end that show. */
+export type LoadingHandle = {
+  /** Ends this show; the overlay stays up while another show holds it. Later calls do nothing. */
+  dismiss(): void;
+};
 
-let state: OverlayState = { kind: 'none' };
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
-let nextToastId = 1;
+type Holder = { id: number; dismissOnTap: boolean };
+
+// Every show still holding the overlay, oldest first; the overlay is up while any holds it.
+let holders: readonly Holder[] = [];
+let nextId = 1;
 const listeners = new Set<() => void>();
 
-function setState(next: OverlayState): void {
-  if (toastTimer !== undefined) {
-    clearTimeout(toastTimer);
-    toastTimer = undefined;
-  }
-  state = next;
+function setHolders(next: readonly Holder[]): void {
+  if (next.length === 0 && holders.length === 0) return;
+  holders = next;
   for (const listener of [...listeners]) listener();
+}
+
+function release(id: number): void {
+  if (holders.some((h) => h.id === id)) setHolders(holders.filter((h) => h.id !== id));
 }
 
 /**
  * The one global loading overlay: a black mask that blocks the screen beneath, with a spinner
- * and "読み込み中...". It also shows toasts, in its place: showing one replaces the other.
+ * and "読み込み中...". Each `show()` owns its show, so a late reply of one flow cannot take down
+ * the overlay another flow put up.
  */
 export const loading = {
-  show(options: LoadingOptions = {}): void {
-    setState({ kind: 'loading', dismissOnTap: options.dismissOnTap ?? false });
+  /** Puts the overlay up and gives the handle that alone takes this show down. */
+  show(options: LoadingOptions = {}): LoadingHandle {
+    const id = nextId++;
+    setHolders([...holders, { id, dismissOnTap: options.dismissOnTap ?? false }]);
+    return { dismiss: () => release(id) };
   },
 
-  /** Hides the overlay or the toast; nothing happens when neither is shown. */
-  dismiss(): void {
-    if (state.kind !== 'none') setState({ kind: 'none' });
-  },
-
-  /** A short message in the middle of the screen, gone after 2 s. */
-  showToast(text: string): void {
-    const id = nextToastId++;
-    setState({ kind: 'toast', text, id });
-    toastTimer = setTimeout(() => {
-      toastTimer = undefined;
-      if (state.kind === 'toast' && state.id === id) setState({ kind: 'none' });
-    }, TOAST_DURATION_MS);
-  },
-
+  /** Whether the blocking overlay is up. */
   isShowing(): boolean {
-    return state.kind === 'loading';
+    return holders.length > 0;
+  },
+
+  /** A toast takes the overlay's place: every show ends, and their handles do nothing more. */
+  yieldToToast(): void {
+    setHolders([]);
   },
 
   subscribe(listener: () => void): () => void {
@@ -70,11 +74,15 @@ export const loading = {
   },
 };
 
-function getState(): OverlayState {
-  return state;
+function getHolders(): readonly Holder[] {
+  return holders;
 }
 
-/** Whether the blocking overlay is up (a toast does not block). */
+function tapDismiss(): void {
+  setHolders(holders.filter((h) => !h.dismissOnTap));
+}
+
+/** Whether the blocking overlay is up. */
 export function useLoadingShown(): boolean {
   return useSyncExternalStore(loading.subscribe, loading.isShowing, loading.isShowing);
 }
@@ -84,51 +92,57 @@ const SPINNER_SIZE = Platform.OS === 'ios' ? 'large' : 45;
 
 /** Drawn by `DialogHost` above the dialogs. */
 export function LoadingLayer() {
-  const current = useSyncExternalStore(loading.subscribe, getState, getState);
-  if (current.kind === 'loading') {
-    return (
-      <Pressable
-        testID="loading-overlay"
-        accessible={false}
-        style={[
-          StyleSheet.absoluteFill,
-          styles.centre,
-          { backgroundColor: fixedColours.loadingMask },
-        ]}
-        onPress={current.dismissOnTap ? loading.dismiss : undefined}
-      >
-        <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
-          <View style={styles.spinner}>
-            <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
-          </View>
-          <Text style={styles.status}>{LOADING_STATUS}</Text>
+  const current = useSyncExternalStore(loading.subscribe, getHolders, getHolders);
+  const shown = current.length > 0;
+
+  // Like a modal, the overlay keeps the Android back button from closing the page beneath.
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [shown]);
+
+  if (!shown) return null;
+  const tappable = current.some((h) => h.dismissOnTap);
+  return (
+    <Pressable
+      testID="loading-overlay"
+      accessible={false}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centre,
+        { backgroundColor: fixedColours.loadingMask },
+      ]}
+      onPress={tappable ? tapDismiss : undefined}
+    >
+      <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
+        <View style={styles.spinner}>
+          <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
         </View>
-      </Pressable>
-    );
-  }
-  if (current.kind === 'toast') {
-    return (
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-        <View testID="toast" style={styles.box} {...BarrierFree.addContainer(current.text)}>
-          <Text style={styles.toast}>{current.text}</Text>
-        </View>
+        <Text style={styles.status}>{LOADING_STATUS}</Text>
       </View>
-    );
-  }
-  return null;
+    </Pressable>
+  );
 }
+
+/** Ends every show; tests only. */
+export function resetLoadingForTests(): void {
+  setHolders([]);
+}
+
+/** The white box the overlay and the toast share. */
+export const overlayBoxStyle = {
+  backgroundColor: fixedColours.white,
+  borderRadius: 10,
+  paddingVertical: 15,
+  paddingHorizontal: 20,
+  alignItems: 'center',
+  maxWidth: '80%',
+} as const;
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
-  box: {
-    backgroundColor: fixedColours.white,
-    borderRadius: 10,
-    paddingVertical: 15,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    maxWidth: '80%',
-  },
+  box: overlayBoxStyle,
   spinner: { width: 45, height: 45, justifyContent: 'center', alignItems: 'center' },
   status: { color: fixedColours.black, fontSize: 15, textAlign: 'center', marginTop: 10 },
-  toast: { color: fixedColours.black, fontSize: 15, textAlign: 'center' },
 });

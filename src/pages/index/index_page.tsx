@@ -15,6 +15,7 @@ import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
+import { useMounted } from '@/utils/use_mounted';
 import { BottomBarView, TabIconData } from '@/views/bottom_bar';
 
 import { BackPressGate } from './back_press';
@@ -50,11 +51,10 @@ export function IndexPage({
   const [gate] = useState(() => new BackPressGate());
   const [ready, setReady] = useState(false);
   const [body, setBody] = useState<{ tab: 0 | 1; key: number }>({ tab: 0, key: 0 });
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const lastMsgId = useRef('');
 
   useEffect(() => {
-    mounted.current = true;
     const leave = tabPageHandlers.register({
       onTap: (payload) => {
         const args = navigatorTo(payload);
@@ -74,18 +74,17 @@ export function IndexPage({
     const stopPoll = startTimeout({
       service: noticeService,
       lastMsgId,
-      isMounted: () => mounted.current,
+      isMounted: mounted,
     });
     attribution.logEvent('OpenHome', {}).catch(() => undefined);
     const firstShow = setTimeout(() => setReady(true), FIRST_SHOW_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(firstShow);
       stopPoll();
       routeHistory.checkDispose();
       leave();
     };
-  }, [noticeService, rktPay]);
+  }, [mounted, noticeService, rktPay]);
 
   // Only while this page is on top: a page above it takes the back action itself.
   useFocusEffect(
@@ -106,7 +105,7 @@ export function IndexPage({
     if (index === 0) {
       setBody((b) => ({ tab: 0, key: b.key + 1 }));
     } else if (index === 1) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (users.isLoggedIn()) setBody((b) => ({ tab: 1, key: b.key + 1 }));
       else pushNamed('/login');
     }

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { loading } from '@/widgets/loading';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading, type LoadingHandle } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
@@ -67,4 +67,22 @@ it('reports a failed request, then shows the fallback text', async () => {
   renderTerms();
   expect(await screen.findByText(networkErrorText)).toBeTruthy();
   expect(shownHtml()).toContain(NONE);
+});
+
+it("a failure after the page closed shows nothing and leaves another flow's overlay up", async () => {
+  backend.control.setFault({ path: '/appinfo/detail', kind: 'close' });
+  const show = jest.spyOn(loading, 'show');
+  renderTerms();
+  const pageOverlay = jest.spyOn(show.mock.results[0]!.value as LoadingHandle, 'dismiss');
+  screen.unmount();
+  let other!: LoadingHandle;
+  act(() => {
+    other = loading.show();
+  });
+  await waitFor(() => expect(pageOverlay).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(dialogHost.openNames()).toEqual([]);
+  expect(loading.isShowing()).toBe(true);
+  act(() => other.dismiss());
+  show.mockRestore();
 });

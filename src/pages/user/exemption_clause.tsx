@@ -10,6 +10,7 @@ import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { AppInfoService } from '@/service/app_info_service';
 import { displayErrorText } from '@/service/errors';
+import { useMounted } from '@/utils/use_mounted';
 import { accountColours } from '@/views/account_colours';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
@@ -34,24 +35,22 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
   const [answer, setAnswer] = useState<JsonObject | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
+  const mounted = useMounted();
+
   useEffect(() => {
-    let shown = true;
-    loading.show();
-    appInfoService
+    const overlay = loading.show();
+    void appInfoService
       .getDetail(type === undefined || type === null ? '' : String(type))
       .catch((err: unknown) => {
-        void showInfo(displayErrorText(err));
+        if (mounted()) void showInfo(displayErrorText(err));
         return undefined;
       })
       .then((data) => {
-        loading.dismiss();
-        if (!shown) return;
+        overlay.dismiss();
+        if (!mounted()) return;
         setAnswer(data);
         setLoaded(true);
       });
-    return () => {
-      shown = false;
-    };
     // The text is read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
-import type { DevicePlatform } from '@/platform/device';
+import type { DeviceFacts, DevicePlatform } from '@/platform/device';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
+import { resetDeviceInfoForTests } from '@/utils/device_info';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
@@ -20,17 +21,20 @@ jest.mock('@/routes/navigator', () => ({
   pop: jest.fn(),
 }));
 
+const mockFacts = jest.fn<Promise<DeviceFacts>, []>();
+const ANDROID_FACTS: DeviceFacts = {
+  platformUid: 'AP2A',
+  platformName: 'husky',
+  platformVersion: '15',
+  platformCompany: 'Google',
+  uniqueId: 'android-id',
+};
+
 jest.mock('@/platform/device', () => {
   const platform: DevicePlatform = {
     osType: 'ANDROID',
     describe: async () => ({}),
-    facts: async () => ({
-      platformUid: 'AP2A',
-      platformName: 'husky',
-      platformVersion: '15',
-      platformCompany: 'Google',
-      uniqueId: 'android-id',
-    }),
+    facts: () => mockFacts(),
     appVersion: () => '1.0.0',
     screenMetrics: () => ({ width: 400, height: 800, pixelRatio: 2.5 }),
   };
@@ -41,6 +45,8 @@ const backend = setUpDevBackend();
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFacts.mockResolvedValue(ANDROID_FACTS);
+  resetDeviceInfoForTests();
 });
 afterEach(() => {
   act(() => resetDialogHostForTests());
@@ -108,6 +114,53 @@ it('logs a complete account in with every device field and opens the tab page al
   expect(SpUtil.getString(PrefKeys.token)).toBe(users.user?.token);
   expect(SpUtil.getString(PrefKeys.userPhone)).toBe('09012345678');
   expect(SpUtil.getObject(PrefKeys.userModel)?.name).toBe('山田 花子');
+});
+
+it.each<[string, () => Promise<DeviceFacts>, Record<string, string>]>([
+  [
+    'an iPhone whose vendor id is not yet available',
+    // What the iOS layer gives when the vendor id reads as null.
+    async () => ({ platformName: 'iPhone', platformModel: 'iPhone', platformVersion: '18.1' }),
+    { 'device.deviceId': '', 'device.version': '18.1&1.0.0', 'device.uniqueId': '' },
+  ],
+  [
+    'a device whose facts cannot be read',
+    () => Promise.reject(new Error('device service failed')),
+    { 'device.deviceId': '', 'device.company': '', 'device.version': '', 'device.uniqueId': '' },
+  ],
+])('logs in from %s, sending "" for each fact it lacks', async (_, facts, sent) => {
+  mockFacts.mockImplementation(facts);
+  renderLogin();
+  fillAndSubmit('09012345678', 'abc123');
+  await waitFor(() => expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index'));
+  const form = loginRequests()[0]!.form;
+  expect(Object.keys(form)).toHaveLength(9);
+  expect(form).toMatchObject({ 'device.resolution': '1000.0 * 2000.0', ...sent });
+  expect(dialogHost.openNames()).toEqual([]);
+});
+
+it('sends one login for a double tap', async () => {
+  renderLogin();
+  fillAndSubmit('09012345678', 'abc123');
+  // The second tap lands before the overlay's mask is drawn.
+  fireEvent.press(screen.getByTestId('login-submit', { includeHiddenElements: true }));
+  await waitFor(() => expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index'));
+  expect(loginRequests()).toHaveLength(1);
+});
+
+it("shows nothing for a refusal that arrives after the page closed, and keeps another's overlay", async () => {
+  backend.control.setFault({ path: '/muser/login', kind: 'delay', delayMs: 100 });
+  const users = renderLogin();
+  fillAndSubmit('09012345678', 'wrong99');
+  screen.unmount();
+  const other = loading.show();
+  await waitFor(() => expect(users.message).not.toBe(''));
+  await act(async () => undefined);
+  expect(dialogHost.openNames()).toEqual([]);
+  expect(loading.isShowing()).toBe(true);
+  expect(pushNamed).not.toHaveBeenCalled();
+  expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  other.dismiss();
 });
 
 it('opens the profile form above the login for an account without a name', async () => {

@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useUserStateModel } from '@/common/user_state_model';
-import { Device } from '@/models/device';
 import { LoginReq } from '@/models/login_req';
+import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { DeviceInfo } from '@/utils/device_info';
+import { useInFlight } from '@/utils/in_flight';
 import { passwordProblem } from '@/utils/password_rule';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { LOGIN_INK, LoginItemNew, RoundButtonNew } from '@/views/login_input';
 import { AccountFrame } from '@/views/login_input_frame';
 import { PasswordIcon, TelephoneIcon } from '@/views/login_input_icons';
@@ -23,36 +24,9 @@ import { Touchable } from '@/widgets/touchable';
 /** The login's own text for a password it refuses (the sign-up has a table text for it). */
 export const LOGIN_PASSWORD_RULE_TEXT = 'パスワードは6桁以上の英数字で設定してください';
 
-// The device facts outlive the screen: a later opening starts from the previous ones until its
-// own gathering ends, and a failed gathering keeps them.
-let lastDevice: Device | undefined;
-let gathering: Promise<Device | undefined> | undefined;
-
-function gatherDevice(): Promise<Device | undefined> {
-  const run = DeviceInfo.requestDevice().then(
-    (device) => (lastDevice = device),
-    () => lastDevice,
-  );
-  gathering = run;
-  return run;
-}
-
-/**
- * The device a login sends. A tap before this opening's facts have arrived waits for them
- * (under the loading overlay), so the first login never goes out without them.
- */
-async function loginDevice(): Promise<Device> {
-  const device = (await (gathering ?? gatherDevice())) ?? new Device();
-  return new Device({ ...device, resolution: DeviceInfo.devicePixelRatio() });
-}
-
 /** The phone of the last login or sign-up, when a user record is stored. */
 function storedPhone(): string {
-  try {
-    return SpUtil.getObject(PrefKeys.userModel) ? SpUtil.getString(PrefKeys.userPhone) : '';
-  } catch {
-    return '';
-  }
+  return readStoredUser() ? readShownPhone() : '';
 }
 
 export function LoginPage(_props: PageProps<'/login'>) {
@@ -70,14 +44,10 @@ function LoginBody() {
   const users = useUserStateModel();
   const [phone, setPhone] = useState(storedPhone);
   const [password, setPassword] = useState('');
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
-    void gatherDevice();
-    return () => {
-      alive.current = false;
-    };
+    void DeviceInfo.gatherDevice();
   }, []);
 
   /** The message for fields that can't be sent, in the order they are tested. */
@@ -88,25 +58,27 @@ function LoginBody() {
     return undefined;
   };
 
-  const userLogin = async () => {
+  const userLogin = useInFlight(async () => {
     const invalid = invalidText();
     if (invalid) {
       void showInfo(invalid);
       return;
     }
     Keyboard.dismiss();
-    loading.show();
-    const device = await loginDevice();
+    const overlay = loading.show();
+    // A tap before this opening's facts have arrived waits for them, under the overlay.
+    const device = await DeviceInfo.formDevice();
     await users.login(new LoginReq({ phone, password, device }));
-    loading.dismiss();
+    overlay.dismiss();
+    // A reply for a login page already left shows nothing and opens nothing.
+    if (!mounted()) return;
     if (users.message !== '') {
       void showInfo(users.message);
       return;
     }
-    if (!alive.current) return;
     if (users.isLoggedIn()) pushNamedAndRemoveAll('/index');
     else pushNamed('/registerInfo');
-  };
+  });
 
   return (
     <>

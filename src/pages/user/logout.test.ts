@@ -8,7 +8,7 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
-import { loading } from '@/widgets/loading';
+import { loading, resetLoadingForTests } from '@/widgets/loading';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGOUT_FAILED_TEXT, LOGOUT_OVERLAY_MS, logout } from './logout';
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  loading.dismiss();
+  resetLoadingForTests();
 });
 
 /** Every key the app stores, d払い entries of two phones included. */
@@ -129,14 +129,30 @@ it('hides the overlay 3 s after the clear was asked for', async () => {
   expect(loading.isShowing()).toBe(false);
 });
 
-it('keeps the user logged in and says so when the store cannot be cleared', async () => {
+it("the 3 s timer leaves another flow's overlay up", async () => {
+  const done = run();
+  await jest.advanceTimersByTimeAsync(0);
+  await done;
+  const other = loading.show();
+  await jest.advanceTimersByTimeAsync(LOGOUT_OVERLAY_MS);
+  expect(loading.isShowing()).toBe(true);
+  other.dismiss();
+});
+
+it.each<[string, string[], boolean]>([
+  ['keeps the user logged in while the token stays stored', [PrefKeys.token], false],
+  ['logs the user out once the token is gone', [PrefKeys.isPaySupport], true],
+])('says so when the store cannot be cleared, and %s', async (_, keep, loggedOut) => {
   const failing: PrefsBackend = {
     ...prefsBackend,
     clear: () => Promise.reject(new Error('disk full')),
+    remove: (key) =>
+      keep.includes(key) ? Promise.reject(new Error('disk full')) : prefsBackend.remove(key),
   };
   resetSpUtilForTests(failing);
   await SpUtil.getInstance();
-  void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
+  await SpUtil.putString(PrefKeys.token, 'tok');
+  await SpUtil.putString(PrefKeys.isPaySupport, 'yes');
   const users = new UserStateModel();
   const quit = jest.spyOn(users, 'quit');
   const snack = jest.fn();
@@ -146,7 +162,10 @@ it('keeps the user logged in and says so when the store cannot be cleared', asyn
 
   unregister();
   expect(snack).toHaveBeenCalledWith(LOGOUT_FAILED_TEXT);
-  expect(quit).not.toHaveBeenCalled();
-  expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  expect(quit).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+  expect(jest.mocked(pushNamedAndRemoveAll).mock.calls).toEqual(loggedOut ? [['/index']] : []);
   expect(SpUtil.getString(PrefKeys.isPaySupport)).toBe('yes');
+  // What memory says is what the next start reads.
+  expect((await prefsBackend.loadAll()).get(PrefKeys.token)).toBe(loggedOut ? undefined : 'tok');
+  expect(SpUtil.getString(PrefKeys.token)).toBe(loggedOut ? '' : 'tok');
 });

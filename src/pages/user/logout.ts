@@ -1,7 +1,9 @@
 import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
+import { errorText } from '@/service/errors';
 import { LogUtil } from '@/utils/log_util';
+import { writeShownPhone } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { loading } from '@/widgets/loading';
@@ -23,7 +25,7 @@ function storedObject(key: string): Record<string, unknown> | undefined {
     return SpUtil.getObject(key);
   } catch (err) {
     // A spoilt entry must not stop the logout; it is simply not kept.
-    LogUtil.e(`logout: "${key}" not kept: ${String(err)}`);
+    LogUtil.e(`logout: "${key}" not kept: ${errorText(err)}`);
     return undefined;
   }
 }
@@ -40,7 +42,7 @@ function writeBack(kept: Kept, phone: string): void {
   void SpUtil.putString(PrefKeys.isFirstIn, '0');
   if (kept.paySupport !== undefined) void SpUtil.putString(PrefKeys.isPaySupport, kept.paySupport);
   if (kept.order !== undefined) void SpUtil.putObject(PrefKeys.userOrderInfo, kept.order);
-  if (phone !== '') void SpUtil.putString(PrefKeys.userPhone, phone);
+  if (phone !== '') void writeShownPhone(phone);
   if (kept.msgInfo !== undefined) void SpUtil.putString(PrefKeys.userMsgInfo, kept.msgInfo);
 }
 
@@ -49,26 +51,29 @@ export type LogoutOptions = {
   phone: string;
   users: UserStateModel;
   dPayService?: DPayService;
+  /** The 3 s loading overlay; off where a message follows the logout at once. */
+  overlay?: boolean;
 };
 
 /**
  * Logs the phone out: cancels the d払い link at the backend (its failure is ignored), clears
  * every preference but the first-run mark, the pay-support value, the last order, the last
  * urgent notice and the phone, then forgets the user and opens a new tab page. When the store
- * could not be cleared the user stays logged in and a snack bar says so. Gives whether the
- * logout went through.
+ * could not be cleared a snack bar says so, and the user stays logged in only while the token
+ * is still stored. Gives whether the store was cleared.
  */
 export async function logout({
   phone,
   users,
   dPayService = new DPayService(),
+  overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  loading.show();
+  const overlay = withOverlay ? loading.show() : { dismiss: () => undefined };
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    loading.dismiss();
-    LogUtil.e(`logout: preferences not available: ${String(err)}`);
+    overlay.dismiss();
+    LogUtil.e(`logout: preferences not available: ${errorText(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
   }
@@ -79,15 +84,15 @@ export async function logout({
   };
   await dPayService.cancelAcceptPay().catch(() => undefined);
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => loading.dismiss(), LOGOUT_OVERLAY_MS);
+  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
   writeBack(kept, phone);
-  if (!cleared) {
-    Utils.showSnackBar(LOGOUT_FAILED_TEXT);
-    return false;
+  if (!cleared) Utils.showSnackBar(LOGOUT_FAILED_TEXT);
+  // Memory and disk agree after a clear, whatever failed: without the token the user is logged
+  // out, whichever screen is shown by now.
+  if (cleared || SpUtil.getString(PrefKeys.token) === '') {
+    users.quit();
+    pushNamedAndRemoveAll('/index');
   }
-  // Once the store is empty the user state must follow, whichever screen is shown by now.
-  users.quit();
-  pushNamedAndRemoveAll('/index');
-  return true;
+  return cleared;
 }

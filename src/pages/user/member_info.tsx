@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
+import { readShownPhone, readStoredUser } from '@/models/stored_user';
+import type { UserInfoModel } from '@/models/user_info_model';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { displayErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { MemberInfoCard, memberInfoBackground } from '@/views/member_info_card';
 import { showInfo } from '@/widgets/info_widget';
 import { Screen } from '@/widgets/screen';
@@ -15,26 +17,11 @@ import { Screen } from '@/widgets/screen';
 const AGE_RANGE_DICT = 'tolvan_muser_age_range';
 const SEX_DICT = 'tolvan_user_sex';
 
-type StoredUser = Readonly<Record<string, unknown>>;
+type ProfileKey = 'name' | 'email' | 'postcode' | 'address' | 'ageRange' | 'sex';
 
-function field(user: StoredUser | undefined, key: string): string {
-  const value = user?.[key];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
-function storedUser(): StoredUser | undefined {
-  try {
-    return SpUtil.getObject(PrefKeys.userModel);
-  } catch {
-    // A spoilt record shows empty rows rather than no page.
-    return undefined;
-  }
-}
-
-/** The stored record's regPhone when it has one, else the number last typed at login. */
-export function memberPhone(user: StoredUser | undefined): string {
-  return field(user, 'regPhone') || SpUtil.getString(PrefKeys.userPhone);
+// A spoilt record reads as none and shows empty rows rather than no page.
+function field(user: UserInfoModel | undefined, key: ProfileKey): string {
+  return user?.[key] ?? '';
 }
 
 /**
@@ -60,14 +47,13 @@ export async function dictLabel(
 export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
   const t = useText();
   const [service] = useState(() => new UserService());
-  const [user] = useState(storedUser);
-  const [phone] = useState(() => memberPhone(user));
+  const [user] = useState(readStoredUser);
+  const [phone] = useState(readShownPhone);
   const [sexLabel, setSexLabel] = useState('');
   const [ageLabel, setAgeLabel] = useState('');
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     const load = (
       dictType: string,
       code: string,
@@ -76,18 +62,15 @@ export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
     ) => {
       dictLabel(service, dictType, code, t(missingKey)).then(
         (label) => {
-          if (alive.current) apply(label);
+          if (mounted()) apply(label);
         },
         (err: Error) => {
-          if (alive.current) void showInfo(err.message);
+          if (mounted()) void showInfo(err.message);
         },
       );
     };
     load(AGE_RANGE_DICT, field(user, 'ageRange'), setAgeLabel, 'register_info_get_years_failed');
     load(SEX_DICT, field(user, 'sex'), setSexLabel, 'register_info_get_sex_failed');
-    return () => {
-      alive.current = false;
-    };
     // Read once, when the page opens; later changes of the stored user are not followed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -284,31 +284,40 @@ describe('account deletion', () => {
         ),
       TIPS,
     ],
-  ])('logs out after the message when %s', async (_, fault, message) => {
+  ])('logs out at once, then shows the message, when %s', async (_, fault, message) => {
     fault();
     void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '1');
     await deleteWith('abc123');
     expect(await screen.findByText(message)).toBeTruthy();
+    // Logged out while the message is still up: a kill now keeps no token.
+    await expectLoggedOut();
+    expect(SpUtil.getString(PrefKeys.token)).toBe('');
     expect(deleteRequests()).toHaveLength(1);
     expect(screen.queryByTestId('delete-sheet-password')).not.toBeOnTheScreen();
-    expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('info-widget-confirm'));
-    await expectLoggedOut();
   });
 
-  it('confirms the deletion for 3 s, forgets the d払い link and logs out', async () => {
+  it('sends one deletion for a double tap', async () => {
+    const sheet = await toPasswordSheet();
+    fireEvent.changeText(within(sheet).getByTestId('delete-password'), 'abc123');
+    fireEvent.press(within(sheet).getByTestId('delete-confirm'));
+    fireEvent.press(within(sheet).getByTestId('delete-confirm', ALL));
+    await expectLoggedOut();
+    expect(deleteRequests()).toHaveLength(1);
+  });
+
+  it('cancels the d払い link, logs out at once and confirms the deletion for 3 s', async () => {
     void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '1');
     void SpUtil.putString(PrefKeys.dpUserSubOpenId + PHONE, 'sub-1');
     await deleteWith('abc123');
     const done = await screen.findByTestId('deleted-sheet');
-    expect(SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE)).toBe('0');
+    await expectLoggedOut();
+    expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')).toHaveLength(1);
+    expect(SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE)).not.toBe('1');
     expect(SpUtil.getString(PrefKeys.dpUserSubOpenId + PHONE)).toBe('');
     expect(screen.queryByTestId('delete-sheet-password')).not.toBeOnTheScreen();
 
     await act(async () => new Promise((r) => setTimeout(r, 2600)));
     expect(done).toBeOnTheScreen();
-    expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
     await waitFor(() => expect(done).not.toBeOnTheScreen(), { timeout: 1000 });
-    await expectLoggedOut();
   });
 });

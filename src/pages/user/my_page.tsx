@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tokenFlag } from '@/common/token_flag';
 import { useUserStateModel } from '@/common/user_state_model';
+import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -10,8 +11,9 @@ import { pushForResult } from '@/routes/route_result';
 import { DPayService } from '@/service/d_pay_service';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
+import { useInFlight } from '@/utils/in_flight';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { accountColours } from '@/views/account_colours';
 import {
   AppMark,
@@ -40,24 +42,16 @@ const NO_BALANCE = '--';
 const LOGO_LABEL = 'ソラベ県のロゴ';
 
 /**
- * The name and registered phone of the stored user; both empty without a record, a token, or a
- * phone on record or in `user_phone`. The record never holds `regPhone`, so the phone is in
- * practice the last one typed at login or sign-up.
+ * The name and shown phone of the stored user; both empty without a record, a token, or a phone
+ * on record or shown.
  */
 export function readMineUser(): { name: string; phone: string } {
-  let stored: Record<string, unknown> | undefined;
-  try {
-    stored = SpUtil.getObject(PrefKeys.userModel);
-  } catch {
-    stored = undefined;
-  }
-  const userPhone = SpUtil.getString(PrefKeys.userPhone);
-  if (!stored || stored.token == null || (stored.phone == null && userPhone === '')) {
+  const stored = readStoredUser();
+  const phone = readShownPhone();
+  if (!stored || stored.token == null || (stored.phone == null && phone === '')) {
     return { name: '', phone: '' };
   }
-  const name = typeof stored.name === 'string' ? stored.name : '';
-  const phone = typeof stored.regPhone === 'string' ? stored.regPhone : userPhone;
-  return { name, phone };
+  return { name: stored.name ?? '', phone };
 }
 
 type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'failed' };
@@ -87,7 +81,7 @@ export function Mine() {
   // The request starts as the page opens.
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [linked, setLinked] = useState(() => isDPayLinked(user.phone));
-  const shown = useRef(true);
+  const mounted = useMounted();
   const balanceRef = useRef(balance);
 
   useEffect(() => {
@@ -97,7 +91,7 @@ export function Mine() {
   const page: MinePage = useMemo(
     () => ({
       phone: user.phone,
-      isShown: () => shown.current,
+      isShown: mounted,
       balanceText: () => balanceRef.current,
       stopBalanceSpinner: () => setBalanceLoading(false),
       setLinked,
@@ -105,12 +99,12 @@ export function Mine() {
       users,
       ...services,
     }),
-    [user.phone, t, users, services],
+    [user.phone, mounted, t, users, services],
   );
 
   const showBalance = useCallback(
     (reply: BalanceReply) => {
-      if (!shown.current) return;
+      if (!mounted()) return;
       setBalanceLoading(false);
       if (reply.kind === 'failed') {
         // Only an ended login is worth a word; the balance keeps its last text otherwise.
@@ -120,21 +114,17 @@ export function Mine() {
       // An answer without a balance stops the spinner and keeps the text, as one without data.
       if (reply.active !== undefined) setBalance(String(reply.active));
     },
-    [t],
+    [mounted, t],
   );
 
   const loadBalance = useCallback(() => {
-    if (!shown.current) return;
+    if (!mounted()) return;
     setBalanceLoading(true);
     void requestBalance(services.userService).then(showBalance);
-  }, [services, showBalance]);
+  }, [mounted, services, showBalance]);
 
   useEffect(() => {
-    shown.current = true;
     void requestBalance(services.userService).then(showBalance);
-    return () => {
-      shown.current = false;
-    };
     // The balance is read once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -147,6 +137,11 @@ export function Mine() {
       () => loadBalance(),
     );
   };
+
+  // Each waits on the backend or a dialog; a second tap meanwhile does nothing.
+  const onDPay = useInFlight(() => (linked ? cancelDPayLink(page) : setDPayLink(page)));
+  const onLogout = useInFlight(() => showLogoutDialog(page));
+  const onDelete = useInFlight(() => startDeletion(page));
 
   const phoneShown = user.phone !== '';
   const balanceWords = `${NumberFormatUtils.toThousandsStyle(balance)} P`;
@@ -268,7 +263,7 @@ export function Mine() {
                   : t('dpay_show_user_to_accept_btn_text')
               }
               color={colours.app_bg}
-              onPress={() => void (linked ? cancelDPayLink(page) : setDPayLink(page))}
+              onPress={() => void onDPay()}
             />
           </View>
         </View>
@@ -277,7 +272,7 @@ export function Mine() {
       <Touchable
         testID="logout"
         label={t('sign_out')}
-        onPress={() => void showLogoutDialog(page)}
+        onPress={() => void onLogout()}
         style={[styles.wide, { backgroundColor: colours.app_bg }]}
         pressedStyle={styles.pressed}
       >
@@ -286,7 +281,7 @@ export function Mine() {
       <Touchable
         testID="delete-account"
         label={t('delete_account')}
-        onPress={() => void startDeletion(page)}
+        onPress={() => void onDelete()}
         style={[styles.wide, styles.wideOutlined, { borderColor: colours.app_bg }]}
         pressedStyle={styles.pressed}
       >

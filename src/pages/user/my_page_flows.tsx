@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { UserStateModel } from '@/common/user_state_model';
 import { tokenFlag } from '@/common/token_flag';
 import { DeleteUserReq } from '@/models/delete_user_req';
+import { readStoredUser } from '@/models/stored_user';
 import type { JsonObject } from '@/models/json_readers';
 import { Colours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
@@ -12,7 +13,7 @@ import { pushForResult } from '@/routes/route_result';
 import type { DPayService } from '@/service/d_pay_service';
 import { displayErrorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { guardInFlight } from '@/utils/in_flight';
 import { accountColours } from '@/views/account_colours';
 import {
   DeletedSheet,
@@ -22,10 +23,10 @@ import {
 } from '@/views/delete_account_sheets';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { showInfo } from '@/widgets/info_widget';
-import { loading } from '@/widgets/loading';
+import { loading, type LoadingHandle } from '@/widgets/loading';
+import { showIosAlert } from '@/widgets/ios_alert';
 
 import { forgetDPayLink } from './dpay_link';
-import { showIosAlert } from './ios_alert';
 import { logout } from './logout';
 
 /** Shown when the backend cannot say whether the d払い link may be cancelled. */
@@ -49,12 +50,7 @@ export type MinePage = {
 
 /** The token of the stored user record. */
 export function storedToken(): string | undefined {
-  try {
-    const token = SpUtil.getObject(PrefKeys.userModel)?.token;
-    return typeof token === 'string' ? token : undefined;
-  } catch {
-    return undefined;
-  }
+  return readStoredUser()?.token;
 }
 
 /** The expired-login message; its confirm opens a new tab page with nothing under it. */
@@ -67,20 +63,23 @@ export function showTokenExpired(t: MinePage['t']): void {
 /**
  * The balance request used as a check that the login still holds. Gives whether to go on: false
  * after a failure (the expired-login message when the backend said so) or once the page closed.
- * With `overlay` the loading overlay is hidden whenever it gives false.
+ * With `overlay` that show of the loading overlay ends whenever it gives false.
  */
-async function tokenCheck(page: MinePage, { overlay }: { overlay: boolean }): Promise<boolean> {
+async function tokenCheck(
+  page: MinePage,
+  { overlay }: { overlay?: LoadingHandle },
+): Promise<boolean> {
   try {
     await page.userService.getPoints(storedToken());
   } catch {
-    if (overlay) loading.dismiss();
+    overlay?.dismiss();
     if (!page.isShown()) return false;
     page.stopBalanceSpinner();
     if (tokenFlag.expired) showTokenExpired(page.t);
     return false;
   }
   if (page.isShown()) return true;
-  if (overlay) loading.dismiss();
+  overlay?.dismiss();
   return false;
 }
 
@@ -89,8 +88,13 @@ function tipsText(answer: JsonObject | undefined): string {
   return typeof tips === 'string' ? tips : '';
 }
 
-function logoutOf(page: MinePage): Promise<boolean> {
-  return logout({ phone: page.phone, users: page.users, dPayService: page.dPayService });
+function logoutOf(page: MinePage, options: { overlay?: boolean } = {}): Promise<boolean> {
+  return logout({
+    phone: page.phone,
+    users: page.users,
+    dPayService: page.dPayService,
+    ...options,
+  });
 }
 
 // ---- Logout ----
@@ -147,10 +151,12 @@ export async function startDeletion(page: MinePage): Promise<void> {
     <SecondWarningSheet onNext={() => sheet.close(true)} onClose={sheet.close} />
   ));
   if (second !== true) return;
+  // One deletion at a time, however often the button is tapped.
+  const remove = guardInFlight(deleteAccount);
   await showSheet('DELETE_SHEET_PASSWORD', (sheet) => (
     <PasswordSheet
       phone={page.phone}
-      onDelete={(password) => void deleteAccount(page, password, sheet)}
+      onDelete={(password) => void remove(page, password, sheet)}
       onClose={sheet.close}
     />
   ));
@@ -158,53 +164,51 @@ export async function startDeletion(page: MinePage): Promise<void> {
 
 /**
  * The deletion from the password sheet. A refusal leaves the sheet open with the backend's text.
- * Once the backend has deleted the account the phone always logs out, after the message of the
- * d払い check (or the confirmation sheet) has closed.
+ * Once the backend has deleted the account, and the d払い check that still needs its token is
+ * done, the phone logs out at once, then shows that check's message (or the confirmation
+ * sheet): an app closed meanwhile keeps no token of a deleted account.
  */
 export async function deleteAccount(
   page: MinePage,
   password: string,
   sheet: DialogHandle<boolean>,
 ): Promise<void> {
-  loading.show();
+  const overlay = loading.show();
   const req = new DeleteUserReq({ phone: page.phone, password });
-  if (!(await tokenCheck(page, { overlay: true }))) return;
+  if (!(await tokenCheck(page, { overlay }))) return;
   Keyboard.dismiss();
   try {
     await page.userService.delectInfo(req);
   } catch (err) {
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(displayErrorText(err));
     return;
   }
-  const thenLogout = () => void logoutOf(page);
-  let answer: JsonObject | undefined;
+  let message: () => Promise<unknown>;
   try {
-    answer = await page.dPayService.canCancelAccept();
+    const answer = await page.dPayService.canCancelAccept();
+    if (answer?.canCancel === true) {
+      await page.dPayService.cancelAcceptPay().catch(() => undefined);
+      forgetDPayLink(page.phone);
+      message = () => showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />);
+    } else {
+      message = () => showInfo(tipsText(answer));
+    }
   } catch {
-    loading.dismiss();
-    sheet.close();
-    void showInfo(DPAY_CHECK_FAILED_TEXT).then(thenLogout);
-    return;
+    message = () => showInfo(DPAY_CHECK_FAILED_TEXT);
   }
-  if (answer?.canCancel !== true) {
-    sheet.close();
-    loading.dismiss();
-    void showInfo(tipsText(answer)).then(thenLogout);
-    return;
-  }
-  await page.dPayService.cancelAcceptPay().catch(() => undefined);
-  loading.dismiss();
+  overlay.dismiss();
   sheet.close();
-  forgetDPayLink(page.phone);
-  void showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />).then(thenLogout);
+  // The message comes after the logout's own navigation, which closes every dialog.
+  await logoutOf(page, { overlay: false });
+  void message();
 }
 
 // ---- The d払い link ----
 
 /** Opens the acceptance page after a token check; a link made there shows after an alert. */
 export async function setDPayLink(page: MinePage): Promise<void> {
-  if (!(await tokenCheck(page, { overlay: false }))) return;
+  if (!(await tokenCheck(page, {}))) return;
   let result: boolean | undefined;
   try {
     result = await pushForResult<boolean>('/dPayAccept');
@@ -253,19 +257,19 @@ export function cancelDPayLink(page: MinePage): Promise<void> {
 }
 
 async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void> {
-  loading.show();
-  if (!(await tokenCheck(page, { overlay: true }))) return;
+  const overlay = loading.show();
+  if (!(await tokenCheck(page, { overlay }))) return;
   let answer: JsonObject | undefined;
   try {
     answer = await page.dPayService.canCancelAccept();
   } catch {
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(DPAY_CHECK_FAILED_TEXT);
     return;
   }
   if (answer?.canCancel !== true) {
     alert.close();
-    loading.dismiss();
+    overlay.dismiss();
     void showInfo(tipsText(answer));
     return;
   }
@@ -273,12 +277,12 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
     await page.dPayService.cancelAcceptPay();
   } catch (err) {
     // The backend still holds the link, so the phone keeps it too.
-    loading.dismiss();
+    overlay.dismiss();
     alert.close();
     void showInfo(displayErrorText(err));
     return;
   }
-  loading.dismiss();
+  overlay.dismiss();
   alert.close();
   forgetDPayLink(page.phone);
   const { t } = page;

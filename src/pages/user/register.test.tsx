@@ -92,6 +92,7 @@ describe('registerFormProblem', () => {
 
 describe('sign-up', () => {
   it('signs a new number up with the code it was sent and opens the profile form in its place', async () => {
+    const log = jest.spyOn(console, 'error');
     renderRegister();
     expect(screen.getByTestId('account-title')).toHaveTextContent('新規登録');
     askForCode(NEW_PHONE);
@@ -104,6 +105,8 @@ describe('sign-up', () => {
     expect(SpUtil.getString(PrefKeys.token)).not.toBe('');
     expect(SpUtil.getString(PrefKeys.userPhone)).toBe(NEW_PHONE);
     expect(SpUtil.getObject(PrefKeys.userModel)).toBeUndefined();
+    expect(log.mock.calls.flat().join('\n')).not.toContain(NEW_PHONE);
+    log.mockRestore();
   });
 
   it('sends no code to a registered number and leads to the login instead', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
@@ -11,8 +11,10 @@ import { pop, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
+import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
+import { useMounted } from '@/utils/use_mounted';
 import { LOGIN_INK, LoginItemNew, RoundButtonNew } from '@/views/login_input';
 import { AccountFrame } from '@/views/login_input_frame';
 import { PasswordIcon, TelephoneIcon, TelephoneSmsIcon } from '@/views/login_input_icons';
@@ -64,17 +66,10 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const say = (text: string) => {
-    if (alive.current) void showInfo(text);
+    if (mounted()) void showInfo(text);
   };
 
   // The code requests run without the overlay; the countdown goes on whatever they answer.
@@ -104,7 +99,7 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
       say(displayErrorText(err));
       return;
     }
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (registered) {
       // The login screen takes the message's place; this screen stays beneath it.
       void showInfo(t('register_check_phone'), () => pushReplacementNamed('/login'));
@@ -113,39 +108,40 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
     await sendSms(phoneText);
   };
 
-  const submit = async () => {
+  const submit = useInFlight(async () => {
     const problem = registerFormProblem({ phone, code, password, again });
     if (problem) {
       void showInfo(t(problem));
       return;
     }
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     if (reset) {
       try {
         const result = await userService.changePwdByCode(
           new ChangePwdByCodeReq({ phone, newPassword: password, authCode: code }),
         );
-        loading.dismiss();
-        if (result === 200 && alive.current) pop();
+        overlay.dismiss();
+        if (result === 200 && mounted()) pop();
       } catch (err) {
-        loading.dismiss();
+        overlay.dismiss();
         say(displayErrorText(err));
         LogUtil.e(`ChangePwdByCodeResp error: ${errorText(err)}`);
       }
       return;
     }
     try {
-      const user = await userService.register(new RegisterReq({ phone, password, authCode: code }));
-      loading.dismiss();
-      LogUtil.e(`RegisterResp: ${String(user)}`);
-      if (alive.current) pushReplacementNamed('/registerInfo');
+      await userService.register(new RegisterReq({ phone, password, authCode: code }));
+      overlay.dismiss();
+      // The record is not logged: its text form holds the phone.
+      LogUtil.e('RegisterResp: registered');
+      if (mounted()) pushReplacementNamed('/registerInfo');
     } catch (err) {
       say(displayErrorText(err));
-      loading.dismiss();
+      overlay.dismiss();
       LogUtil.e(`RegisterResp error: ${errorText(err)}`);
     }
-  };
+  });
 
   return (
     <AccountFrame

@@ -11,7 +11,8 @@ import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
-import { EMAIL_MAX_LENGTH, RegisterInfoPage, emailFits } from './register_info';
+import { EMAIL_MAX_LENGTH, emailFits } from './profile_rules';
+import { RegisterInfoPage } from './register_info';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushNamedAndRemoveAll: jest.fn() }));
 
@@ -140,6 +141,7 @@ describe('the submit checks, in order', () => {
 });
 
 it('sends the profile, stores it and opens the tab page logged in', async () => {
+  const log = jest.spyOn(console, 'error');
   await openForm();
   type('name', '山田 太郎');
   tap('30代');
@@ -175,6 +177,9 @@ it('sends the profile, stores it and opens the tab page logged in', async () => 
   expect(users.user?.name).toBe('山田 太郎');
   expect(SpUtil.getString(PrefKeys.userAge)).toBe('30代');
   expect(SpUtil.getObject(PrefKeys.userModel)?.name).toBe('山田 太郎');
+  expect(users.user?.phone).toBeTruthy();
+  expect(log.mock.calls.flat().join('\n')).not.toContain(users.user?.phone);
+  log.mockRestore();
 });
 
 it('keeps every value and shows the failure when the profile is not accepted', async () => {

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useUserStateModel } from '@/common/user_state_model';
-import { Device } from '@/models/device';
 import { DictReq, savedLanguageTag } from '@/models/dict_req';
 import { RegisterInfoReq } from '@/models/register_info_req';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
@@ -14,9 +13,12 @@ import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DeviceInfo } from '@/utils/device_info';
+import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { CustomCheckBoxView } from '@/views/custom_check_box_view';
+import { ProfileField } from '@/views/profile_field';
 import {
   CustomRadioView,
   radioModelsFromDict,
@@ -35,12 +37,13 @@ import {
 } from '@/views/profile_icons';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
-import { AppTextInput } from '@/widgets/app_text_input';
 import { ChevronLeftIcon } from '@/widgets/icons';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+
+import { chosenCodes, profileProblem } from './profile_rules';
 
 export const AGE_RANGE_DICT = 'tolvan_muser_age_range';
 export const SEX_DICT = 'tolvan_user_sex';
@@ -51,52 +54,6 @@ const LOGO_LABEL = 'ソラベ県のロゴ';
 // The screen reader announces fixed group sizes, whatever the dictionaries hold.
 const AGE_RANGE_COUNT = 7;
 const RELATION_COUNT = 5;
-
-/** What the submit checks, as the user left it. */
-export type ProfileDraft = {
-  name: string;
-  email: string;
-  /** The label the sex row shows once a sex is chosen. */
-  sexLabel: string;
-  postcode: string;
-  address: string;
-  ageItems: readonly CustomRadioViewModel[];
-  relationItems: readonly CustomRadioViewModel[];
-};
-
-export const EMAIL_MAX_LENGTH = 100;
-const EMAIL_PATTERN = /.*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
-
-/** The e-mail rule: at most 100 characters, and a match of the pattern tied to the end. */
-export function emailFits(email: string): boolean {
-  // The length goes first: it bounds the pattern's work on long input.
-  return email.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(email);
-}
-
-/**
- * The message of the first check the draft fails, in the order the user is told; nothing when
- * it may be sent. Texts are taken as they are: spaces count as filled.
- */
-export function profileProblem(d: ProfileDraft): TextKey | undefined {
-  if (d.name === '') return 'register_info_name_empty_tip';
-  const age = d.ageItems.find((i) => i.isChecked);
-  if (!age || age.value === '') return 'register_info_age_not_selected_tip';
-  if (d.email === '') return 'register_info_email_not_selected_tip';
-  if (!emailFits(d.email)) return 'register_info_email_reg';
-  if (d.sexLabel === '') return 'register_info_sex_not_selected_tip';
-  if (d.postcode === '') return 'register_info_postCode_empty_tip';
-  if (d.address === '') return 'register_info_address_empty_tip';
-  if (!d.relationItems.some((i) => i.isChecked)) return 'register_info_relation_not_selected_tip';
-  return undefined;
-}
-
-/** The codes of the chosen entries in list order, joined by ",". */
-export function chosenCodes(items: readonly CustomRadioViewModel[]): string {
-  return items
-    .filter((i) => i.isChecked)
-    .map((i) => i.value)
-    .join(',');
-}
 
 /** A dictionary's entries, or the text to show when they could not be read. */
 export type ChoicesOutcome = { items: CustomRadioViewModel[] } | { error: string };
@@ -116,93 +73,6 @@ export async function loadChoices(
   }
 }
 
-// The device facts outlive one opening of the form: a failed read keeps the last ones.
-let deviceFacts: Device | undefined;
-
-function gatherDeviceFacts(): Promise<void> {
-  return DeviceInfo.requestDevice().then(
-    (device) => {
-      deviceFacts = device;
-    },
-    () => undefined,
-  );
-}
-
-/** The device the profile sends; a fact never read goes out empty rather than stop the send. */
-function profileDevice(): Device {
-  const d = deviceFacts;
-  return new Device({
-    deviceId: d?.deviceId ?? '',
-    company: d?.company ?? '',
-    model: d?.model ?? '',
-    osType: d?.osType ?? '',
-    resolution: DeviceInfo.devicePixelRatio(),
-    version: d?.version ?? '',
-    uniqueId: d?.uniqueId ?? '',
-  });
-}
-
-type FieldProps = {
-  icon: (color: string) => ReactNode;
-  hint: string;
-  value: string;
-  onChangeText?: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  /** false: read-only and two lines high. */
-  isEnabled?: boolean;
-  /** Read after the field's name. */
-  a11yHint?: string;
-  testID?: string;
-};
-
-/** The form's underlined field with its leading icon. */
-function ProfileField({
-  icon,
-  hint,
-  value,
-  onChangeText,
-  keyboardType = 'default',
-  isEnabled = true,
-  a11yHint,
-  testID,
-}: FieldProps) {
-  const colours = useColours();
-  const s = fieldStyles(colours);
-  return (
-    <View style={s.row}>
-      <View style={s.icon}>{icon(colours.icon_color)}</View>
-      <AppTextInput
-        testID={testID}
-        label={hint}
-        accessibilityHint={a11yHint}
-        placeholder={hint}
-        placeholderTextColor={colours.hint_text_color}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        editable={isEnabled}
-        readOnly={!isEnabled}
-        multiline={!isEnabled}
-        numberOfLines={isEnabled ? 1 : 2}
-        style={[s.input, !isEnabled && s.twoLines]}
-      />
-    </View>
-  );
-}
-
-const fieldStyles = (c: Palette) =>
-  StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderBottomWidth: 1,
-      borderBottomColor: c.color_dbdbdb,
-    },
-    icon: { width: 22, alignItems: 'center', marginRight: 10 },
-    input: { flex: 1, fontSize: 14, color: c.text_dark, paddingVertical: 10 },
-    twoLines: { minHeight: 56, textAlignVertical: 'top' },
-  });
-
 export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const t = useText();
   const colours = useColours();
@@ -215,8 +85,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     token: SpUtil.getString(PrefKeys.token),
     lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
   }));
-  const alive = useRef(true);
-  const deviceRead = useRef<Promise<void>>(Promise.resolve());
+  const mounted = useMounted();
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -228,8 +97,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const [relationItems, setRelationItems] = useState<CustomRadioViewModel[]>([]);
 
   useEffect(() => {
-    alive.current = true;
-    deviceRead.current = gatherDeviceFacts();
+    void DeviceInfo.gatherDevice();
     const { service, lang } = opening;
     const load = (
       dictType: string,
@@ -237,7 +105,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       missingKey: TextKey,
     ) => {
       void loadChoices(service, dictType, lang, t(missingKey)).then((outcome) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         if ('items' in outcome) apply(outcome.items);
         else void showInfo(outcome.error);
       });
@@ -245,9 +113,6 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     load(AGE_RANGE_DICT, setAgeItems, 'register_info_get_years_failed');
     load(SEX_DICT, setSexItems, 'register_info_get_sex_failed');
     load(RELATION_DICT, setRelationItems, 'register_info_get_relation_failed');
-    return () => {
-      alive.current = false;
-    };
     // The dictionaries are read once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -263,12 +128,12 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       void showInfo(t('register_info_postCode_note'));
       return;
     }
-    loading.show();
+    const overlay = loading.show();
     const { service, token, lang } = opening;
     void lookUpPostCode(service, { postcode: change.postcode, token, lang }).then(
       async (outcome) => {
-        loading.dismiss();
-        if (!alive.current) return;
+        overlay.dismiss();
+        if (!mounted()) return;
         switch (outcome.kind) {
           case 'failed':
             void showInfo(outcome.text);
@@ -281,14 +146,14 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
             return;
           case 'choose': {
             const picked = await openModalBottomSheet(outcome.candidates);
-            if (picked !== undefined && alive.current) setAddress(picked);
+            if (picked !== undefined && mounted()) setAddress(picked);
           }
         }
       },
     );
   };
 
-  const submit = async () => {
+  const submit = useInFlight(async () => {
     const problem = profileProblem({
       name,
       email,
@@ -305,9 +170,9 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     const age = ageItems.find((i) => i.isChecked)!;
     const sex = sexItems.find((i) => i.isChecked)?.value ?? '';
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     // Sent with the facts of this opening, once they are in.
-    await deviceRead.current;
+    const device = await DeviceInfo.formDevice();
     const req = new RegisterInfoReq({
       name,
       address,
@@ -317,23 +182,24 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       sex,
       ageRange: age.value,
       token: opening.token,
-      device: profileDevice(),
+      device,
     });
     let user;
     try {
       user = await opening.service.registerInfo(req);
     } catch (err) {
-      loading.dismiss();
+      overlay.dismiss();
       LogUtil.e(`RegisterInofResp error: ${errorText(err)}`);
-      if (alive.current) void showInfo(displayErrorText(err));
+      if (mounted()) void showInfo(displayErrorText(err));
       return;
     }
     void SpUtil.putString(PrefKeys.userAge, age.text);
-    loading.dismiss();
-    LogUtil.e(`RegisterInofResp: ${user.toString()}`);
+    overlay.dismiss();
+    // The record is not logged: its text form holds the phone.
+    LogUtil.e('RegisterInofResp: profile stored');
     users.registerSuccess(user);
-    if (alive.current) pushNamedAndRemoveAll('/index');
-  };
+    if (mounted()) pushNamedAndRemoveAll('/index');
+  });
 
   return (
     <View style={s.root}>

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUserStateModel, type UserStateModel } from '@/common/user_state_model';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
+import { readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
@@ -11,6 +12,7 @@ import type { PageProps } from '@/routes/types';
 import { displayErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { WaterRipple } from '@/views/water_ripple';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
@@ -67,7 +69,7 @@ export async function decideStart(
     }
     void SpUtil.putString(PrefKeys.isPaySupport, paySupportValue(dict));
     void SpUtil.putString(PrefKeys.isFirstIn, '0');
-    const stored = SpUtil.getObject(PrefKeys.userModel);
+    const stored = readStoredUser();
     if (stored?.token != null && stored.name != null) {
       // Whatever the re-check says, the tab page opens.
       await users.localLogin().catch(() => undefined);
@@ -83,29 +85,27 @@ export function SplashPage(_props: PageProps<'/'>) {
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const users = useUserStateModel();
-  const alive = useRef(true);
+  const mounted = useMounted();
   const failureText = t('request_msg');
 
   useEffect(() => {
-    alive.current = true;
     let countdown = TICKS;
     const timer = setInterval(() => {
       if (countdown <= 0) return;
       countdown -= 1;
       if (countdown > 0) return;
       clearInterval(timer);
-      decideStart(users, () => alive.current, failureText)
+      decideStart(users, mounted, failureText)
         .then((outcome) => {
-          if (!outcome || !alive.current) return;
+          if (!outcome || !mounted()) return;
           if (typeof outcome === 'string') pushReplacementNamed(outcome);
           else void showInfo(outcome.error);
         })
-        .catch((err: unknown) => void showInfo(displayErrorText(err)));
+        .catch((err: unknown) => {
+          if (mounted()) void showInfo(displayErrorText(err));
+        });
     }, 1000);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
     // The decision runs once per splash; a later change of language does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,7 +6,8 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading, type LoadingHandle } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
@@ -55,6 +56,7 @@ describe('the screen', () => {
   });
   afterEach(() => {
     act(() => resetDialogHostForTests());
+    jest.restoreAllMocks();
   });
 
   async function logInToken(): Promise<string> {
@@ -110,9 +112,9 @@ describe('the screen', () => {
       networkErrorText,
     ],
     [
-      'the transport error itself, not the network text',
+      'the network text for a transport failure',
       () => backend.control.setFault({ path: '/muser/changePwd', kind: 'close' }),
-      /^SocketException: /,
+      networkErrorText,
     ],
   ])('shows %s and stays', async (_, fault, shown) => {
     await logInToken();
@@ -123,6 +125,41 @@ describe('the screen', () => {
     expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
     expect(log.mock.calls.flat().join(' ')).toContain('ChangePwdResp error: ');
     log.mockRestore();
+  });
+
+  it.each([
+    ['a success', 'abc123'],
+    ["the backend's refusal", 'abd123'],
+  ])(
+    'leaves the app where the user went when %s arrives after the page closed',
+    async (_, current) => {
+      await logInToken();
+      backend.control.setFault({ path: '/muser/changePwd', kind: 'delay', delayMs: 100 });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const show = jest.spyOn(loading, 'show');
+      fill(current, 'xyz789', 'xyz789');
+      const pageOverlay = jest.spyOn(show.mock.results[0]!.value as LoadingHandle, 'dismiss');
+      screen.unmount();
+      let other!: LoadingHandle;
+      act(() => {
+        other = loading.show();
+      });
+      // The page ends its overlay when the reply arrives, then decides what to do.
+      await waitFor(() => expect(pageOverlay).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+      expect(dialogHost.openNames()).toEqual([]);
+      expect(loading.isShowing()).toBe(true);
+      act(() => other.dismiss());
+    },
+  );
+
+  it('sends one change for a double tap', async () => {
+    await logInToken();
+    fill('abc123', 'xyz789', 'xyz789');
+    fireEvent.press(screen.getByTestId('change-password', { includeHiddenElements: true }));
+    await waitFor(() => expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/login'));
+    expect(backend.control.requests('/muser/changePwd')).toHaveLength(1);
   });
 
   it('hides each field until its own eye is tapped', () => {

@@ -7,11 +7,13 @@ import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { errorText } from '@/service/errors';
+import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
+import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { accountColours } from '@/views/account_colours';
 import { EyeIcon, EyeOffIcon } from '@/views/account_icons';
 import { AppText } from '@/widgets/app_text';
@@ -71,7 +73,9 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
     NEW_PWD_AGAIN_FLAG: true,
   });
 
-  const updatePwd = async () => {
+  const mounted = useMounted();
+
+  const updatePwd = useInFlight(async () => {
     const current = texts.OLD_PWD_FLAG;
     const next = texts.NEW_PWD_FLAG;
     const problem = changePwdProblem(current, next, texts.NEW_PWD_AGAIN_FLAG);
@@ -80,20 +84,19 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
       return;
     }
     Keyboard.dismiss();
-    loading.show();
+    const overlay = loading.show();
     try {
       await userService.changePwd({ token, password: current, newPassword: next });
     } catch (err) {
-      loading.dismiss();
-      // The backend's own words, unaltered: this screen does not apply the network rule.
-      const text = errorText(err);
-      void showInfo(text);
-      LogUtil.e(`ChangePwdResp error: ${text}`);
+      overlay.dismiss();
+      LogUtil.e(`ChangePwdResp error: ${errorText(err)}`);
+      if (mounted()) void showInfo(displayErrorText(err));
       return;
     }
-    loading.dismiss();
-    pushNamedAndRemoveAll('/login');
-  };
+    overlay.dismiss();
+    // A user who has left the page stays where they went.
+    if (mounted()) pushNamedAndRemoveAll('/login');
+  });
 
   return (
     <Screen

@@ -61,14 +61,32 @@ it.each<[string, Request, boolean, string | undefined]>([
     false,
     undefined,
   ],
-  [
-    'opens a link on Android, which tells no kind',
-    request('https://example.jp/', { navigationType: undefined }),
-    false,
-    'https://example.jp/',
-  ],
 ])('%s', (_, req, allowed, opened) => {
-  expect(shouldStartLoad(req)).toBe(allowed);
+  expect(shouldStartLoad(req, 'ios')).toBe(allowed);
+  if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+  else expect(openURL).not.toHaveBeenCalled();
+});
+
+// What the Android view sends: every request "other" and in the top frame.
+const android = (url: string) => request(url, { navigationType: 'other', isTopFrame: true });
+
+it.each<[string, Request, boolean, string | undefined]>([
+  ['loads the HTML itself', android('about:blank'), true, undefined],
+  [
+    'opens a tapped http link outside',
+    android('http://example.jp/a'),
+    false,
+    'http://example.jp/a',
+  ],
+  [
+    'refuses a tapped link of the app scheme',
+    android('sorabepay-pro://sorabepay/payresult?osta=success'),
+    false,
+    undefined,
+  ],
+  ['refuses a script address', android('javascript:alert(1)'), false, undefined],
+])('on Android %s', (_, req, allowed, opened) => {
+  expect(shouldStartLoad(req, 'android')).toBe(allowed);
   if (opened) expect(openURL).toHaveBeenCalledWith(opened);
   else expect(openURL).not.toHaveBeenCalled();
 });
@@ -84,6 +102,8 @@ it('gives the view the HTML with scripts off and every address to its own check'
   const view = screen.getByTestId('html');
   expect(view.props.javaScriptEnabled).toBe(false);
   expect(view.props.originWhitelist).toEqual(['*']);
-  expect(view.props.onShouldStartLoadWithRequest).toBe(shouldStartLoad);
+  // The view's own check is the one tested above, for the platform it runs on.
+  expect(view.props.onShouldStartLoadWithRequest(request('javascript:alert(1)'))).toBe(false);
+  expect(view.props.onShouldStartLoadWithRequest(request('about:blank'))).toBe(true);
   expect(view.props.source.html).toContain('<body><p>規約</p></body>');
 });

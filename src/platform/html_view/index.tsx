@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { wrapDocument } from './document';
@@ -16,16 +16,28 @@ function openOutside(url: string): void {
 }
 
 /**
- * Whether the view may load the request: only the HTML itself. A tapped web link in the page's
- * own frame goes to the system instead; everything else (the app's scheme, frames, refreshes)
- * is refused.
+ * Whether a request other than the HTML itself is a link the user tapped in the page's own
+ * frame. Android tells no kind (every request says "other", every frame the top one) and asks
+ * only about navigations the page starts, never about loading the HTML; with scripts off those
+ * are the taps. Elsewhere the view says "click" for a tap.
  */
-export function shouldStartLoad(request: LoadRequest): boolean {
+export function isTappedLink(request: LoadRequest, os: typeof Platform.OS): boolean {
+  if (request.isTopFrame === false) return false;
+  if (os === 'android') return true;
+  return request.navigationType === undefined || request.navigationType === 'click';
+}
+
+/**
+ * Whether the view may load the request: only the HTML itself. A tapped web link goes to the
+ * system instead; everything else (the app's scheme, frames, refreshes) is refused.
+ */
+export function shouldStartLoad(request: LoadRequest, os = Platform.OS): boolean {
   if (INITIAL.test(request.url)) return true;
-  const tapped = request.navigationType === undefined || request.navigationType === 'click';
-  if (request.isTopFrame !== false && tapped && isWebLink(request.url)) openOutside(request.url);
+  if (isTappedLink(request, os) && isWebLink(request.url)) openOutside(request.url);
   return false;
 }
+
+const onShouldStartLoad = (request: LoadRequest) => shouldStartLoad(request);
 
 // Every address must reach `shouldStartLoad`: the view itself would hand the addresses its
 // white list refuses straight to the system, the app's own scheme included.
@@ -40,7 +52,7 @@ export function HtmlView({ html, title, textColor, style, testID }: HtmlViewProp
       style={style}
       source={{ html: wrapDocument(html, textColor) }}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={shouldStartLoad}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
       javaScriptEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

@@ -1,9 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LogUtil } from '@/utils/log_util';
+
 import type { PrefsBackend, PrefValue } from './types';
 
 // Values are persisted as JSON so a text and the integer counter read back as what they were.
 const PREFIX = 'sp:';
+
+function readValue(raw: string): PrefValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
 
 export const prefsBackend: PrefsBackend = {
   async loadAll() {
@@ -12,10 +24,14 @@ export const prefsBackend: PrefsBackend = {
     const values = new Map<string, PrefValue>();
     for (const [storedKey, raw] of pairs) {
       if (raw === null) continue;
-      const value: unknown = JSON.parse(raw);
-      if (typeof value === 'string' || typeof value === 'number') {
-        values.set(storedKey.slice(PREFIX.length), value);
+      const key = storedKey.slice(PREFIX.length);
+      const value = readValue(raw);
+      if (value === undefined) {
+        // One spoilt entry must not stop every start; it is dropped, named by its key alone.
+        LogUtil.e(`preference "${key}" is unreadable and was dropped`);
+        continue;
       }
+      values.set(key, value);
     }
     return values;
   },

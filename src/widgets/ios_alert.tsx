@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fixedColours } from '@/res/colours';
-import { accountColours } from '@/views/account_colours';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
@@ -62,11 +61,15 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
     .then(() => undefined);
 }
 
+// The alert's face and its hairlines, as iOS draws them.
+const ALERT_FACE = argbToCss(0xf2ffffff);
+const ALERT_LINE = argbToCss(0x4d3c3c43);
+
 const styles = StyleSheet.create({
   card: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: accountColours.alertFace,
+    backgroundColor: ALERT_FACE,
     overflow: 'hidden',
   },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
@@ -81,12 +84,12 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: accountColours.alertLine,
+    borderTopColor: ALERT_LINE,
   },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionAfter: {
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: accountColours.alertLine,
+    borderLeftColor: ALERT_LINE,
   },
   actionText: { fontSize: 17 },
   pressed: { backgroundColor: fixedColours.ripple },
