@@ -1,4 +1,38 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The URL schemes of the map apps the shop page can list (react-native-map-link).
+const MAP_APP_SCHEMES = [
+  'comgooglemaps',
+  'citymapper',
+  'transit',
+  'waze',
+  'yandexnavi',
+  'yandexmaps',
+  'moovit',
+  'kakaomap',
+  'nmap',
+  'mapsme',
+  'osmandmaps',
+  'sygic',
+  'here-location',
+];
+
+// Android 11 and later show the app only the packages it declares it looks for.
+const withMapAppQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const schemes = ['geo', 'google.navigation', 'https', ...MAP_APP_SCHEMES];
+    const manifest = mod.modResults.manifest as unknown as Record<string, unknown>;
+    manifest.queries = [
+      {
+        intent: schemes.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return mod;
+  });
 
 // The build's own checks live here: Expo reads this file alone, before any bundling.
 /** Settings a production build must be given: their development defaults must never ship. */
@@ -54,10 +88,22 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'jp.sorabe.pay', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'jp.sorabe.pay',
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: MAP_APP_SCHEMES },
+  },
   android: { package: 'jp.sorabe.pay' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-sqlite', 'expo-notifications'],
+  plugins: [
+    'expo-localization',
+    'expo-sqlite',
+    'expo-notifications',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: '近くのお店を探すために現在地を使用します。' },
+    ],
+  ],
 };
 
-export default config;
+export default withMapAppQueries(config);

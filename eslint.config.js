@@ -40,6 +40,8 @@ module.exports = defineConfig([
             { name: 'expo-screen-orientation', message: 'Use src/platform/orientation.' },
             { name: 'expo-device', message: 'Use src/platform/device.' },
             { name: 'expo-application', message: 'Use src/platform/device.' },
+            { name: 'expo-location', message: 'Use src/platform/location.' },
+            { name: 'react-native-map-link', message: 'Use src/platform/map_launcher.' },
           ],
         },
       ],

@@ -3,6 +3,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { archiveNotices } from './notice_archive';
+import { seededShops } from './shop_seed';
+
 export type DictPairs = [string, string][];
 
 export type UserRecord = {
@@ -152,7 +155,7 @@ export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
     shops: read('shops.json'),
     orders: read('orders.json'),
     grants: read('point_histories.json'),
-    notices: read('notices.json'),
+    notices: [...read<NoticeRecord[]>('notices.json'), ...archiveNotices()],
     dictionaries: read('dictionaries.json'),
     postcodes: read('postcodes.json'),
     appInfo: read('app_info.json'),
@@ -239,7 +242,7 @@ export function seedState(fixtures: Fixtures, now = Date.now()): BackendState {
   }));
   return {
     users,
-    shops: f.shops,
+    shops: [...f.shops, ...seededShops()],
     orders,
     grants,
     notices: f.notices.map((n) => resolveTimes(n, ['startTime', 'endTime'], now)),

@@ -11,6 +11,7 @@ import {
 } from './api_context';
 import { parseTime } from './backend_state';
 import type { NoticeRecord } from './backend_state';
+import { archivedPayNotices } from './notice_archive';
 
 /** Notices already published, newest first. */
 function published(ctx: ApiContext): NoticeRecord[] {
@@ -102,7 +103,7 @@ export const noticeRoutes: Record<string, Route> = {
             money: String(o.payment),
           }),
         }));
-      return ok(pageOf(rows, pageNum, pageSize));
+      return ok(pageOf([...rows, ...archivedPayNotices(user)], pageNum, pageSize));
     },
   },
   '/notice/scanLock': {

@@ -388,6 +388,14 @@ describe('web app and files', () => {
     }
   });
 
+  it('logs file requests under the path as asked', async () => {
+    await send('GET', '/files/shop01a.png');
+    await send('GET', '/files//shop01a.png');
+    await send('GET', '/files/shop01a.png');
+    expect(backend.control.requests('/files/shop01a.png')).toHaveLength(2);
+    expect(backend.control.requests('/files//shop01a.png')).toHaveLength(1);
+  });
+
   it('answers the shop white list with a bare array of ids', async () => {
     const reply = await send('GET', api('/shop/whiteList'));
     const list = JSON.parse(reply.text);

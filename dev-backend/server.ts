@@ -350,7 +350,10 @@ export function startDevBackend(
     const faultPath = isApi ? url.pathname.slice(BASE_PATH.length) : url.pathname;
     const query = paramsOf(url.searchParams);
     const form = method === 'POST' || method === 'PUT' ? paramsOf(body.toString('utf8')) : {};
-    if (isApi) record(faultPath, { method, query: redacted(query), form: redacted(form) });
+    // Files are logged too, under their path as asked, so tests see how pictures were addressed.
+    if (isApi || url.pathname.startsWith(FILES_PREFIX)) {
+      record(faultPath, { method, query: redacted(query), form: redacted(form) });
+    }
 
     const fault = takeFault(faultPath);
     if (fault && (await applyFault(req, res, fault))) return;

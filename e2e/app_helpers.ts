@@ -150,7 +150,13 @@ export async function openPastFirstRun(
   return opened;
 }
 
-type HookHost = { __sorabeNavigate?: (name: string, args?: unknown) => void };
+type HookHost = {
+  __sorabeNavigate?: (name: string, args?: unknown) => void;
+  __sorabeStack?: () => StackEntry[];
+};
+
+/** One route of the app's stack and the argument it was opened with (null: none). */
+export type StackEntry = { name: string; args: unknown };
 
 /** Opens a route on top through the e2e build's navigation hook. */
 export async function navigate(page: Page, route: string, args?: Record<string, unknown>) {
@@ -159,4 +165,20 @@ export async function navigate(page: Page, route: string, args?: Record<string, 
     route,
     args,
   ] as const);
+}
+
+/** The app's stack, bottom first, through the e2e build's hook. */
+export async function stackRoutes(page: Page): Promise<StackEntry[]> {
+  await page.waitForFunction(() => typeof (globalThis as HookHost).__sorabeStack === 'function');
+  return page.evaluate(() => (globalThis as HookHost).__sorabeStack?.() ?? []);
+}
+
+/** Waits until the top of the stack is the route and gives its argument. */
+export async function topRouteArgs(page: Page, route: string): Promise<unknown> {
+  const handle = await page.waitForFunction((name) => {
+    const stack = (globalThis as HookHost).__sorabeStack?.() ?? [];
+    const top = stack[stack.length - 1];
+    return top?.name === name ? { args: top.args } : undefined;
+  }, route);
+  return ((await handle.jsonValue()) as { args: unknown }).args;
 }

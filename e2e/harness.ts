@@ -57,8 +57,10 @@ export const PHONE_SCREEN = {
 
 export type OpenOptions = {
   locale?: string;
-  /** Browser permissions granted up front, e.g. ['camera']. */
+  /** Browser permissions granted up front, e.g. ['camera', 'geolocation']. */
   permissions?: string[];
+  /** The position the browser reports; without one a granted position request never answers. */
+  geolocation?: BrowserContextOptions['geolocation'];
   /** Runs on the new page before the app first loads: init scripts, the page's clock. */
   beforeLoad?: (page: Page) => Promise<void>;
 };
@@ -92,6 +94,7 @@ export async function startApp(): Promise<AppUnderTest> {
         ...PHONE_SCREEN,
         locale: options.locale ?? 'ja-JP',
         permissions: options.permissions ?? [],
+        geolocation: options.geolocation,
       });
       contexts.push(context);
       const page = await context.newPage();

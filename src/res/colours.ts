@@ -84,6 +84,15 @@ export const fixedColours = Object.freeze({
   progress: argbToCss(0xff666666),
   /** The usual fill of an empty list. */
   noDataBackground: argbToCss(0xffcef8ff),
+  /** The light-cyan ground of the shop-finding screens. */
+  shopPageBg: argbToCss(0xffe6f8fb),
+  /** The home tab's point card, over its banner or in its place in high contrast. */
+  pointCard: argbToCss(0xff006699),
+  /** The near-white cards of the home tab's tiles. */
+  tileCard: argbToCss(0xfffafdfe),
+  /** The detail page's ratio tag: a light orange ground and orange text. */
+  ratioTagBg: argbToCss(0xfffff1e0),
+  ratioTagText: argbToCss(0xffff8c00),
   /** The dark teal of the account screens' icons, texts and chosen chips. */
   accountInk: argbToCss(0xff0a4653),
 });

@@ -9,12 +9,14 @@ import {
 } from 'react-native';
 
 import { AppImage } from './app_image';
+import { AssetImage } from './asset_image';
 import { AppText } from './app_text';
 
 export type CommonTagProps = {
   text: string;
   backgroundColor: string;
-  icon: ImageSourcePropType;
+  /** A bitmap icon, or one of the app's own pictures by its asset path. */
+  icon: ImageSourcePropType | { asset: string };
   iconHeight: number;
   iconWidth: number;
   /** Background while a finger is down on the tag. */
@@ -24,6 +26,10 @@ export type CommonTagProps = {
   iconColor?: string;
   testID?: string;
 };
+
+function isAsset(icon: CommonTagProps['icon']): icon is { asset: string } {
+  return typeof icon === 'object' && icon !== null && 'asset' in icon;
+}
 
 /** A small tag with an icon and a text; touching it only changes its background. */
 export function CommonTag({
@@ -46,15 +52,26 @@ export function CommonTag({
       style={[styles.box, { backgroundColor: shown }]}
     >
       <View style={styles.row}>
-        <AppImage
-          testID={testID ? `${testID}-icon` : undefined}
-          source={icon}
-          style={[
-            styles.icon,
-            { width: iconWidth, height: iconHeight },
-            iconColor !== undefined && { tintColor: iconColor },
-          ]}
-        />
+        {isAsset(icon) ? (
+          <AssetImage
+            testID={testID ? `${testID}-icon` : undefined}
+            path={icon.asset}
+            width={iconWidth}
+            height={iconHeight}
+            tint={iconColor}
+            style={styles.icon}
+          />
+        ) : (
+          <AppImage
+            testID={testID ? `${testID}-icon` : undefined}
+            source={icon}
+            style={[
+              styles.icon,
+              { width: iconWidth, height: iconHeight },
+              iconColor !== undefined && { tintColor: iconColor },
+            ]}
+          />
+        )}
         <AppText style={[styles.text, textStyle]}>{text}</AppText>
       </View>
     </Pressable>

@@ -21,7 +21,9 @@ import {
   stackRouteNames,
 } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
+import { HomePage } from '@/pages/home/home';
 import { NoticeService } from '@/service/notice_service';
+import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { TabIconData } from '@/views/bottom_bar';
 import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
@@ -29,7 +31,6 @@ import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { AppTestProviders } from '@/widgets/test_providers';
 
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
-import { HomeTabPlaceholder } from './tab_bodies';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
@@ -321,11 +322,13 @@ describe('payment-result links and tapped notifications', () => {
   });
 });
 
-it('the stand-in home tab sets the iOS contrast flag from the phone at each drawing', async () => {
+it('the home tab sets the iOS contrast flag from the phone at each drawing', async () => {
+  jest.spyOn(NoticeService.prototype, 'findList').mockResolvedValue([]);
+  jest.spyOn(UserService.prototype, 'getPoints').mockResolvedValue(undefined);
   const setting = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled');
   setting.mockResolvedValue(true);
   setIosHighContrast(false);
-  renderTabPage(loggedInUsers(), HomeTabPlaceholder);
+  renderTabPage(loggedInUsers(), HomePage);
   advance(FIRST_SHOW_MS);
   await flush();
   expect(screen.getByTestId('home-tab')).toBeTruthy();

@@ -1,0 +1,172 @@
+import { MapLocation } from '@/models/map_location';
+import type { TolvanShop } from '@/models/tolvan_shop';
+
+import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import {
+  ShopListBloc,
+  ShopListLoadMoreEvent,
+  ShopListRefreshEvent,
+  type ShopListQuery,
+  type ShopListState,
+} from './shop_list_bloc';
+
+const backend = setUpDevBackend({ freshPrefs: false });
+const PATH = '/shop/list';
+const HERE = new MapLocation(35.4437, 139.638);
+
+/** The query texts of the shop-list requests sent through fetch, in order. */
+function sentQueries(): () => string[] {
+  const spy = jest.spyOn(globalThis, 'fetch');
+  return () =>
+    spy.mock.calls
+      .map(([input]) => String(input))
+      .filter((url) => url.includes(PATH))
+      .map((url) => url.slice(url.indexOf('?')));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+async function firstPage(bloc: ShopListBloc, query: ShopListQuery = {}) {
+  const state = await bloc.add(new ShopListRefreshEvent(HERE, query));
+  if (!state) throw new Error('no state');
+  return state;
+}
+
+describe('the query', () => {
+  it('sends the point, page and size, then type, key and sortBy only when they hold something', async () => {
+    const sent = sentQueries();
+    const bloc = new ShopListBloc([], new MapLocation(35.1234567, 139.7));
+    const at = new MapLocation(35.1234567, 139.7);
+    const base = '?latitude=35.1234567&longitude=139.7&pageNum=1&pageSize=30';
+    const cases: [ShopListQuery, string][] = [
+      [{ type: '100', key: '', sortBy: 0 }, `${base}&sortBy=0`],
+      [{ type: '', sortBy: 1 }, `${base}&sortBy=1`],
+      [{}, base],
+      [{ type: '3', key: '駅' }, `${base}&type=3&key=%E9%A7%85`],
+    ];
+    for (const [query] of cases) await bloc.add(new ShopListRefreshEvent(at, query));
+    expect(sent()).toEqual(cases.map(([, text]) => text));
+  });
+
+  it('keeps a keyword with "&", "=", "#" and spaces one value', async () => {
+    const bloc = new ShopListBloc([], HERE);
+    await firstPage(bloc, { key: 'a&b=c #d' });
+    const [request] = backend.control.requests(PATH);
+    expect(request?.query.key).toBe('a&b=c #d');
+    expect(Object.keys(request?.query ?? {})).toEqual([
+      'latitude',
+      'longitude',
+      'pageNum',
+      'pageSize',
+      'key',
+    ]);
+  });
+});
+
+describe('the replies', () => {
+  const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
+  const reply = (body: string) => fault({ kind: 'reply', body });
+  type Row = [string, () => void, { code: string; empty: boolean }];
+  const EMPTY_PAGE = { code: '000', empty: true };
+  const cases: Row[] = [
+    ['HTTP 500', fault({ kind: 'status', status: 500 }), EMPTY_PAGE],
+    ['code "200" as text', reply('{"code":"200","data":[{"id":"1"}]}'), EMPTY_PAGE],
+    ['code 10008', reply('{"code":10008,"msg":"x"}'), EMPTY_PAGE],
+    ['data: []', reply('{"code":200,"data":[]}'), EMPTY_PAGE],
+    ['an empty body', fault({ kind: 'empty' }), EMPTY_PAGE],
+    ['a dropped connection', fault({ kind: 'close' }), { code: '404', empty: true }],
+    ['a body that is not JSON', fault({ kind: 'nonjson' }), { code: '500', empty: true }],
+    ['data: {}', reply('{"code":200,"data":{}}'), { code: '500', empty: true }],
+    [
+      'a row that is no shop',
+      reply('{"code":200,"data":[{"scale":1.5}]}'),
+      { code: '500', empty: true },
+    ],
+  ];
+
+  it.each(cases)('a refresh answered with %s', async (_, arrange, expected) => {
+    arrange();
+    const state = await firstPage(new ShopListBloc([], HERE));
+    expect({ code: state.code, empty: state.list.length === 0 }).toEqual(expected);
+    expect(state).toMatchObject({ isInitial: false, hasMore: true, pageNum: 1 });
+  });
+
+  it.each(cases)('a load-more answered with %s keeps the rows', async (_, arrange, expected) => {
+    const bloc = new ShopListBloc([], HERE);
+    const first = await firstPage(bloc);
+    const shown = first.list.map((s) => s.id);
+    arrange();
+    const state = (await bloc.add(ShopListLoadMoreEvent.after(first, HERE, {})))!;
+    expect(state.code).toBe(expected.code);
+    expect(state.list.map((s) => s.id)).toEqual(shown);
+    expect(state.pageNum).toBe(2);
+    // Only a page that came back empty ends the list; a failed one is asked for again.
+    expect(state.hasMore).toBe(expected.code !== '000');
+    expect(state.nextPageNum()).toBe(expected.code === '000' ? 3 : 2);
+  });
+});
+
+describe('the holder', () => {
+  it('appends a load-more page to the array of the state before it, in the backend order', async () => {
+    const bloc = new ShopListBloc([], HERE);
+    const states: ShopListState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const refresh = bloc.add(new ShopListRefreshEvent(HERE));
+    // Added before the refresh has answered: it must still see the refresh's rows.
+    const pending = refresh.then((first) =>
+      bloc.add(ShopListLoadMoreEvent.after(first!, HERE, {})),
+    );
+    await pending;
+    expect(states).toHaveLength(2);
+    const [first, second] = states as [ShopListState, ShopListState];
+    expect(second.list).toBe(first.list);
+    // The seed holds more than one page of shops around the point.
+    expect(second.list.length).toBeGreaterThan(30);
+    const distances = second.list.map((s: TolvanShop) => s.distance ?? NaN);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(new Set(second.list.map((s) => s.id)).size).toBe(second.list.length);
+  });
+
+  it('gives a refresh and a load-more added back to back two states in order', async () => {
+    const bloc = new ShopListBloc([], HERE);
+    const states: ShopListState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const list: TolvanShop[] = [];
+    await Promise.all([
+      bloc.add(new ShopListRefreshEvent(HERE)),
+      bloc.add(new ShopListLoadMoreEvent(HERE, 2, list)),
+    ]);
+    expect(states.map((s) => [s.pageNum, s.list === list])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+  });
+
+  it('a pull after the end asks for page 1, then page 2 again', async () => {
+    const bloc = new ShopListBloc([], HERE);
+    const sent = sentQueries();
+    let state = await firstPage(bloc);
+    backend.control.setFault({
+      path: PATH,
+      kind: 'reply',
+      body: '{"code":200,"data":[]}',
+      times: 1,
+    });
+    state = (await bloc.add(ShopListLoadMoreEvent.after(state, HERE, {})))!;
+    expect(state.hasMore).toBe(false);
+    state = await firstPage(bloc);
+    expect(state.hasMore).toBe(true);
+    await bloc.add(ShopListLoadMoreEvent.after(state, HERE, {}));
+    expect(sent().map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('yields nothing after closing', async () => {
+    const bloc = new ShopListBloc([], HERE);
+    const states: ShopListState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.close();
+    expect(await bloc.add(new ShopListRefreshEvent(HERE))).toBeUndefined();
+    expect(states).toEqual([]);
+    expect(bloc.state.isInitial).toBe(true);
+  });
+});
