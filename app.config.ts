@@ -103,6 +103,14 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: '近くのお店を探すために現在地を使用します。' },
     ],
+    // The Google Maps keys are build settings, never part of the source.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
+      },
+    ],
   ],
 };
 

@@ -41,6 +41,8 @@ module.exports = defineConfig([
             { name: 'expo-device', message: 'Use src/platform/device.' },
             { name: 'expo-application', message: 'Use src/platform/device.' },
             { name: 'expo-location', message: 'Use src/platform/location.' },
+            { name: 'react-native-maps', message: 'Use src/platform/map.' },
+            { name: 'leaflet', message: 'Use src/platform/map.' },
             { name: 'react-native-map-link', message: 'Use src/platform/map_launcher.' },
           ],
         },

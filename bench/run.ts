@@ -12,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevBackend } from '../dev-backend/server';
 import { chromiumLaunchOptions, PHONE_SCREEN } from '../e2e/harness';
 import { describeOffenders, oneScreenLibrariesBeforePaint } from '../scripts/first_paint';
+import { mapFigure } from './map';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
@@ -121,6 +122,8 @@ async function main(): Promise<void> {
   const builds = { app: path.join(tmp, 'app'), baseline: path.join(tmp, 'baseline') };
   const backends: { close(): Promise<void> }[] = [];
   let browser: Browser | undefined;
+  // First, while nothing else of the run loads the machine.
+  const map = mapFigure();
   try {
     console.error('Exporting the app and the baseline…');
     const cache = path.join(tmp, 'cache');
@@ -218,6 +221,8 @@ async function main(): Promise<void> {
     } else {
       console.log('one-screen libraries before first paint: none');
     }
+    console.log('');
+    for (const line of map.lines) console.log(line);
   } finally {
     await browser?.close();
     await Promise.all(backends.map((b) => b.close()));

@@ -9,6 +9,7 @@ import { ApiFailure, type ApiContext, type ApiReply, type Route } from './api_co
 import { loadFixtures, seedState, FIXTURE_DIR, type BackendState } from './backend_state';
 import { dpayRoutes } from './dpay_api';
 import { toJsonText } from './json_text';
+import { mapTile } from './map_tiles';
 import { noticeRoutes } from './notice_api';
 import { orderRoutes } from './order_api';
 import { servicePage } from './service_pages';
@@ -363,6 +364,12 @@ export function startDevBackend(
     const head = method === 'HEAD';
     if ((method === 'GET' || head) && url.pathname.startsWith(FILES_PREFIX)) {
       return serveStatic(res, FILES_DIR, url.pathname.slice(FILES_PREFIX.length - 1), false, head);
+    }
+    if ((method === 'GET' || head) && url.pathname.startsWith('/tiles/')) {
+      const tile = mapTile(url.pathname);
+      if (!tile) return send(res, 404, 'text/plain;charset=utf-8', 'Not Found');
+      res.setHeader('Cache-Control', 'max-age=86400');
+      return send(res, 200, 'image/png', tile, head);
     }
     const page = servicePage(state, method, url.pathname, { ...query, ...form }, Date.now());
     if (page) return send(res, page.status, 'text/html;charset=utf-8', page.body);

@@ -106,6 +106,8 @@ export async function phoneRegistered(app: AppUnderTest, phone: string): Promise
 /** Writes preferences before the app loads, once per tab: later reloads see what the app wrote. */
 export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.addInitScript((seed) => {
+    // Init scripts run in frames too; a sandboxed one (a shop's description) has no storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('e2e:seeded')) return;
     for (const [key, value] of Object.entries(seed)) {
       localStorage.setItem(`sp:${key}`, JSON.stringify(value));

@@ -22,6 +22,8 @@ export const settings = {
   apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN || devOrigin,
   /** File storage for shop pictures and guide images; always ends with "/". */
   fileOrigin: process.env.EXPO_PUBLIC_FILE_ORIGIN || `${devOrigin}/files/`,
+  /** The web map's tiles, with {z}, {x} and {y}. */
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${devOrigin}/tiles/{z}/{x}/{y}.png`,
   /** A scanned QR text is a shop code when it contains this domain. */
   payGatewayDomain: process.env.EXPO_PUBLIC_PAY_GATEWAY_DOMAIN || 'pay.sorabe.example',
   /** Host of the app's own URL scheme. */

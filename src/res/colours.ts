@@ -84,6 +84,8 @@ export const fixedColours = Object.freeze({
   progress: argbToCss(0xff666666),
   /** The usual fill of an empty list. */
   noDataBackground: argbToCss(0xffcef8ff),
+  /** Behind the shop lists, their pull header, footer and empty view. */
+  shopListBackground: argbToCss(0xffe5f4f2),
   /** The light-cyan ground of the shop-finding screens. */
   shopPageBg: argbToCss(0xffe6f8fb),
   /** The home tab's point card, over its banner or in its place in high contrast. */

@@ -56,7 +56,7 @@ export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
   return (
     <Touchable
       label=""
-      testID={`shop-item-${model.id ?? ''}`}
+      testID={`shop-row-${model.id ?? ''}`}
       style={[styles.card, { shadowColor: colours.grey }]}
       onPress={() => pushNamed('/detail', model.toJson())}
     >

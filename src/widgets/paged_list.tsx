@@ -44,15 +44,23 @@ type ListHandle = {
 /** What a page may tell its list besides rows: start a refresh, end indicators, the end mark. */
 export class PagedListController {
   private handle: ListHandle | undefined;
+  private pendingRefresh = false;
 
   /** @internal the list registers itself while it is shown. */
   attach(handle: ListHandle | undefined): void {
     this.handle = handle;
+    const pending = this.pendingRefresh;
+    this.pendingRefresh = false;
+    if (handle && pending) handle.refresh();
   }
 
-  /** Starts a refresh as a pull would (with the list's refresh wait). */
+  /**
+   * Starts a refresh as a pull would (with the list's refresh wait). Asked before the list is
+   * shown, it starts as soon as the list is.
+   */
   refresh(): void {
-    this.handle?.refresh();
+    if (this.handle) this.handle.refresh();
+    else this.pendingRefresh = true;
   }
 
   /** Ends the running refresh's indicator; ignored before its request has been sent. */

@@ -15,6 +15,7 @@ import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { BarrierFree } from '@/utils/barrier_free';
 import { rowCategory } from '@/views/shop_item';
+import { ShopSmallMap } from '@/views/shop_small_map';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonTag } from '@/widgets/common_tag';
@@ -152,7 +153,9 @@ export function Detail({ route }: PageProps<'/detail'>) {
           </AppText>
         </View>
         {/* The small map of the shop; hidden from the screen reader. */}
-        <View testID="detail-map" style={styles.map} {...BarrierFree.clearLable()} />
+        <View testID="detail-map" style={styles.map} {...BarrierFree.clearLable()}>
+          <ShopSmallMap shop={shop} />
+        </View>
         <Touchable
           testID="detail-open-map"
           label={t('open_map_with_app')}

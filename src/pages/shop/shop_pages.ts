@@ -1,3 +1,8 @@
 // The shop screens share their pictures, tags and rows; loaded through this one module they
 // arrive as one script rather than pulling the shared code into the first paint.
 export { Detail } from './detail';
+export { DestinationPage } from './destination';
+export { DestinationListPage } from './destination_list';
+export { NearbyListPage } from './nearby_list';
+export { SearchPage } from '../search/search';
+export { Nearby } from './nearby';

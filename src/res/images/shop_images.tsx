@@ -130,7 +130,17 @@ export const shopImages: AssetTable = {
     'M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
     'evenodd',
   ),
+  // locate: a crosshair around a dot
+  'assets/images/location.png': glyph(
+    'M11 1h2v3.1A8 8 0 0 1 19.9 11H23v2h-3.1a8 8 0 0 1-6.9 6.9V23h-2v-3.1A8 8 0 0 1 4.1 13H1v-2h3.1A8 8 0 0 1 11 4.1zm1 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 2.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z',
+    'evenodd',
+  ),
   'assets/images/picture_error.png': BrokenPicture,
+  // the picker's sort choice: a round tick
+  'assets/images/icon_check.png': glyph(
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.6 5.6L10.5 13.7 7.4 10.6 6 12l4.5 4.5 7.5-7.5z',
+    'evenodd',
+  ),
   'assets/images/linepay.png': serviceMark('#06C755', 'LINE Pay'),
   'assets/images/allpay.png': serviceMark('#EB5505', 'au PAY'),
   'assets/images/dpay.png': serviceMark('#CC0033', 'd払い'),

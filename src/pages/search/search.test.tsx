@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DBProvider } from '@/db/db_provider';
+import { MapLocation } from '@/models/map_location';
+import { openNodeDatabase } from '@/platform/sqlite/node_sqlite';
+import type { PageProps } from '@/routes/types';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { setUpDevBackend } from '../../../jest/dev_backend';
+import { SEARCH_EMPTY_TEXT, SearchPage, dbProvider } from './search';
+
+jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushNamed: jest.fn() }));
+
+const backend = setUpDevBackend({ freshPrefs: false });
+const PATH = '/shop/list';
+const EMPTY = '{"code":200,"msg":"","data":[]}';
+
+const sent = () => backend.control.requests(PATH).map((r) => r.query);
+
+async function settle(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 5000 && !check(); i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(check()).toBe(true);
+}
+
+async function wait(ms: number) {
+  await act(async () => jest.advanceTimersByTime(ms));
+}
+
+const rowCount = () => screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.data.length;
+const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
+const noMoreMark = () => screen.queryByTestId('paged-list-no-more') !== null;
+const historyShown = () => screen.queryByText('検索履歴') !== null;
+
+async function submit(text: string) {
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text } });
+  await settle(() => !historyShown());
+  await wait(20);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  DBProvider.useOpenerForTests((_name, options) => openNodeDatabase(':memory:', options));
+  await dbProvider.insertHis('元町');
+  const props = {
+    route: { params: new MapLocation(35.4437, 139.638) },
+  } as unknown as PageProps<'/search'>;
+  renderInApp(<SearchPage {...props} />);
+  await settle(() => screen.queryByText('元町') !== null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+afterAll(() => DBProvider.useOpenerForTests(undefined));
+
+it('with pages of 30, 30 and 0 rows shows the end mark only on the load after the empty page', async () => {
+  await submit('駅');
+  await settle(() => rowCount() === 30);
+  expect(sent().map((q) => [q.key, q.pageNum])).toEqual([['駅', '1']]);
+
+  reachEnd();
+  await wait(1999);
+  expect(sent()).toHaveLength(1);
+  await wait(1);
+  await settle(() => rowCount() === 60);
+  expect(noMoreMark()).toBe(false);
+
+  backend.control.setFault({ path: PATH, kind: 'reply', body: EMPTY, times: 1 });
+  reachEnd();
+  await wait(2000);
+  await settle(() => sent().length === 3);
+  await wait(0);
+  expect(noMoreMark()).toBe(false);
+
+  // The load after the empty page still asks one more page, and then shows the mark.
+  reachEnd();
+  await wait(2000);
+  await settle(() => sent().length === 4 && noMoreMark());
+  reachEnd();
+  await wait(2000);
+  expect(sent().map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']);
+});
+
+it('a failing search shows its one empty text, never the network text', async () => {
+  backend.control.setFault({ path: PATH, kind: 'close', times: 1 });
+  expect(screen.queryByText(SEARCH_EMPTY_TEXT)).toBeNull();
+  await submit('駅');
+  await settle(() => screen.queryByText(SEARCH_EMPTY_TEXT) !== null);
+  expect(screen.queryByText(/サーバーに接続できません/)).toBeNull();
+});
+
+it('brings the history back at the clear button even when reading it fails, chips as they were', async () => {
+  await submit('駅');
+  await settle(() => rowCount() > 0);
+  jest.spyOn(dbProvider, 'findHisList').mockRejectedValue(new Error('disk I/O error'));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  fireEvent.press(screen.getByTestId('search-clear'));
+  await settle(historyShown);
+  expect(screen.queryByTestId('search-clear')).toBeNull();
+  expect(screen.getAllByTestId('search-chip')).toHaveLength(1);
+  expect(screen.getByText('元町')).toBeTruthy();
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+});
+
+it('does not search when the keyword cannot be stored', async () => {
+  jest.spyOn(dbProvider, 'insertHis').mockRejectedValue(new Error('database is locked'));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: '駅' } });
+  for (let i = 0; i < 50; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+  await wait(100);
+  expect(historyShown()).toBe(true);
+  expect(sent()).toEqual([]);
+});

@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+
+import {
+  ShopListLoadMoreEvent,
+  ShopListRefreshEvent,
+  type ShopListQuery,
+} from '@/bloc/shop/shop_list_bloc';
+import { fixedColours } from '@/res/colours';
+import { useText } from '@/res/text_context';
+import { pop } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { networkErrorText } from '@/service/errors';
+import { ShopResultList } from '@/views/shop_result_list';
+import { Screen } from '@/widgets/screen';
+
+import { RESULT_TITLE_LABEL } from './nearby_list';
+import { routeLocation } from './route_location';
+import { useShopListBloc } from './use_shop_list_bloc';
+
+export const DESTINATION_EMPTY_TEXT = '該当する店舗がありません';
+
+/** The category and sort order the picker chose, as the route carries them. */
+export function destinationQuery(data: unknown): ShopListQuery {
+  const { type, sortBy } = (data && typeof data === 'object' ? data : {}) as {
+    type?: unknown;
+    sortBy?: unknown;
+  };
+  return {
+    type: typeof type === 'string' ? type : undefined,
+    key: '',
+    sortBy: typeof sortBy === 'number' ? sortBy : undefined,
+  };
+}
+
+/** The shops of the chosen category around the position, page by page. */
+export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
+  const t = useText();
+  const args = route.params;
+  const location = useMemo(() => routeLocation(args?.mapLocation), [args]);
+  const query = useMemo(() => destinationQuery(args?.data), [args]);
+  const { bloc, state } = useShopListBloc(location);
+
+  return (
+    <Screen
+      testID="destination-list-page"
+      title={t('objective') + t('looking')}
+      titleLabel={RESULT_TITLE_LABEL}
+      onBack={pop}
+      backgroundColor={fixedColours.shopListBackground}
+    >
+      <ShopResultList
+        state={state}
+        emptyText={
+          state.isInitial
+            ? undefined
+            : state.code === '404'
+              ? networkErrorText
+              : DESTINATION_EMPTY_TEXT
+        }
+        hasMore={state.hasMore}
+        refreshOnFirstShow
+        refreshDelayMs={1000}
+        refreshFinish="sent"
+        loadMoreDelayMs={1000}
+        loadFinish="sent"
+        onRefresh={() => bloc.add(new ShopListRefreshEvent(location, query))}
+        onLoadMore={() => bloc.add(ShopListLoadMoreEvent.after(bloc.state, location, query))}
+      />
+    </Screen>
+  );
+}

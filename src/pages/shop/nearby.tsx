@@ -1,0 +1,291 @@
+// The map page: the shops around a position on the clustered map, with category chips and the
+// card pager over it; more shops load wherever the camera comes to rest far enough away.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ShopCategory } from '@/models/shop_category';
+import { TolvanShop } from '@/models/tolvan_shop';
+import type { LatLng } from '@/platform/map';
+import { fixedColours, HexColor } from '@/res/colours';
+import { useText } from '@/res/text_context';
+import { pop } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { ShopService, type ShopListConditions } from '@/service/shop_service';
+import { DistanceUtil } from '@/utils/distance_util';
+import { useMounted } from '@/utils/use_mounted';
+import { GoogleMapContainer, type GoogleMapContainerHandle } from '@/views/google_map_container';
+import { ShopCategoryView, type ShopCategoryViewHandle } from '@/views/shop_category_view';
+import { ShopPageView, type ShopPageViewHandle } from '@/views/shop_page_view';
+import { AppText } from '@/widgets/app_text';
+import { AssetImage } from '@/widgets/asset_image';
+import { loading } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+import { showToast } from '@/widgets/toast';
+import { Touchable } from '@/widgets/touchable';
+
+import { cameraStop, type CameraState } from './nearby_camera';
+
+/** Shops within this many kilometres of a load's centre. */
+const LOAD_DISTANCE_KM = 3;
+const HINT = '店舗を表示するには、地図を拡大してください。';
+const HINT_RED = HexColor('#FF5252');
+
+const shopService = new ShopService();
+
+/** `type` goes out only for a category: 0 (all) and none send nothing. */
+const typeOf = (code: number | undefined) => (code ? code : undefined);
+
+const nearestQuery = (code: number | undefined, at: LatLng): ShopListConditions => ({
+  latitude: at.latitude,
+  longitude: at.longitude,
+  pageSize: 1,
+  pageNum: 1,
+  simpleInfo: true,
+  type: typeOf(code),
+});
+
+const loadQuery = (code: number | undefined, centre: LatLng): ShopListConditions => ({
+  latitude: centre.latitude,
+  longitude: centre.longitude,
+  simpleInfo: true,
+  distance: LOAD_DISTANCE_KM,
+  type: typeOf(code),
+});
+
+/** The reply's shops; a failed request counts as none, and so does a shop that can't be read. */
+async function findShops(conditions: ShopListConditions): Promise<TolvanShop[]> {
+  const overlay = loading.show();
+  try {
+    const reply = (await shopService.findShopList(conditions).catch(() => undefined)) ?? [];
+    return reply.flatMap((json) => {
+      try {
+        return [TolvanShop.fromJson(json)];
+      } catch {
+        return [];
+      }
+    });
+  } finally {
+    overlay.dismiss();
+  }
+}
+
+const hasPosition = (shop: TolvanShop) =>
+  Number.isFinite(shop.latitude) && Number.isFinite(shop.longitude);
+
+const positionOf = (shop: TolvanShop): LatLng => ({
+  latitude: shop.latitude!,
+  longitude: shop.longitude!,
+});
+
+function startPositionOf(args: Record<string, unknown> | undefined): LatLng {
+  const latitude = Number(args?.latitude);
+  const longitude = Number(args?.longitude);
+  return { latitude, longitude };
+}
+
+export function Nearby({ route }: PageProps<'/nearby'>) {
+  const t = useText();
+  const mounted = useMounted();
+  const [start] = useState(() => startPositionOf(route.params));
+  const map = useRef<GoogleMapContainerHandle>(null);
+  const pager = useRef<ShopPageViewHandle>(null);
+  const chips = useRef<ShopCategoryViewHandle>(null);
+  // What the loads and camera stops read and write; a redraw follows where the screen changes.
+  const shops = useRef<TolvanShop[]>([]);
+  const shopsById = useRef(new Map<string, TolvanShop>());
+  const camera = useRef<CameraState>({ zoomedOut: false, lastCentre: undefined });
+  // A full load (a chip) makes every added load started before it stale.
+  const generation = useRef(0);
+  const selected = useRef<TolvanShop | undefined>(undefined);
+  const [zoomedOut, setZoomedOut] = useState(false);
+  const failedText = t('request_msg');
+
+  const distanceKm = useCallback(
+    (shop: TolvanShop) =>
+      DistanceUtil.getDistance(start.latitude, start.longitude, shop.latitude!, shop.longitude!) /
+      1000,
+    [start],
+  );
+
+  const getNearestShop = useCallback(async (code: number | undefined, at: LatLng) => {
+    const [nearest] = await findShops(nearestQuery(code, at));
+    return nearest;
+  }, []);
+
+  const centreFor = useCallback(
+    (nearest: TolvanShop | undefined): LatLng =>
+      nearest && hasPosition(nearest) && (nearest.distance ?? 0) >= LOAD_DISTANCE_KM
+        ? positionOf(nearest)
+        : start,
+    [start],
+  );
+
+  const initShopList = useCallback(
+    async (code: number | undefined, centre: LatLng | undefined) => {
+      const mine = ++generation.current;
+      const reply = await findShops(loadQuery(code, centre ?? start));
+      if (!mounted() || mine !== generation.current) return;
+      const byId = new Map<string, TolvanShop>();
+      const list: TolvanShop[] = [];
+      for (const shop of reply) {
+        if (shop.id === undefined || byId.has(shop.id) || !hasPosition(shop)) continue;
+        shop.distance = distanceKm(shop);
+        byId.set(shop.id, shop);
+        list.push(shop);
+      }
+      shopsById.current = byId;
+      shops.current = list;
+      pager.current?.initShopList(list);
+      map.current?.updateItem(list);
+      const first = list[0];
+      if (first) {
+        camera.current = { ...camera.current, lastCentre: positionOf(first) };
+        pager.current?.showInfo(first.id!);
+      }
+    },
+    [distanceKm, mounted, start],
+  );
+
+  const addShopData = useCallback(
+    async (code: number | undefined, centre: LatLng) => {
+      const mine = generation.current;
+      const reply = await findShops(loadQuery(code, centre));
+      if (!mounted() || mine !== generation.current) return;
+      const added: TolvanShop[] = [];
+      for (const shop of reply) {
+        if (shop.id === undefined || shopsById.current.has(shop.id) || !hasPosition(shop)) continue;
+        shop.distance = distanceKm(shop);
+        shopsById.current.set(shop.id, shop);
+        added.push(shop);
+      }
+      if (added.length > 0) {
+        shops.current = [...shops.current, ...added].sort(
+          (a, b) => (a.distance ?? 0) - (b.distance ?? 0),
+        );
+      }
+      pager.current?.updateShopList(shops.current);
+      map.current?.updateItem(shops.current);
+    },
+    [distanceKm, mounted],
+  );
+
+  useEffect(() => {
+    const startUp = async () => {
+      const overlay = loading.show();
+      const types = await shopService.findListShopTypes().catch(() => undefined);
+      overlay.dismiss();
+      if (!mounted()) return;
+      if (!types) throw new Error('-200');
+      pager.current?.updateShopTypes(types);
+      chips.current?.updateCategoriesList(ShopCategory.listFrom(types));
+      const nearest = await getNearestShop(undefined, start);
+      if (!mounted()) return;
+      await initShopList(undefined, centreFor(nearest));
+    };
+    startUp().catch(() => {
+      if (mounted()) showToast(failedText);
+    });
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCameraIdle = useCallback(
+    (centre: LatLng, zoom: number) => {
+      const decision = cameraStop(camera.current, centre, zoom, start);
+      camera.current = decision.state;
+      if (decision.flipped) setZoomedOut(decision.state.zoomedOut);
+      if (decision.load) void addShopData(chips.current?.selectedCode(), centre);
+    },
+    [addShopData, start],
+  );
+
+  const onPageChange = useCallback((shop: TolvanShop, previous: TolvanShop | undefined) => {
+    // The shop selected last may not be the pager's previous one (the pager was closed).
+    const last = selected.current;
+    const unmark = previous ?? (last && last.id !== shop.id ? last : undefined);
+    map.current?.updateMarkers(shop, unmark);
+    if (last && last !== unmark && last.id !== shop.id) map.current?.updateMarkers(undefined, last);
+    selected.current = shop;
+    if (hasPosition(shop)) map.current?.moveCamera(positionOf(shop));
+  }, []);
+
+  const onChipTap = useCallback(
+    (key: string) => {
+      const code = Number.parseInt(key, 10);
+      void (async () => {
+        const nearest = await getNearestShop(code, start);
+        if (!mounted()) return;
+        await initShopList(code, centreFor(nearest));
+      })();
+    },
+    [centreFor, getNearestShop, initShopList, mounted, start],
+  );
+
+  return (
+    <Screen
+      testID="/nearby-page"
+      title={`${t('map')}${t('looking')}`}
+      onBack={pop}
+      backgroundColor={fixedColours.white}
+    >
+      <View style={styles.body}>
+        <GoogleMapContainer
+          ref={map}
+          startPosition={start}
+          onMarkerTap={(id) => pager.current?.showInfo(id)}
+          onCameraIdle={onCameraIdle}
+        />
+        <View style={styles.chips}>
+          <ShopCategoryView ref={chips} onChipTap={onChipTap} />
+        </View>
+        <Touchable
+          label={t('barrier_location')}
+          testID="nearby-locate"
+          style={styles.locate}
+          onPress={() => map.current?.locate2UserPosition()}
+        >
+          <AssetImage path="assets/images/location.png" width={24} height={24} />
+        </Touchable>
+        {zoomedOut ? (
+          <View pointerEvents="none" style={styles.hintStrip}>
+            <AppText testID="nearby-zoom-hint" style={styles.hint}>
+              {HINT}
+            </AppText>
+          </View>
+        ) : null}
+        <ShopPageView ref={pager} onPageChange={onPageChange} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  chips: { position: 'absolute', top: 6, left: 0, right: 0 },
+  locate: {
+    position: 'absolute',
+    top: 40,
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColours.white,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 2,
+    shadowOpacity: 0.3,
+    elevation: 3,
+  },
+  hintStrip: {
+    position: 'absolute',
+    top: '55%',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: fixedColours.white,
+  },
+  hint: { color: HINT_RED, fontWeight: '700', fontSize: 14 },
+});

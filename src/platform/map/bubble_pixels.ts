@@ -1,0 +1,46 @@
+// The count bubble drawn pixel by pixel, for the phone (the web draws it on a canvas): an orange
+// disc, a white ring, an orange centre and the count in white, s/3 high.
+import { encodeRgbaPng } from '@/utils/png_encoder';
+
+const ORANGE = [0xff, 0x98, 0x00] as const;
+
+// 5 × 7 digits, one text row per line.
+const DIGITS: Record<string, string[]> = {
+  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
+  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
+  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
+  '3': ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
+  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
+  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
+  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
+  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
+  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
+  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
+};
+
+/** PNG bytes of an s × s bubble showing `text` (digits). */
+export function bubblePng(size: number, text: string): Uint8Array {
+  const s = Math.round(size);
+  const rgba = new Uint8Array(s * s * 4);
+  const c = s / 2;
+  // The digits' cell is 7 high; scaled so the text stands s/3 high, centred.
+  const scale = Math.max(1, Math.floor(s / 3 / 7));
+  const textW = (text.length * 6 - 1) * scale;
+  const left = Math.round(c - textW / 2);
+  const top = Math.round(c - (7 * scale) / 2);
+  for (let y = 0; y < s; y++) {
+    for (let x = 0; x < s; x++) {
+      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c);
+      const i = (y * s + x) * 4;
+      if (d > s / 2) continue;
+      let white = d > s / 2.8 && d <= s / 2.2;
+      const gx = Math.floor((x - left) / scale);
+      const gy = Math.floor((y - top) / scale);
+      if (x >= left && gy >= 0 && gy < 7 && gx % 6 < 5) {
+        if (DIGITS[text[Math.floor(gx / 6)] ?? '']?.[gy]?.[gx % 6] === '1') white = true;
+      }
+      rgba.set(white ? [255, 255, 255, 255] : [...ORANGE, 255], i);
+    }
+  }
+  return encodeRgbaPng(s, s, rgba);
+}

@@ -1,0 +1,60 @@
+import { act, render } from '@testing-library/react-native';
+
+import { fakeMaps } from '@/platform/map/fake';
+import { ShopService } from '@/service/shop_service';
+
+import { MAP_STYLE } from './shop_map/map_style';
+import { ShopSmallMap } from './shop_small_map';
+
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
+
+const SHOP = { id: '1001', name: '港町食堂', type: '1', latitude: 35.4437, longitude: 139.638 };
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe("the detail page's small map", () => {
+  beforeEach(() => jest.restoreAllMocks());
+
+  it('shows the shop at zoom 15 with one marker holding its name, once the icon is there', async () => {
+    const icon = { uri: 'icon', width: 96, height: 96 };
+    const matchIcons = jest.spyOn(ShopService.prototype, 'matchIcons').mockResolvedValue(icon);
+    render(<ShopSmallMap shop={SHOP} />);
+    const fake = fakeMaps.current();
+    expect(fake.props()).toMatchObject({
+      initialCamera: { target: { latitude: 35.4437, longitude: 139.638 }, zoom: 15 },
+      gestures: { scroll: true, zoom: true, rotate: true, tilt: true },
+      myLocationEnabled: false,
+    });
+    expect(fake.style).toBe(MAP_STYLE);
+    await settle();
+    expect(matchIcons).toHaveBeenCalledWith('assets/images/mark_cy.png');
+    expect(fake.markers()).toEqual([
+      expect.objectContaining({
+        id: '1001',
+        title: '港町食堂',
+        icon,
+        position: { latitude: 35.4437, longitude: 139.638 },
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a code without a picture', { ...SHOP, type: '7' }, undefined],
+    ['a failed icon', SHOP, new Error('gone')],
+  ])('keeps the map without a marker for %s', async (_case, shop, failure) => {
+    const matchIcons = jest
+      .spyOn(ShopService.prototype, 'matchIcons')
+      .mockImplementation(() =>
+        failure ? Promise.reject(failure) : Promise.resolve({ uri: 'x', width: 1, height: 1 }),
+      );
+    render(<ShopSmallMap shop={shop} />);
+    await settle();
+    expect(fakeMaps.current().markers()).toEqual([]);
+    expect(matchIcons).toHaveBeenCalledTimes(failure ? 1 : 0);
+  });
+
+  it('draws no map for a shop without a numeric position', () => {
+    const before = fakeMaps.count();
+    render(<ShopSmallMap shop={{ ...SHOP, latitude: undefined }} />);
+    expect(fakeMaps.count()).toBe(before);
+  });
+});
