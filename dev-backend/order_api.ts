@@ -167,7 +167,14 @@ export const orderRoutes: Record<string, Route> = {
   },
   '/mpay/payed': {
     method: 'POST',
-    handler: (ctx) => ok(orderJson(ctx.state, findOrder(ctx, authUser(ctx)))),
+    // The read-back confirms a payment: an order not (yet) paid is refused.
+    handler: (ctx) => {
+      const order = findOrder(ctx, authUser(ctx));
+      if (order.state !== 'STATE_PAYED' && order.state !== 'STATE_RECHARGED') {
+        fail('この注文は支払われていません');
+      }
+      return ok(orderJson(ctx.state, order));
+    },
   },
   '/mpay/failed': {
     method: 'POST',

@@ -262,6 +262,14 @@ it('refuses an order without a shop and one that spends more points than the use
   expect(paid.code).toBe(200);
   const readBack = await call('POST', '/mpay/payed', { token, groupId: paid.data.groupId });
   expect(readBack.data).toMatchObject({ payment: 0, pointment: active, payType: 'NONE' });
+  const pending = await call('POST', '/mpay/order', {
+    ...order,
+    point: '0',
+    payment: '800',
+    payType: 'LNPAY',
+  });
+  const unpaid = await call('POST', '/mpay/payed', { token, payNo: pending.data.payNo });
+  expect(unpaid.code).toBe(500);
   expect((await call('GET', '/muser/getPoints', { token })).data.active).toBe(0);
 });
 

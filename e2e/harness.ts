@@ -75,13 +75,22 @@ export type AppUnderTest = {
   stop(): Promise<void>;
 };
 
+export type StartOptions = {
+  /** Extra Chromium switches, e.g. a fake camera playing a video. */
+  launchArgs?: string[];
+};
+
 /** Starts the development backend serving the exported web app, and a headless Chromium. */
-export async function startApp(): Promise<AppUnderTest> {
+export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
   }
   const backend = await startDevBackend({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const launch = chromiumLaunchOptions();
+  const browser = await chromium.launch({
+    ...launch,
+    args: [...(launch.args ?? []), ...(options.launchArgs ?? [])],
+  });
   const contexts: BrowserContext[] = [];
   const closeContexts = async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));

@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { NETWORK_TEXT } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { storeLastOrder } from './pay_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 
 const URGENT_TITLE = '【重要】システムメンテナンスのお知らせ';
@@ -125,6 +126,8 @@ describe('tab page', () => {
     it(`opens ${route} for ${result}`, async () => {
       const { page } = await openTabPage(app);
       await withScreenshot(page, `tab_link_${route}`, async () => {
+        // A web payment's result counts only for the order this phone handed off last.
+        await storeLastOrder(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
         await openLink(page, url);
         await routeScreen(page, route).waitFor();
       });

@@ -21,6 +21,7 @@ export interface OrderRequest {
   /** Set by `OrderService.payOrder` from its reply. */
   payNo?: string;
   pointNo?: string;
+  groupId?: string;
   [field: string]: string | undefined;
 }
 
@@ -33,6 +34,7 @@ export type StoredOrder = {
   shopId?: string;
   payNo?: string;
   pointNo?: string;
+  groupId?: string;
 };
 
 /** Reads the stored order; fails with a TypeError on a member that is not a text. */
@@ -46,5 +48,6 @@ export function readStoredOrder(value: unknown): StoredOrder {
     shopId: optText(json.shopId, 'shopId'),
     payNo: optText(json.payNo, 'payNo'),
     pointNo: optText(json.pointNo, 'pointNo'),
+    groupId: optText(json.groupId, 'groupId'),
   };
 }

@@ -64,6 +64,54 @@ export function pushNamedAndRemoveAll<R extends RouteName>(name: R, args?: Args<
   );
 }
 
+/** The screens of a payment in progress; a result page takes their place. */
+export const PAYMENT_ROUTES: readonly RouteName[] = ['/scan', '/pay1', '/pay2', '/dPay'];
+
+type StackRoute = { key?: string; name: string; params?: object };
+
+function resetTo(routes: StackRoute[]): void {
+  forgetLastPush();
+  navigationRef.dispatch(
+    CommonActions.reset({ index: routes.length - 1, routes: routes as never }),
+  );
+}
+
+function currentRoutes(): StackRoute[] {
+  if (!navigationRef.isReady()) return [];
+  return [...(navigationRef.getRootState()?.routes ?? [])] as StackRoute[];
+}
+
+/**
+ * Opens "/success1" or "/fail" in place of the top route and removes the payment screens right
+ * below it, down to the nearest tab page, so that going back from a result never returns to a
+ * filled-in payment screen. An open dialog counts as the top route; it and any below it close.
+ */
+export function replaceWithResultPage(name: '/success1' | '/fail', args?: Args<'/success1'>): void {
+  const replacesDialog = dialogHost.openNames().length > 0;
+  dialogHost.closeAll();
+  const routes = currentRoutes();
+  if (!replacesDialog) routes.pop();
+  while (
+    routes.length > 0 &&
+    PAYMENT_ROUTES.includes(routes[routes.length - 1]!.name as RouteName)
+  ) {
+    routes.pop();
+  }
+  resetTo([...routes, { name, params: args as object | undefined }]);
+}
+
+/**
+ * Removes every route above the lowest tab page (which keeps its state), then opens the screen
+ * on top of it. Without a tab page on the stack it just opens the screen on top.
+ */
+export function pushAboveLowestIndex<R extends RouteName>(name: R, args?: Args<R>): void {
+  dialogHost.closeAll();
+  const routes = currentRoutes();
+  const lowest = routes.findIndex((r) => r.name === '/index');
+  const kept = lowest >= 0 ? routes.slice(0, lowest + 1) : routes;
+  resetTo([...kept, { name, params: args as object | undefined }]);
+}
+
 /** Closes the top route: an open dialog when there is one, else the top screen. */
 export function pop(): void {
   if (dialogHost.closeTop()) return;

@@ -26,12 +26,17 @@ beforeEach(async () => {
 });
 
 describe('payOrder', () => {
-  it('creates the order; the caller keeps payNo and pointNo but never the token', async () => {
+  it('creates the order; the caller keeps payNo, pointNo and groupId but never the token', async () => {
     const order = pointsOrder();
     const result = await service.payOrder(order);
     expect(result).toMatchObject({ code: 200, data: { groupId: expect.any(String) } });
     const data = result!.data as Record<string, string>;
-    expect(order).toEqual({ ...pointsOrder(), payNo: data.payNo, pointNo: data.pointNo });
+    expect(order).toEqual({
+      ...pointsOrder(),
+      payNo: data.payNo,
+      pointNo: data.pointNo,
+      groupId: data.groupId,
+    });
     expect(storedOrder()).toEqual(order);
     expect(backend.control.requests('/mpay/order')[0]!.form).toEqual({ ...pointsOrder(), token });
   });

@@ -37,7 +37,7 @@ export class OrderService extends BaseService {
 
   /**
    * Creates the order. It is stored before the request; when the reply carries data, the caller's
-   * order gains `payNo` and `pointNo` from it and is stored again.
+   * order gains `payNo`, `pointNo` and `groupId` from it and is stored again.
    */
   async payOrder(order: OrderRequest): Promise<ReplyEnvelope | undefined> {
     saveOrderInfo(order);
@@ -46,6 +46,8 @@ export class OrderService extends BaseService {
       const data = asObject(reply.data, 'data');
       setOrDelete(order, 'payNo', optText(data.payNo, 'data.payNo'));
       setOrDelete(order, 'pointNo', optText(data.pointNo, 'data.pointNo'));
+      // A points-only order has no pay number: the success page knows it by its group.
+      setOrDelete(order, 'groupId', optText(data.groupId, 'data.groupId'));
       saveOrderInfo(order);
     }
     return reply;

@@ -292,8 +292,10 @@ describe('payment-result links and tapped notifications', () => {
     expect(stackRouteNames()).toEqual(['/index', '/fail', '/pay2']);
   });
 
-  it('hands the links back to the tab page below when the one above closes', () => {
+  it('hands the links back to the tab page below when the one above closes', async () => {
     IndexPageState.paySuccessShop = SHOP;
+    await SpUtil.getInstance();
+    void SpUtil.putObject(PrefKeys.userOrderInfo, { point: '0', payment: '800', payNo: 'T1' });
     renderTabPage();
     act(() => pushNamed('/index'));
     expect(linkListenerCount()).toBe(1);

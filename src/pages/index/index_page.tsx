@@ -6,13 +6,15 @@ import { IndexPageState } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import { useUserStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
+import { readStoredOrder } from '@/models/order_request';
 import { attribution } from '@/platform/attribution';
 import { argbToCss } from '@/res/colours';
 import { useText } from '@/res/text_context';
-import { pushNamed, pushReplacementNamed } from '@/routes/navigator';
+import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
+import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { useMounted } from '@/utils/use_mounted';
@@ -24,6 +26,16 @@ import { defaultTabBodies, type TabBody } from './tab_bodies';
 import { tabPageHandlers } from './tab_page_handlers';
 import { navigatorTo } from './tap_payload';
 import { startTimeout } from './urgent_notice_poll';
+
+/** The pay number of the stored last order, which a web payment's result link must name. */
+function lastOrderPayNo(): string | undefined {
+  try {
+    const stored = SpUtil.getObject(PrefKeys.userOrderInfo);
+    return stored ? readStoredOrder(stored).payNo || undefined : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The page shows only its ground for this long after it opens. */
 export const FIRST_SHOW_MS = 200;
@@ -65,8 +77,11 @@ export function IndexPage({
           linkHost: settings.linkHost,
           rktPayNo: rktPay.payNo,
           shop: IndexPageState.paySuccessShop,
+          lastOrderPayNo: lastOrderPayNo(),
         });
-        if (route) pushReplacementNamed(route.name, route.args);
+        if (route) replaceWithResultPage(route.name, route.args);
+        // The link's values stay out of the log: they name orders.
+        else LogUtil.e('an app link that opens nothing was ignored');
       },
     });
     TabIconData.selectOnly(TabIconData.tabIconsList, 0);

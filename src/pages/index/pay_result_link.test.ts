@@ -1,7 +1,12 @@
 import { linkRoute, type PayResultContext } from './pay_result_link';
 
 const SHOP = { id: 1001, name: 'そらべ商店' };
-const ctx: PayResultContext = { linkHost: 'sorabepay', rktPayNo: 'RP-77', shop: SHOP };
+const ctx: PayResultContext = {
+  linkHost: 'sorabepay',
+  rktPayNo: 'RP-77',
+  shop: SHOP,
+  lastOrderPayNo: 'T1',
+};
 const base = 'sorabepay-pro://sorabepay';
 
 describe('payment-result links', () => {
@@ -50,14 +55,9 @@ describe('payment-result links', () => {
       { name: '/fail', args: { payNo: 'T1' } },
     ],
     [
-      'web payment without parameters',
-      `${base}/payresult`,
-      { name: '/fail', args: { payNo: null } },
-    ],
-    [
       'a host written in capitals',
-      'sorabepay-pro://SORABEPAY/payresult?tradeno=T+2&osta=success',
-      { name: '/success1', args: { payNo: 'T 2', tolvanShop: SHOP } },
+      'sorabepay-pro://SORABEPAY/payresult?tradeno=T1&osta=success',
+      { name: '/success1', args: { payNo: 'T1', tolvanShop: SHOP } },
     ],
   ])('%s', (_, url, expected) => {
     expect(linkRoute(url, ctx)).toEqual(expected);
@@ -70,6 +70,9 @@ describe('payment-result links', () => {
     ['no host', 'sorabepay-pro:/payresult?tradeno=T1&osta=success'],
     ['a broken escape', `${base}/payresult?tradeno=%ZZ&osta=success`],
     ['not a link', 'payresult'],
+    ['a web payment without a pay number', `${base}/payresult?osta=success`],
+    ['another pay number than the last order’s', `${base}/payresult?tradeno=T2&osta=success`],
+    ['a pay number read with its "+" as a space', `${base}/payresult?tradeno=T+1&osta=success`],
   ])('ignores a link with %s', (_, url) => {
     expect(linkRoute(url, ctx)).toBeUndefined();
   });
@@ -83,4 +86,10 @@ describe('payment-result links', () => {
       }),
     ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null } });
   });
+});
+
+it('ignores every web payment result while no order was made on this phone', () => {
+  const noOrder = { ...ctx, lastOrderPayNo: undefined };
+  expect(linkRoute(`${base}/payresult?tradeno=T1&osta=success`, noOrder)).toBeUndefined();
+  expect(linkRoute(`${base}/payresult?osta=success`, noOrder)).toBeUndefined();
 });

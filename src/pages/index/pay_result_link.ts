@@ -16,11 +16,13 @@ export type PayResultContext = {
   rktPayNo: string | undefined;
   /** The shop of the payment in progress. */
   shop: ShopMap | null;
+  /** The pay number of the last order made on this phone (the stored last order). */
+  lastOrderPayNo: string | undefined;
 };
 
 /**
- * What a link that reaches the tab page opens. Only links of the app's own scheme and host count:
- * anything else (a web page could open any link of the scheme) opens nothing.
+ * What a link that reaches the tab page opens. Only links of the app's own scheme and host count,
+ * and a web payment's result only for the last order made here: anything else opens nothing.
  */
 export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | undefined {
   const link = readAppLink(url);
@@ -46,6 +48,9 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
 
   if (link.path.includes('/payresult')) {
     const payNo = param('tradeno') ?? null;
+    // Any web page can open the app's scheme: only the hand-off of this phone's own last order
+    // counts, so an old or foreign pay number never shows as a new result.
+    if (!payNo || payNo !== ctx.lastOrderPayNo) return undefined;
     if (param('osta') === 'success') {
       return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
     }

@@ -11,3 +11,22 @@ export function forgetDPayLink(phone: string): void {
   void SpUtil.remove(PrefKeys.dpUserOpenId + phone);
   void SpUtil.remove(PrefKeys.dpUserSubOpenId + phone);
 }
+
+/** Whether the success page asks to keep the d払い login: unless the phone's answer is "0". */
+export function asksToKeepDPayLogin(phone: string): boolean {
+  return SpUtil.getString(PrefKeys.dpSaveUserAccept + phone) !== '0';
+}
+
+/** The user lets the app keep the d払い login: the ids the payment stored stay. */
+export function keepDPayLogin(phone: string): void {
+  void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '1');
+}
+
+/**
+ * The user refuses to keep the d払い login: the open id goes and the status is "0". The sub id
+ * stays; the next d払い payment drops both because the status is not "1".
+ */
+export function refuseDPayLogin(phone: string): void {
+  void SpUtil.remove(PrefKeys.dpUserOpenId + phone);
+  void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '0');
+}

@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+
+import type { AppUnderTest } from './harness';
+
+const API = '/prod-api/tolvanApi';
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> };
+
+/** A backend call made as the app would make it, with form fields. */
+export async function apiPost(
+  app: AppUnderTest,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Reply> {
+  const res = await fetch(`${app.backend.origin}${API}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await res.json()) as Reply;
+}
+
+/** A LINE Pay order of shop 1001 waiting for its payment, as "/pay2" leaves it; gives it. */
+export async function pendingLinePayOrder(app: AppUnderTest, token: string) {
+  const order = {
+    point: '0',
+    payment: '800',
+    payType: 'LNPAY',
+    shopAttach: '喫茶 ハマノ珈琲',
+    shopId: '1001',
+  };
+  const reply = await apiPost(app, '/mpay/order', { ...order, token });
+  if (reply.code !== 200) throw new Error(`order refused: ${reply.msg}`);
+  const { payNo, pointNo, groupId } = reply.data as Record<string, string>;
+  return { ...order, payNo: payNo!, pointNo: pointNo ?? '', groupId: groupId ?? '' };
+}
+
+/** Stores the last order as the app keeps it, then starts the app again to read it. */
+export async function storeLastOrder(page: Page, order: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    (text) => localStorage.setItem('sp:USER_ORDER_INFO', JSON.stringify(text)),
+    JSON.stringify(order),
+  );
+  await page.reload();
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+}
+
+/** The state of one of the user's orders, read from the point-use history. */
+export async function orderState(app: AppUnderTest, token: string, payNo: string) {
+  const list = await apiPost(app, '/mpay/payList', { pageNum: '1', pageSize: '50', token });
+  const rows = list.data.rows as { payNo: string; state: string }[];
+  return rows.find((o) => o.payNo === payNo)?.state;
+}

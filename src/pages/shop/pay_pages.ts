@@ -1,0 +1,6 @@
+// The payment screens load as one script: they share their views and the scanner.
+export { PayFailPage } from './pay_fail';
+export { PayStop2Page, PayStopPage } from './pay_stop';
+export { PaySuccess2Page } from './pay_success2';
+export { ScanPage } from './scan';
+export { ScanFailPage } from './scan_fail';

@@ -1,0 +1,65 @@
+import type { AppLocale } from '@/res/localized_text';
+import { localizedText } from '@/res/localized_text';
+import { SendSmsReq } from '@/models/send_sms_req';
+import { readStoredUser } from '@/models/stored_user';
+import { pushReplacementNamed } from '@/routes/navigator';
+import { UserService } from '@/service/user_service';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { showInfo } from '@/widgets/info_widget';
+
+/** 'registered': the number still has an account; 'deleted': it has none; 'failed': no answer. */
+export type PhoneCheckOutcome = 'registered' | 'deleted' | 'failed';
+
+/** The stored phone number, the one last typed at login or sign-up ("" when none). */
+export function storedPhone(): string {
+  return SpUtil.getString(PrefKeys.userPhone);
+}
+
+/** Asks the backend whether the phone number still belongs to an account. */
+export async function checkPhone(
+  locale: AppLocale,
+  phone: string,
+  service: UserService = new UserService(),
+): Promise<PhoneCheckOutcome> {
+  try {
+    const registered = await service.checkPhone(locale, new SendSmsReq({ phone }));
+    return registered ? 'registered' : 'deleted';
+  } catch {
+    return 'failed';
+  }
+}
+
+/**
+ * Tells the user why the payment cannot go on: the login was taken over by another phone
+ * ('registered') or the account is gone ('deleted'). The button opens a new tab page in the
+ * dialog's place, so the payment screen stays below it.
+ */
+export function showPhoneCheckDialog(
+  locale: AppLocale,
+  outcome: Exclude<PhoneCheckOutcome, 'failed'>,
+): Promise<void> {
+  const key = outcome === 'registered' ? 'user_login_token_expired' : 'user_delete_info';
+  return showInfo(localizedText(locale, key) ?? '', () => pushReplacementNamed('/index'));
+}
+
+/**
+ * After the backend refused a payment step with an expired login: checks the phone and shows
+ * the matching dialog; nothing when the check fails or the page has gone meanwhile.
+ */
+export async function explainExpiredLogin(
+  locale: AppLocale,
+  isMounted: () => boolean,
+  service?: UserService,
+): Promise<PhoneCheckOutcome> {
+  const outcome = await checkPhone(locale, phoneOfStoredLogin(), service);
+  if (outcome !== 'failed' && isMounted()) void showPhoneCheckDialog(locale, outcome);
+  return outcome;
+}
+
+// The stored number counts only while a login is stored with it.
+function phoneOfStoredLogin(): string {
+  const user = readStoredUser();
+  const hasToken = !!user?.token;
+  const hasPhone = !!user?.phone;
+  return hasToken && (hasPhone || storedPhone() !== '') ? storedPhone() : '';
+}

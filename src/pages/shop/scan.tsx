@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { settings } from '@/constant/settings';
+import { isMissing } from '@/models/json_readers';
+import { QrScannerView, createQrScannerController } from '@/platform/qr_scanner';
+import { useColours } from '@/res/colours';
+import { useText } from '@/res/text_context';
+import { useMounted } from '@/utils/use_mounted';
+import { pushReplacementNamed } from '@/routes/navigator';
+import { ShopService } from '@/service/shop_service';
+import { loading } from '@/widgets/loading';
+import { TOAST_DURATION_MS, showToast } from '@/widgets/toast';
+import { showInfo } from '@/widgets/info_widget';
+
+import { ScanBackControl, ScanFooter, ScanPageFrame } from './scan_layers';
+import { readShopCode } from './shop_code';
+
+/** Shown for any code that is not a shop's. */
+export const NOT_A_SHOP_CODE_TEXT = '店頭のQRコードをスキャンしてください。';
+
+/**
+ * "/scan": the camera as a QR scanner. One code at a time: the scanner hands over one text and
+ * holds the rest until the page resumes it, after the wrong-code dialog or once a failure's toast
+ * has gone. A shop found opens the amount page in this page's place.
+ */
+export function ScanPage() {
+  const colours = useColours();
+  const t = useText();
+  const [scanner] = useState(createQrScannerController);
+  const [shopService] = useState(() => new ShopService());
+  const isMounted = useMounted();
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const failed = () => {
+      showToast(t('request_msg'));
+      // The toast covers the screen's middle for its time; scanning goes on when it is gone.
+      clearTimeout(resumeTimer.current);
+      resumeTimer.current = setTimeout(() => {
+        if (isMounted()) scanner.resume();
+      }, TOAST_DURATION_MS);
+    };
+    const scanCode = async (text: string) => {
+      const overlay = loading.show();
+      let code;
+      try {
+        code = readShopCode(text, settings.payGatewayDomain);
+      } catch {
+        overlay.dismiss();
+        failed();
+        return;
+      }
+      if (!code) {
+        overlay.dismiss();
+        void showInfo(NOT_A_SHOP_CODE_TEXT, (close) => {
+          close();
+          if (isMounted()) scanner.resume();
+        });
+        return;
+      }
+      try {
+        const shop = await shopService.getShopInfo(code.sign);
+        overlay.dismiss();
+        if (!isMounted()) return;
+        if (shop && !isMissing(shop.id) && !isMissing(shop.name)) {
+          pushReplacementNamed('/pay1', shop);
+        } else {
+          failed();
+        }
+      } catch {
+        overlay.dismiss();
+        if (isMounted()) failed();
+      }
+    };
+    scanner.onScanned((text) => void scanCode(text));
+    return () => {
+      clearTimeout(resumeTimer.current);
+      scanner.onScanned(undefined);
+      scanner.pause();
+    };
+  }, [isMounted, scanner, shopService, t]);
+
+  return (
+    <ScanPageFrame testID="scan-page" label={t('barrier_scan_code')}>
+      <QrScannerView
+        controller={scanner}
+        scanLineColor={colours.app_blur_text}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScanBackControl spoken />
+      <ScanFooter overCamera />
+    </ScanPageFrame>
+  );
+}

@@ -1,0 +1,69 @@
+/**
+ * The scanner's gate, shared by every implementation of the view. A decoded text is handed on
+ * only while the scanner runs and nothing is held; after one text it holds every further report
+ * until `resume()`, so one code in view gives one lookup however often the camera decodes it.
+ */
+export class QrScannerController {
+  private held = false;
+  private paused = false;
+  private readonly listeners = new Set<() => void>();
+  private target: ((text: string) => void) | undefined;
+
+  /** The page's handler; the view calls `deliver` with each decoded text. */
+  onScanned(handler: ((text: string) => void) | undefined): void {
+    this.target = handler;
+  }
+
+  /** From the view: one decoded text. Gives whether it was handed on. */
+  deliver(text: string): boolean {
+    if (this.held || this.paused || !this.target) return false;
+    this.held = true;
+    this.notify();
+    this.target(text);
+    return true;
+  }
+
+  /** Stops scanning (the page is going). */
+  pause(): void {
+    this.paused = true;
+    this.notify();
+  }
+
+  /** Scans again and hands on the next text. */
+  resume(): void {
+    this.paused = false;
+    this.held = false;
+    this.notify();
+  }
+
+  /** Whether the camera should decode at all now. */
+  isScanning(): boolean {
+    return !this.held && !this.paused;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function createQrScannerController(): QrScannerController {
+  return new QrScannerController();
+}
+
+/** The largest of the camera's picture sizes ("4032x3024" beats "1920x1080"); named ones last. */
+export function largestPictureSize(sizes: readonly string[]): string | undefined {
+  const area = (size: string) => {
+    const m = /^(\d+)x(\d+)$/.exec(size);
+    return m ? Number(m[1]) * Number(m[2]) : -1;
+  };
+  let best: string | undefined;
+  for (const size of sizes) if (best === undefined || area(size) > area(best)) best = size;
+  return best;
+}

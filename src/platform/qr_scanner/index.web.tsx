@@ -1,0 +1,5 @@
+import './zxing_setup.web';
+
+export { CaptureView, QrScannerView } from './camera_views';
+export { QrScannerController, createQrScannerController, largestPictureSize } from './controller';
+export type * from './types';
