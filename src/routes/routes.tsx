@@ -51,8 +51,8 @@ export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/ntcDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/appInfoDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/search': lazyPage(() => import('@/pages/shop/shop_pages'), 'SearchPage'),
-  '/pointDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
-  '/pointUseDetail': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
+  '/pointDetail': lazyPage(() => import('@/pages/user/history_pages'), 'PointDetail'),
+  '/pointUseDetail': lazyPage(() => import('@/pages/user/history_pages'), 'PointUseDetail'),
   '/notifications': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/payNotice': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
 };
