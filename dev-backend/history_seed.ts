@@ -22,7 +22,7 @@ export const HISTORY_GRANT_CASES = {
   scheduled: 0,
   expired: 3,
   unreadableExpiry: 5,
-  withoutShop: 7,
+  withoutShop: 25,
   withoutThumbnail: 9,
 } as const;
 
