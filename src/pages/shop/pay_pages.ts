@@ -4,3 +4,4 @@ export { PayStop2Page, PayStopPage } from './pay_stop';
 export { PaySuccess2Page } from './pay_success2';
 export { ScanPage } from './scan';
 export { ScanFailPage } from './scan_fail';
+export { Take } from './take_picture';
