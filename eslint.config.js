@@ -40,6 +40,8 @@ module.exports = defineConfig([
             { name: 'expo-screen-orientation', message: 'Use src/platform/orientation.' },
             { name: 'expo-device', message: 'Use src/platform/device.' },
             { name: 'expo-application', message: 'Use src/platform/device.' },
+            { name: 'react-native-webview', message: 'Use src/platform/web_page or html_view.' },
+            { name: 'expo-secure-store', message: 'Use src/platform/secure_store.' },
             { name: 'expo-camera', message: 'Use src/platform/qr_scanner or camera_permission.' },
             { name: 'barcode-detector', message: 'Use src/platform/qr_scanner.' },
             { name: 'zxing-wasm', message: 'Use src/platform/qr_scanner.' },

@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/__mocks__'],
+  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/packages', '<rootDir>/__mocks__'],
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -56,3 +56,29 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement('RNCWebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// expo-crypto: its native module is absent in tests; random values come from Node's Web Crypto.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  randomUUID: () => crypto.randomUUID(),
+  getRandomBytes: (count: number) => crypto.getRandomValues(new Uint8Array(count)),
+}));
+
+// expo-secure-store: an in-memory key store that refuses the keys the real one refuses.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const checked = (key: string) => {
+    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore`);
+    return key;
+  };
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(checked(key)) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(checked(key), value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(checked(key));
+    }),
+    __items: items,
+  };
+});

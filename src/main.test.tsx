@@ -67,7 +67,7 @@ it('closes every dialog when a screen opens with every other route removed', asy
   act(() => pushNamedAndRemoveAll('/payNotice'));
   expect(dialogHost.openNames()).toEqual([]);
   expect(stackRouteNames()).toEqual(['/payNotice']);
-  expect(await screen.findByText('/payNotice')).toBeTruthy();
+  expect(await screen.findByTestId('payNotice-page')).toBeTruthy();
 });
 
 it('pops the top dialog before the screen under it', async () => {

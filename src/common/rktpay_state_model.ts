@@ -1,12 +1,82 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { Rktpay, RktpayResult, recordingRktpay } from 'rktpay';
+
+import { settings } from '@/constant/settings';
+import { LogUtil } from '@/utils/log_util';
+
+/** Where 楽天ペイ sends the user back with the result. */
+export function rktPayReturnAddress(): string {
+  return `sorabepay-pro://${settings.linkHost}/rtkPayResult`;
+}
 
 /** The 楽天ペイ hand-off in progress: which transaction and order the app waits for. */
 export class RktPayStateModel {
   tId: string | undefined;
   payNo: string | undefined;
-  readonly values = new Map<string, unknown>();
+  /** Results recorded for hand-offs whose bridge call failed, by transaction id. */
+  readonly values = new Map<string, RktpayResult>();
   /** Hand-offs whose bridge call failed, by transaction id. */
   readonly errors = new Map<string, object>();
+  private pending = false;
+  private readonly listeners = new Set<() => void>();
+
+  /**
+   * Hands an order to 楽天ペイ: `data` is the order reply's data, `gatewayCode` and `tId` come from
+   * its payment address. The pay number is set before the bridge is called, so a result that
+   * comes back early finds it. A bridge failure is recorded here and never passed on; only a
+   * `data` without a text `payNo` fails, before the bridge.
+   */
+  async pay(
+    data: Readonly<Record<string, unknown>>,
+    gatewayCode: string,
+    tId: string,
+  ): Promise<void> {
+    const payNo = data.payNo;
+    if (typeof payNo !== 'string') throw new TypeError('RktPayStateModel.pay: payNo is not a text');
+    this.tId = tId;
+    this.payNo = payNo;
+    this.pending = true;
+    try {
+      await Rktpay.pay(rktPayReturnAddress(), gatewayCode, tId);
+    } catch (err) {
+      const failed = new RktpayResult();
+      failed.paymentResult = 2;
+      this.values.set(tId, failed);
+      this.errors.set(tId, {});
+      LogUtil.e(
+        `rktpay: hand-off not started: ${err instanceof Error ? err.message : String(err)}`,
+      );
+    }
+    this.notify();
+  }
+
+  /** Whether a hand-off waits for its result. */
+  isPending(): boolean {
+    return this.pending;
+  }
+
+  /**
+   * Takes a result for acting on: only while a hand-off waits and, when the result names its
+   * transaction, only for the one handed off. The first taken ends the wait, so a link and an
+   * event for one payment open one page.
+   */
+  takeResult(transactionId?: string): boolean {
+    if (!this.pending) return false;
+    if (transactionId !== undefined && transactionId !== this.tId) return false;
+    this.pending = false;
+    return true;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 /** The app's one hand-off state; the root view provides it. */
@@ -26,4 +96,21 @@ export function RktPayStateProvider({
 
 export function useRktPayState(): RktPayStateModel {
   return useContext(RktPayContext);
+}
+
+declare global {
+  /**
+   * Present only in end-to-end builds: puts a recording 楽天ペイ stand-in that answers
+   * "installed" behind the bridge and gives the list of payments handed to it.
+   */
+  var __sorabeRktpayFake:
+    (() => { projectUrlScheme: string; gatewayCode: string; transactionId: string }[]) | undefined;
+}
+
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  globalThis.__sorabeRktpayFake = () => {
+    const fake = recordingRktpay(true);
+    Rktpay.setBackend(fake);
+    return fake.calls;
+  };
 }

@@ -70,6 +70,7 @@ export const PAYMENT_ROUTES: readonly RouteName[] = ['/scan', '/pay1', '/pay2', 
 type StackRoute = { key?: string; name: string; params?: object };
 
 function resetTo(routes: StackRoute[]): void {
+  // The stack is new: a route pushed before may be opened again at once.
   forgetLastPush();
   navigationRef.dispatch(
     CommonActions.reset({ index: routes.length - 1, routes: routes as never }),

@@ -14,6 +14,8 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/pages/user/splash', () => ({ SplashPage: () => null }));
+// The link page's own opening (its login check) is not what these tests are about.
+jest.mock('@/pages/shop/d_pay_accept', () => ({ DPayAccept: () => null }));
 jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_contrast/fake'));
 
 beforeEach(async () => {

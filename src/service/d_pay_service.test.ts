@@ -1,3 +1,4 @@
+import { dPayIds } from '@/common/dpay_ids';
 import { tokenFlag } from '@/common/token_flag';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
@@ -163,10 +164,9 @@ describe('canCancelAccept', () => {
 
 describe('cancelAcceptPay', () => {
   const PATH = '/mpay/dPayOM/cancelAcceptance';
-  const storeSubOpenId = (id: string) =>
-    void SpUtil.putString(PrefKeys.dpUserSubOpenId + PHONE, id);
+  const storeSubOpenId = (id: string) => dPayIds.saveSubOpenId(PHONE, id);
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => unknown, string]>([
     ['no stored user (after logout)', () => void SpUtil.clear(), NO_STORED_USER_TEXT],
     [
       'an empty stored user',
@@ -176,25 +176,25 @@ describe('cancelAcceptPay', () => {
     ['no sub open id for the stored phone', () => undefined, NO_SUB_OPEN_ID_TEXT],
     [
       'a sub open id stored for another phone only',
-      () => void SpUtil.putString(`${PrefKeys.dpUserSubOpenId}09000000000`, 'sub-x'),
+      () => dPayIds.saveSubOpenId('09000000000', 'sub-x'),
       NO_SUB_OPEN_ID_TEXT,
     ],
   ])('with %s fails and sends nothing', async (_, arrange, text) => {
-    storeSubOpenId('');
-    arrange();
+    await storeSubOpenId('');
+    await arrange();
     await expect(service.cancelAcceptPay()).rejects.toThrow(text);
     expect(backend.control.requests(PATH)).toHaveLength(0);
   });
 
   it('sends the token and the sub open id of the stored phone', async () => {
-    storeSubOpenId('sub-1');
+    await storeSubOpenId('sub-1');
     reply(PATH, '{"code":200,"msg":"","data":{"result":true}}')();
     await expect(service.cancelAcceptPay()).resolves.toEqual({ result: true });
     expect(backend.control.requests(PATH)[0]!.form).toEqual({ token, subOpenId: 'sub-1' });
   });
 
   it('fails with the backend text for a sub open id it does not know', async () => {
-    storeSubOpenId('sub-unknown');
+    await storeSubOpenId('sub-unknown');
     await expect(service.cancelAcceptPay()).rejects.toThrow('d払いの連携情報が見つかりません');
   });
 });

@@ -1,3 +1,4 @@
+import { dPayIds } from '@/common/dpay_ids';
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
 import { readStoredUser } from '@/models/stored_user';
@@ -52,7 +53,7 @@ export class DPayService extends BaseService {
     const loginToken = token();
     const phone = SpUtil.getString(PrefKeys.userPhone);
     if (!readStoredUser()) throw new Error(NO_STORED_USER_TEXT);
-    const subOpenId = SpUtil.getString(PrefKeys.dpUserSubOpenId + phone);
+    const subOpenId = await dPayIds.subOpenId(phone);
     if (subOpenId === '') throw new Error(NO_SUB_OPEN_ID_TEXT);
     return optData(
       await this.postThrowErrs(apiUrl('/mpay/dPayOM/cancelAcceptance'), {

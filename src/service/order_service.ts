@@ -11,14 +11,14 @@ import type { FormFields } from './url_encoding';
 /** A map of form fields as the order screens build it. */
 export type OrderFields = Record<string, string | undefined>;
 
-function withoutToken(fields: Readonly<OrderFields>): OrderFields {
-  const { token: _token, ...rest } = fields;
+function withoutCredentials(fields: Readonly<OrderFields>): OrderFields {
+  const { token: _token, subOpenId: _subOpenId, ...rest } = fields;
   return rest;
 }
 
-/** The last order, never with the login token. */
+/** The last order, never with the login token or a d払い id (those are credentials). */
 function saveOrderInfo(order: Readonly<OrderFields>): void {
-  SpUtil.putObject(PrefKeys.userOrderInfo, withoutToken(order))?.catch((err: unknown) =>
+  SpUtil.putObject(PrefKeys.userOrderInfo, withoutCredentials(order))?.catch((err: unknown) =>
     LogUtil.e(`USER_ORDER_INFO not stored: ${errorText(err)}`),
   );
 }

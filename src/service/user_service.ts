@@ -130,6 +130,16 @@ export class UserService extends BaseService {
   }
 
   /**
+   * A dictionary's entries in the order the backend wrote them, their values not read yet;
+   * nothing when the reply has no data.
+   */
+  async getDictEntries(req: DictReq): Promise<[string, unknown][] | undefined> {
+    const reply = await this.getThrowErrs(apiUrl('/dict/list'), req.toJsonReq());
+    if (isMissing(reply.data)) return undefined;
+    return orderedEntries(asObject(reply.data, 'data'));
+  }
+
+  /**
    * The start-up re-check of a stored login: the reply's code, or the HTTP status when there is
    * no reply to read. Never fails because of a code.
    */

@@ -1,6 +1,9 @@
 import { prefsBackend, type PrefsBackend, type PrefValue } from '@/platform/prefs';
 
-/** Every preference key the app uses. The four d払い keys take the phone number after the colon. */
+/**
+ * Every preference key the app uses. The two d払い keys take the phone number after the colon;
+ * the d払い ids themselves live in the secure store (`dPayIds`).
+ */
 export const PrefKeys = {
   token: 'token',
   userModel: 'user_model',
@@ -12,8 +15,6 @@ export const PrefKeys = {
   userOrderInfo: 'USER_ORDER_INFO',
   userMsgInfo: 'USER_MSG_INFO:',
   reviewCount: 'NEIBUPINGFEN_DIAOYONG_CISHU',
-  dpUserOpenId: 'DP_USER_OPENID:',
-  dpUserSubOpenId: 'DP_USER_SUB_OPENID:',
   dpSaveUserAccept: 'DP_SAVE_USER_ACCEPT:',
   dpSaveUserAcceptStatus: 'DP_SAVE_USER_ACCEPT_STATUS:',
 } as const;

@@ -24,6 +24,8 @@ export type LoadingOptions = {
 export type LoadingHandle = {
   /** Ends this show; the overlay stays up while another show holds it. Later calls do nothing. */
   dismiss(): void;
+  /** Ends this show after `ms` (a test's reset of the overlay drops the wait with it). */
+  dismissAfter(ms: number): void;
 };
 
 type Holder = { id: number; dismissOnTap: boolean };
@@ -32,6 +34,7 @@ type Holder = { id: number; dismissOnTap: boolean };
 let holders: readonly Holder[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+const waits = new Set<ReturnType<typeof setTimeout>>();
 
 function setHolders(next: readonly Holder[]): void {
   if (next.length === 0 && holders.length === 0) return;
@@ -53,7 +56,16 @@ export const loading = {
   show(options: LoadingOptions = {}): LoadingHandle {
     const id = nextId++;
     setHolders([...holders, { id, dismissOnTap: options.dismissOnTap ?? false }]);
-    return { dismiss: () => release(id) };
+    return {
+      dismiss: () => release(id),
+      dismissAfter: (ms) => {
+        const wait = setTimeout(() => {
+          waits.delete(wait);
+          release(id);
+        }, ms);
+        waits.add(wait);
+      },
+    };
   },
 
   /** Whether the blocking overlay is up. */
@@ -125,8 +137,10 @@ export function LoadingLayer() {
   );
 }
 
-/** Ends every show; tests only. */
+/** Ends every show and drops their waits; tests only. */
 export function resetLoadingForTests(): void {
+  for (const wait of waits) clearTimeout(wait);
+  waits.clear();
   setHolders([]);
 }
 

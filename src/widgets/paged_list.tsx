@@ -313,6 +313,10 @@ export function PagedList<T>({
         </View>
       ) : null}
       <FlatList
+        // A list that was empty keeps an empty window of cells until its next idle update (on
+        // the web it may never come), so a short first page could not reach its end: the first
+        // rows get a new list.
+        key={showRows ? 'rows' : 'none'}
         testID={testID}
         data={showRows ? (rows as T[]) : []}
         extraData={extraData}

@@ -275,7 +275,8 @@ describe('payment-result links and tapped notifications', () => {
 
   it('replaces the screen on top with the result page', () => {
     IndexPageState.paySuccessShop = SHOP;
-    rktPayStateModel.payNo = 'RP-1';
+    // The bridge is absent in tests: the hand-off waits all the same.
+    void rktPayStateModel.pay({ payNo: 'RP-1' }, 'G', 'T1');
     renderTabPage();
     act(() => pushNamed('/pay2'));
     act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=0'));
@@ -287,6 +288,7 @@ describe('payment-result links and tapped notifications', () => {
     });
 
     act(() => pushNamed('/pay2'));
+    act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102'));
     act(() => sendLink('https://sorabepay/payresult?tradeno=T1&osta=success'));
     act(() => sendLink('sorabepay-pro://sorabepay/somewhere?osta=success'));
     expect(stackRouteNames()).toEqual(['/index', '/fail', '/pay2']);

@@ -79,9 +79,17 @@ export function IndexPage({
           shop: IndexPageState.paySuccessShop,
           lastOrderPayNo: lastOrderPayNo(),
         });
-        if (route) replaceWithResultPage(route.name, route.args);
-        // The link's values stay out of the log: they name orders.
-        else LogUtil.e('an app link that opens nothing was ignored');
+        if (!route) {
+          // The link's values stay out of the log: they name orders.
+          LogUtil.e('an app link that opens nothing was ignored');
+          return;
+        }
+        // A 楽天ペイ result counts once, for the hand-off that waits for it.
+        if (route.rktpay && !rktPay.takeResult()) {
+          LogUtil.e('rtkPayResult link ignored: no 楽天ペイ hand-off waits for it');
+          return;
+        }
+        replaceWithResultPage(route.name, route.args);
       },
     });
     TabIconData.selectOnly(TabIconData.tabIconsList, 0);

@@ -14,7 +14,7 @@ describe('payment-result links', () => {
     [
       '楽天ペイ success',
       `${base}/rtkPayResult?paymentResult=1&responseCode=S102`,
-      { name: '/success1', args: { payNo: 'RP-77', tolvanShop: SHOP } },
+      { name: '/success1', args: { payNo: 'RP-77', tolvanShop: SHOP }, rktpay: true },
     ],
     [
       '楽天ペイ failure with a listed code',
@@ -22,27 +22,32 @@ describe('payment-result links', () => {
       {
         name: '/fail',
         args: { payNo: 'RP-77', msg: '楽天ペイエラー:ポイント残高不足', code: 500 },
+        rktpay: true,
       },
     ],
     [
       '楽天ペイ failure with an unlisted code',
       `${base}/rtkPayResult?paymentResult=1&responseCode=ZZ99`,
-      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 }, rktpay: true },
     ],
     [
       '楽天ペイ cancellation',
       `${base}/rtkPayResult?paymentResult=0&responseCode=S102`,
-      { name: '/fail', args: { payNo: 'RP-77', msg: '支払いをキャンセルしました', code: 500 } },
+      {
+        name: '/fail',
+        args: { payNo: 'RP-77', msg: '支払いをキャンセルしました', code: 500 },
+        rktpay: true,
+      },
     ],
     [
       '楽天ペイ without a result',
       `${base}/rtkPayResult`,
-      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 }, rktpay: true },
     ],
     [
       '楽天ペイ with an unknown result',
       `${base}/app/rtkPayResult?paymentResult=2&responseCode=S102`,
-      { name: '/fail', args: { payNo: 'RP-77', code: 500 } },
+      { name: '/fail', args: { payNo: 'RP-77', code: 500 }, rktpay: true },
     ],
     [
       'web payment success',
@@ -84,7 +89,7 @@ describe('payment-result links', () => {
         rktPayNo: undefined,
         shop: null,
       }),
-    ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null } });
+    ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null }, rktpay: true });
   });
 });
 

@@ -6,8 +6,11 @@ export const APP_SCHEME = 'sorabepay-pro';
 
 export const RKTPAY_CANCELLED_TEXT = '支払いをキャンセルしました';
 
-/** The page a payment-result link opens in place of the top route. */
-export type PayResultRoute = { name: '/success1' | '/fail'; args: PayResultArgs };
+/**
+ * The page a payment-result link opens in place of the top route. `rktpay`: a 楽天ペイ result,
+ * acted on only while that hand-off waits for it.
+ */
+export type PayResultRoute = { name: '/success1' | '/fail'; args: PayResultArgs; rktpay?: true };
 
 export type PayResultContext = {
   /** The link host the app's scheme is registered with. */
@@ -36,14 +39,14 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
     const result = param('paymentResult');
     const responseCode = param('responseCode');
     if (result === '1' && responseCode === 'S102') {
-      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
+      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop }, rktpay: true };
     }
     const args: PayResultArgs = { payNo };
     const msg = result === '1' ? rktpayErrorText(responseCode) : undefined;
     if (msg !== undefined) args.msg = msg;
     if (result === '0') args.msg = RKTPAY_CANCELLED_TEXT;
     args.code = 500;
-    return { name: '/fail', args };
+    return { name: '/fail', args, rktpay: true };
   }
 
   if (link.path.includes('/payresult')) {

@@ -1,3 +1,4 @@
+import { dPayIds } from '@/common/dpay_ids';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 /** Whether the phone has the d払い auto-login set. */
@@ -6,10 +7,9 @@ export function isDPayLinked(phone: string): boolean {
 }
 
 /** Forgets the phone's d払い link: status "0" and no ids. */
-export function forgetDPayLink(phone: string): void {
+export function forgetDPayLink(phone: string): Promise<void> {
   void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '0');
-  void SpUtil.remove(PrefKeys.dpUserOpenId + phone);
-  void SpUtil.remove(PrefKeys.dpUserSubOpenId + phone);
+  return dPayIds.forget(phone);
 }
 
 /** Whether the success page asks to keep the d払い login: unless the phone's answer is "0". */
@@ -26,7 +26,7 @@ export function keepDPayLogin(phone: string): void {
  * The user refuses to keep the d払い login: the open id goes and the status is "0". The sub id
  * stays; the next d払い payment drops both because the status is not "1".
  */
-export function refuseDPayLogin(phone: string): void {
-  void SpUtil.remove(PrefKeys.dpUserOpenId + phone);
+export function refuseDPayLogin(phone: string): Promise<void> {
   void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '0');
+  return dPayIds.forgetOpenId(phone);
 }

@@ -21,6 +21,7 @@ import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
 import { Touchable } from '@/widgets/touchable';
 
 const SETTINGS_DICT = 'point_activity_settings';
@@ -82,17 +83,15 @@ export function GuidePage(_props: PageProps<'/guide'>) {
   const [pictures, setPictures] = useState<string[]>([]);
   const [page, setPage] = useState(0);
 
+  const mounted = useMounted();
+
   useEffect(() => {
-    let alive = true;
     void loadGuidePictures(new UserService()).then((urls) => {
-      if (!alive) return;
+      if (!mounted()) return;
       if (urls) setPictures(urls);
       else pushReplacementNamed('/index');
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setPage(Math.round(e.nativeEvent.contentOffset.x / width));

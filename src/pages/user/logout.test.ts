@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { dPayIds } from '@/common/dpay_ids';
 import { tokenFlag } from '@/common/token_flag';
 import { UserStateModel } from '@/common/user_state_model';
 import { UserInfoModel } from '@/models/user_info_model';
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 /** Every key the app stores, d払い entries of two phones included. */
-function seedEverything() {
+async function seedEverything() {
   void SpUtil.putString(PrefKeys.token, 'tok');
   void SpUtil.putObject(PrefKeys.userModel, new UserInfoModel({ name: '山田 花子', token: 'tok' }));
   void SpUtil.putString(PrefKeys.userPhone, PHONE);
@@ -45,8 +46,8 @@ function seedEverything() {
   void SpUtil.putString(PrefKeys.userMsgInfo, '5');
   void SpUtil.putInt(3);
   for (const phone of [PHONE, OTHER]) {
-    void SpUtil.putString(PrefKeys.dpUserOpenId + phone, 'open');
-    void SpUtil.putString(PrefKeys.dpUserSubOpenId + phone, 'sub');
+    await dPayIds.saveOpenId(phone, 'open');
+    await dPayIds.saveSubOpenId(phone, 'sub');
     void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '1');
     void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '1');
   }
@@ -67,7 +68,7 @@ function run(users = new UserStateModel(), phone = PHONE) {
 }
 
 it('keeps only the first-run mark, pay support, last order, last notice and phone', async () => {
-  seedEverything();
+  await seedEverything();
   const users = new UserStateModel();
   const quit = jest.spyOn(users, 'quit');
   tokenFlag.set(false);
@@ -82,13 +83,16 @@ it('keeps only the first-run mark, pay support, last order, last notice and phon
     [PrefKeys.userMsgInfo]: '5',
   });
   expect(SpUtil.getObject(PrefKeys.userOrderInfo)).toEqual(ORDER);
+  for (const phone of [PHONE, OTHER]) {
+    expect([await dPayIds.openId(phone), await dPayIds.subOpenId(phone)]).toEqual(['', '']);
+  }
   expect(quit).toHaveBeenCalledTimes(1);
   expect(tokenFlag.expired).toBe(true);
   expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index');
 });
 
 it('asks the backend to cancel the d払い link first and goes on when it refuses', async () => {
-  seedEverything();
+  await seedEverything();
   await expect(run()).resolves.toBe(true);
   // The seeded backend user has no d払い link, so the cancellation is refused.
   expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')[0]?.form).toMatchObject({

@@ -1,3 +1,4 @@
+import { dPayIds } from '@/common/dpay_ids';
 import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
@@ -56,7 +57,8 @@ export type LogoutOptions = {
 };
 
 /**
- * Logs the phone out: cancels the d払い link at the backend (its failure is ignored), clears
+ * Logs the phone out: cancels the d払い link at the backend (its failure is ignored), forgets
+ * the d払い ids of every phone, clears
  * every preference but the first-run mark, the pay-support value, the last order, the last
  * urgent notice and the phone, then forgets the user and opens a new tab page. When the store
  * could not be cleared a snack bar says so, and the user stays logged in only while the token
@@ -68,11 +70,11 @@ export async function logout({
   dPayService = new DPayService(),
   overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = withOverlay ? loading.show() : { dismiss: () => undefined };
+  const overlay = withOverlay ? loading.show() : undefined;
   try {
     await SpUtil.getInstance();
   } catch (err) {
-    overlay.dismiss();
+    overlay?.dismiss();
     LogUtil.e(`logout: preferences not available: ${errorText(err)}`);
     Utils.showSnackBar(LOGOUT_FAILED_TEXT);
     return false;
@@ -83,9 +85,13 @@ export async function logout({
     paySupport: storedText(PrefKeys.isPaySupport),
   };
   await dPayService.cancelAcceptPay().catch(() => undefined);
+  const forgetting = dPayIds.forgetAll().catch((err: unknown) => {
+    LogUtil.e(`logout: d払い ids not removed: ${String(err)}`);
+  });
   const clearing = SpUtil.clear() ?? Promise.resolve(false);
-  setTimeout(() => overlay.dismiss(), LOGOUT_OVERLAY_MS);
+  overlay?.dismissAfter(LOGOUT_OVERLAY_MS);
   const cleared = await clearing;
+  await forgetting;
   writeBack(kept, phone);
   if (!cleared) Utils.showSnackBar(LOGOUT_FAILED_TEXT);
   // Memory and disk agree after a clear, whatever failed: without the token the user is logged

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { dPayIds } from '@/common/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
@@ -27,6 +28,7 @@ const backend = setUpDevBackend();
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  await dPayIds.forgetAll();
   await userStateModel.login(seededLoginReq(PHONE));
   expect(userStateModel.isLoggedIn()).toBe(true);
 });
@@ -125,16 +127,16 @@ it('hides the points without a stored phone and says "account" instead', async (
 describe('the d払い link', () => {
   const state = () => screen.getByTestId('dpay-state', ALL).props.children as string;
 
-  function seedLink() {
+  async function seedLink() {
     void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '1');
-    void SpUtil.putString(PrefKeys.dpUserOpenId + PHONE, 'open-1');
-    void SpUtil.putString(PrefKeys.dpUserSubOpenId + PHONE, 'sub-1');
+    await dPayIds.saveOpenId(PHONE, 'open-1');
+    await dPayIds.saveSubOpenId(PHONE, 'sub-1');
   }
 
-  const linkStored = () => [
+  const linkStored = async () => [
     SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE),
-    SpUtil.getString(PrefKeys.dpUserOpenId + PHONE),
-    SpUtil.getString(PrefKeys.dpUserSubOpenId + PHONE),
+    await dPayIds.openId(PHONE),
+    await dPayIds.subOpenId(PHONE),
   ];
 
   it('shows the link as set once the acceptance page made it and the alert is confirmed', async () => {
@@ -162,7 +164,7 @@ describe('the d払い link', () => {
   });
 
   async function askToCancel() {
-    seedLink();
+    await seedLink();
     await renderMine();
     expect(state()).toBe('【d払い】ログイン中');
     fireEvent.press(screen.getByTestId('dpay-cancel'));
@@ -177,7 +179,7 @@ describe('the d払い link', () => {
     expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')[0]?.form.subOpenId).toBe(
       'sub-1',
     );
-    expect(linkStored()).toEqual(['0', '', '']);
+    expect(await linkStored()).toEqual(['0', '', '']);
     expect(state()).toBe('【d払い】ログイン中');
     fireEvent.press(within(screen.getByTestId('ios-alert')).getByText('確認'));
     expect(done).not.toBeOnTheScreen();
@@ -189,7 +191,7 @@ describe('the d払い link', () => {
     // The seeded backend user holds no link, so the cancellation is refused.
     expect(await screen.findByText('d払いの連携情報が見つかりません')).toBeTruthy();
     expect(screen.queryByTestId('ios-alert')).not.toBeOnTheScreen();
-    expect(linkStored()).toEqual(['1', 'open-1', 'sub-1']);
+    expect(await linkStored()).toEqual(['1', 'open-1', 'sub-1']);
     expect(state()).toBe('【d払い】ログイン中');
   });
 
@@ -202,7 +204,7 @@ describe('the d払い link', () => {
     expect(await screen.findByText(TIPS)).toBeTruthy();
     expect(screen.queryByTestId('ios-alert')).not.toBeOnTheScreen();
     expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')).toHaveLength(0);
-    expect(linkStored()).toEqual(['1', 'open-1', 'sub-1']);
+    expect(await linkStored()).toEqual(['1', 'open-1', 'sub-1']);
   });
 
   it('keeps the question open under the message when the check cannot be made', async () => {
@@ -210,7 +212,7 @@ describe('the d払い link', () => {
     await askToCancel();
     expect(await screen.findByText(DPAY_CHECK_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('ios-alert', ALL)).toBeOnTheScreen();
-    expect(linkStored()).toEqual(['1', 'open-1', 'sub-1']);
+    expect(await linkStored()).toEqual(['1', 'open-1', 'sub-1']);
   });
 });
 
@@ -307,13 +309,13 @@ describe('account deletion', () => {
 
   it('cancels the d払い link, logs out at once and confirms the deletion for 3 s', async () => {
     void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '1');
-    void SpUtil.putString(PrefKeys.dpUserSubOpenId + PHONE, 'sub-1');
+    await dPayIds.saveSubOpenId(PHONE, 'sub-1');
     await deleteWith('abc123');
     const done = await screen.findByTestId('deleted-sheet');
     await expectLoggedOut();
     expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')).toHaveLength(1);
     expect(SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE)).not.toBe('1');
-    expect(SpUtil.getString(PrefKeys.dpUserSubOpenId + PHONE)).toBe('');
+    expect(await dPayIds.subOpenId(PHONE)).toBe('');
     expect(screen.queryByTestId('delete-sheet-password')).not.toBeOnTheScreen();
 
     await act(async () => new Promise((r) => setTimeout(r, 2600)));

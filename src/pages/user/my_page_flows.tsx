@@ -14,6 +14,7 @@ import type { DPayService } from '@/service/d_pay_service';
 import { displayErrorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
 import { guardInFlight } from '@/utils/in_flight';
+import { LogUtil } from '@/utils/log_util';
 import { accountColours } from '@/views/account_colours';
 import {
   DeletedSheet,
@@ -189,7 +190,7 @@ export async function deleteAccount(
     const answer = await page.dPayService.canCancelAccept();
     if (answer?.canCancel === true) {
       await page.dPayService.cancelAcceptPay().catch(() => undefined);
-      forgetDPayLink(page.phone);
+      await forgetDPayLink(page.phone).catch(logForgetFailure);
       message = () => showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />);
     } else {
       message = () => showInfo(tipsText(answer));
@@ -205,6 +206,10 @@ export async function deleteAccount(
 }
 
 // ---- The d払い link ----
+
+function logForgetFailure(err: unknown): void {
+  LogUtil.e(`d払い ids not removed: ${String(err)}`);
+}
 
 /** Opens the acceptance page after a token check; a link made there shows after an alert. */
 export async function setDPayLink(page: MinePage): Promise<void> {
@@ -282,9 +287,9 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
     void showInfo(displayErrorText(err));
     return;
   }
+  await forgetDPayLink(page.phone).catch(logForgetFailure);
   overlay.dismiss();
   alert.close();
-  forgetDPayLink(page.phone);
   const { t } = page;
   void showIosAlert({
     name: 'DPAY_CANCELLED_ALERT',

@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  logIn,
+  navigate,
+  openPastFirstRun,
+  SEEDED,
+  stackRoutes,
+  storedPref,
+  type UserRecord,
+} from './app_helpers';
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { openLink, routeScreen } from './tab_page_helpers';
+
+const API = '/prod-api/tolvanApi';
+const LAUNCH_FAILED = '支払い用のアプリがインストールされていません。';
+
+type Shop = { id: string; name: string; payType: string[] };
+const SHOP_1017: Shop = {
+  id: '1017',
+  name: 'ドラッグ ミナト 関町店',
+  payType: ['LNPAY', 'AUPAYOM', 'DPAYOM', 'HAMAPAYOM', 'RKTPAY'],
+};
+const SHOP_1001: Shop = {
+  id: '1001',
+  name: '喫茶 ハマノ珈琲',
+  payType: ['LNPAY', 'AUPAYOM', 'DPAYOM'],
+};
+
+async function post(app: AppUnderTest, path: string, fields: Record<string, string>) {
+  const res = await fetch(`${app.backend.origin}${API}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await res.json()) as { code: number; data: Record<string, unknown> };
+}
+
+async function orders(app: AppUnderTest, user: UserRecord) {
+  const list = await post(app, '/mpay/payList', {
+    pageNum: '1',
+    pageSize: '30',
+    token: user.token,
+  });
+  return list.data.rows as { payNo: string; state: string; payType: string }[];
+}
+
+/** The service choice for a shop, as the amount page opens it (that page is not built yet). */
+async function openServiceChoice(app: AppUnderTest, shop: Shop, money: string) {
+  const user = await logIn(app, SEEDED.phone, SEEDED.password);
+  const opened = await openPastFirstRun(app, { user });
+  await navigate(opened.page, '/pay2', { money, point: '0', data: shop });
+  await opened.page.getByTestId('pay2-page').last().waitFor();
+  return { ...opened, user };
+}
+
+async function payWith(page: Page, service: string, taps = 1) {
+  await page.getByRole('button', { name: service, exact: true }).last().click();
+  const pay = page.getByTestId('pay2-pay').last();
+  if (taps === 2) await pay.dblclick();
+  else await pay.click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Pays (or cancels) an order on the backend's stand-in payment page; gives its return link. */
+async function settleOnMockPage(
+  context: BrowserContext,
+  app: AppUnderTest,
+  payNo: string,
+  button: string,
+) {
+  const tab = await context.newPage();
+  await tab.goto(`${app.backend.origin}/mockpay/pay?payNo=${encodeURIComponent(payNo)}`);
+  await tab.getByRole('button', { name: button }).click();
+  const link = await tab.getByText('アプリに戻る').getAttribute('href');
+  await tab.close();
+  assert.ok(link);
+  return link;
+}
+
+const names = async (page: Page) => (await stackRoutes(page)).map((r) => r.name);
+
+describe('paying by address and with 楽天ペイ', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+  beforeEach(() => app.backend.reset());
+  afterEach(() => app.closeContexts());
+
+  for (const [outcome, button, result] of [
+    ['paid', '支払う', '/success1'],
+    ['cancelled', 'キャンセル', '/fail'],
+  ] as const) {
+    it(`LINE Pay: one order for two taps; ${outcome} on its page, the link opens ${result}`, async () => {
+      const { context, page, user } = await openServiceChoice(app, SHOP_1017, '1500');
+      await withScreenshot(page, `pay2_linepay_${outcome}`, async () => {
+        await payWith(page, 'LINE Pay', 2);
+        await page.getByTestId('pay2-pay').last().click();
+        await page.waitForTimeout(300);
+        assert.equal(app.backend.control.requests('/mpay/order').length, 1);
+        assert.equal(app.backend.control.requests('/mpay/hasSimilarOrder').length, 1);
+        const [order] = await orders(app, user);
+        assert.equal(order?.payType, 'LNPAY');
+        const link = await settleOnMockPage(context, app, order!.payNo, button);
+        await openLink(page, link);
+        await routeScreen(page, result).waitFor();
+        const stack = await names(page);
+        assert.equal(stack[stack.length - 1], result);
+        assert.ok(!stack.includes('/pay2') && !stack.includes('/pay1'), stack.join());
+        if (result === '/fail') {
+          await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+          assert.equal(app.backend.control.requests('/mpay/failed').length, 1);
+        }
+      });
+    });
+  }
+
+  it('楽天ペイ in a browser: the app is missing, the order is reported failed, the choice stays', async () => {
+    const { page, user } = await openServiceChoice(app, SHOP_1017, '1500');
+    await withScreenshot(page, 'pay2_rktpay_missing', async () => {
+      await payWith(page, '楽天ペイ');
+      await page.getByText(LAUNCH_FAILED).waitFor();
+      await page.getByTestId('info-widget-confirm').click();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      const reports = app.backend.control.requests('/mpay/failed');
+      assert.equal(reports.length, 1);
+      assert.match(String(reports[0]?.form.groupId), /^G/);
+      assert.equal((await orders(app, user))[0]?.state, 'STATE_ERROR');
+      const stack = await names(page);
+      assert.equal(stack[stack.length - 1], '/pay2');
+    });
+  });
+
+  it('楽天ペイ through the recording bridge: its return address and the order, then the result link', async () => {
+    const { context, page, user } = await openServiceChoice(app, SHOP_1017, '1500');
+    await withScreenshot(page, 'pay2_rktpay_bridge', async () => {
+      await page.evaluate(() => {
+        const host = globalThis as { __sorabeRktpayFake?: () => unknown; __rktCalls?: unknown };
+        host.__rktCalls = host.__sorabeRktpayFake?.();
+      });
+      await payWith(page, '楽天ペイ');
+      const calls = (await page.evaluate(
+        () => (globalThis as { __rktCalls?: unknown }).__rktCalls,
+      )) as { projectUrlScheme: string; gatewayCode: string; transactionId: string }[];
+      const [order] = await orders(app, user);
+      assert.equal(calls.length, 1);
+      assert.equal(calls[0]?.projectUrlScheme, 'sorabepay-pro://sorabepay/rtkPayResult');
+      assert.equal(calls[0]?.transactionId, order?.payNo);
+      assert.notEqual(calls[0]?.gatewayCode, '');
+      await settleOnMockPage(context, app, order!.payNo, '支払う');
+      await openLink(
+        page,
+        'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102',
+      );
+      await routeScreen(page, '/success1').waitFor();
+      const top = (await stackRoutes(page)).pop();
+      assert.equal(top?.name, '/success1');
+      assert.equal((top?.args as { payNo?: string }).payNo, order?.payNo);
+      // The same link again opens nothing more.
+      await openLink(
+        page,
+        'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102',
+      );
+      await page.waitForTimeout(300);
+      assert.equal((await names(page)).filter((n) => n === '/success1').length, 1);
+    });
+  });
+});
+
+describe('d払い', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+  beforeEach(() => app.backend.reset());
+  afterEach(() => app.closeContexts());
+
+  const frame = (page: Page) => page.getByTestId('dPay-page').last().frameLocator('iframe');
+
+  it('walks the stand-in login and acceptance pages, orders and captures once; a kept link pays with no page', async () => {
+    const { page, user } = await openServiceChoice(app, SHOP_1001, '1000');
+    await withScreenshot(page, 'dpay_road', async () => {
+      await payWith(page, 'd払い');
+      await page.getByTestId('dPay-page').last().waitFor();
+      await frame(page).getByText('d払い ログイン').waitFor();
+      await frame(page).getByText('許可する').click();
+      await frame(page).getByText('d払い ご利用承諾').waitFor();
+      await frame(page).getByText('許可する').click();
+      await routeScreen(page, '/success1').waitFor({ timeout: 15_000 });
+      assert.equal(app.backend.control.requests('/mpay/order').length, 1);
+      assert.equal(app.backend.control.requests('/mpay/capture').length, 1);
+      const top = (await stackRoutes(page)).pop();
+      assert.deepEqual(
+        { ...(top?.args as object), tolvanShop: undefined },
+        { payNo: (await orders(app, user))[0]?.payNo, tolvanShop: undefined, confirmed: true },
+      );
+      const openId = await storedPref(page, `DP_USER_OPENID:${SEEDED.phone}`);
+      assert.match(String(openId), /^OP/);
+      assert.ok(!String(await storedPref(page, 'user_model')).includes(String(openId)));
+
+      // The success page's question stands here: the user allowed keeping the login.
+      await page.evaluate((phone) => {
+        localStorage.setItem(`sp:DP_SAVE_USER_ACCEPT_STATUS:${phone}`, JSON.stringify('1'));
+      }, SEEDED.phone);
+      await page.reload();
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });
+      await navigate(page, '/pay2', { money: '800', point: '0', data: SHOP_1001 });
+      await payWith(page, 'd払い');
+      await routeScreen(page, '/success1').waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.equal(app.backend.control.requests('/mpay/order').length, 2);
+      assert.equal(app.backend.control.requests('/mpay/capture').length, 2);
+    });
+  });
+
+  it('a cancelled login keeps no id and the page stays', async () => {
+    const { page } = await openServiceChoice(app, SHOP_1001, '1000');
+    await withScreenshot(page, 'dpay_cancel', async () => {
+      await payWith(page, 'd払い');
+      await frame(page).getByText('キャンセル').click();
+      await page.waitForTimeout(800);
+      assert.equal(await storedPref(page, `DP_USER_OPENID:${SEEDED.phone}`), undefined);
+      assert.equal((await names(page)).pop(), '/dPay');
+      assert.equal(app.backend.control.requests('/mpay/order').length, 0);
+    });
+  });
+
+  it('My page links the account through both pages, and cancelling the link forgets both ids', async () => {
+    const user = await logIn(app, SEEDED.phone, SEEDED.password);
+    const { page } = await openPastFirstRun(app, { user });
+    await withScreenshot(page, 'dpay_link', async () => {
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('dpay-set').click();
+      const linkFrame = page.getByTestId('dPayAccept-page').last().frameLocator('iframe');
+      await linkFrame.getByText('許可する').click();
+      await linkFrame.getByText('d払い ご利用承諾').waitFor();
+      await linkFrame.getByText('許可する').click();
+      await page.getByText('ログインを許可しました').waitFor();
+      await page.getByText('確認').click();
+      await page.getByText('【d払い】ログイン中').waitFor();
+      assert.equal(await storedPref(page, `DP_SAVE_USER_ACCEPT_STATUS:${SEEDED.phone}`), '1');
+      assert.match(String(await storedPref(page, `DP_USER_SUB_OPENID:${SEEDED.phone}`)), /^SUB/);
+
+      await page.getByTestId('dpay-cancel').click();
+      await page.getByTestId('dpay-cancel-confirm').click();
+      await page.getByText('設定を解除しました。').waitFor();
+      assert.equal(await storedPref(page, `DP_USER_OPENID:${SEEDED.phone}`), undefined);
+      assert.equal(await storedPref(page, `DP_USER_SUB_OPENID:${SEEDED.phone}`), undefined);
+    });
+  });
+});

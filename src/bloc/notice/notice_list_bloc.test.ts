@@ -1,0 +1,95 @@
+import { networkErrorText } from '@/service/errors';
+
+import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import {
+  NOTICE_LIST_EMPTY,
+  NoticeListBloc,
+  NoticeListLoadMoreEvent,
+  NoticeListRefreshEvent,
+  noticeEmptyText,
+} from './notice_list_bloc';
+
+const backend = setUpDevBackend({ freshPrefs: false });
+const PATH = '/notice/list';
+
+const ROWS = [
+  {
+    id: 41,
+    title: 'a',
+    thumbnail: '/files/notice/n1.png',
+    startTime: '2026-01-02 00:00:00',
+    descripe: 'x',
+  },
+  {
+    id: 42,
+    title: 'b',
+    thumbnail: '/files/notice/n2.png',
+    startTime: '2026-01-01 00:00:00',
+    descripe: 'y',
+  },
+];
+const SHOWN = [{ id: 1 }, { id: 2 }];
+
+const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
+const reply = (body: unknown) => fault({ kind: 'reply', body: JSON.stringify(body) });
+
+type Outcome = { code: string; msg: string | RegExp; rows: unknown[] };
+const ok = (rows: unknown[]): Outcome => ({ code: '000', msg: '', rows });
+const failure = (code: string, msg: string | RegExp): Outcome => ({ code, msg, rows: [] });
+
+const CASES: [string, () => void, Outcome][] = [
+  ['rows', reply({ code: 200, data: ROWS }), ok(ROWS)],
+  ['data: []', reply({ code: 200, data: [] }), ok([])],
+  ['no data', reply({ code: 200, msg: '' }), ok([])],
+  ['HTTP 500', fault({ kind: 'status', status: 500 }), failure('500', networkErrorText)],
+  ['code 500', reply({ code: 500, msg: 'サーバーエラー' }), failure('500', networkErrorText)],
+  ['a dropped connection', fault({ kind: 'close' }), failure('404', networkErrorText)],
+  ['a body that is not JSON', fault({ kind: 'nonjson' }), failure('500', /^FormatException/)],
+];
+
+describe.each([
+  ['a refresh', () => new NoticeListRefreshEvent(), [] as unknown[], 1],
+  ['a load-more', () => new NoticeListLoadMoreEvent(2, 30, [...SHOWN]), SHOWN as unknown[], 2],
+])('%s answered with', (_kind, event, kept, pageNum) => {
+  it.each(CASES)('%s', async (_name, arrange, outcome) => {
+    arrange();
+    // The rows shown before stay only on a load-more.
+    const bloc = new NoticeListBloc([...SHOWN]);
+    const sent = event();
+    const state = await bloc.add(sent);
+    if (!state) throw new Error('no state');
+    expect(state.isInitial).toBe(false);
+    expect(state.code).toBe(outcome.code);
+    if (typeof outcome.msg === 'string') expect(state.msg).toBe(outcome.msg);
+    else expect(state.msg).toMatch(outcome.msg);
+    expect(noticeEmptyText(state)).toBe(outcome.code === '000' ? NOTICE_LIST_EMPTY : state.msg);
+    expect(state.list).toEqual([...kept, ...outcome.rows]);
+    if (sent instanceof NoticeListLoadMoreEvent) expect(state.list).toBe(sent.list);
+    expect(state.pageNum).toBe(pageNum);
+    // A failed page is asked for again; after an answered one the next page follows.
+    expect(NoticeListLoadMoreEvent.after(state).pageNum).toBe(
+      outcome.code === '000' ? pageNum + 1 : pageNum,
+    );
+    expect(backend.control.requests(PATH).map((r) => Object.entries(r.query))).toEqual([
+      [
+        ['pageNum', String(pageNum)],
+        ['pageSize', '30'],
+      ],
+    ]);
+  });
+});
+
+it('starts with no text and gives the seeded notices newest first, page by page', async () => {
+  const list: Record<string, unknown>[] = [];
+  const bloc = new NoticeListBloc(list);
+  expect(bloc.state.isInitial).toBe(true);
+  expect(bloc.state.list).toBe(list);
+  expect(noticeEmptyText(bloc.state)).toBeUndefined();
+  const first = await bloc.add(new NoticeListRefreshEvent());
+  const second = await bloc.add(NoticeListLoadMoreEvent.after(first!));
+  expect(second!.list).toBe(first!.list);
+  const ids = second!.list.map((n) => n.id);
+  expect(ids.length).toBe(41);
+  expect(ids.slice(0, 6)).toEqual([5, 4, 3, 2, 1, 101]);
+  expect(new Set(ids).size).toBe(ids.length);
+});

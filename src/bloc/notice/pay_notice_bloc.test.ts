@@ -1,0 +1,67 @@
+import { logInSeededUser, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import { PayNoticeBloc, PayNoticeLoadMoreEvent, PayNoticeRefreshEvent } from './pay_notice_bloc';
+
+const backend = setUpDevBackend();
+const PATH = '/notice/otherList';
+
+const sentPages = () => backend.control.requests(PATH).map((r) => r.query.pageNum);
+
+let token: string;
+beforeEach(async () => {
+  token = await logInSeededUser();
+});
+
+it('loads ten a page with the token until a page says none follows', async () => {
+  const bloc = new PayNoticeBloc();
+  const first = await bloc.add(new PayNoticeRefreshEvent());
+  expect(Object.entries(backend.control.requests(PATH)[0]!.query)).toEqual([
+    ['token', token],
+    ['pageNum', '1'],
+    ['pageSize', '10'],
+  ]);
+  expect(first).toMatchObject({ pageNum: 2, hasMore: true });
+  expect(first!.list).toHaveLength(10);
+  const second = await bloc.add(new PayNoticeLoadMoreEvent());
+  expect(second).toMatchObject({ pageNum: 3, hasMore: false });
+  expect(second!.list).toHaveLength(18);
+  expect(second!.list.slice(0, 10)).toEqual(first!.list);
+  expect(second!.list[0]!.infoText('money')).toEqual(expect.any(String));
+  expect(new Set(second!.list.map((m) => m.id)).size).toBe(18);
+});
+
+const ROW = { id: 1, type: 'pay', title: 't', createTime: 'c', muserId: 1, info: '{"total":"1"}' };
+const page = (rows: unknown[]) =>
+  JSON.stringify({ code: 200, data: { rows, isHasNextPage: true } });
+
+it.each<[string, Omit<DevFault, 'path'>]>([
+  ['HTTP 500', { kind: 'status', status: 500 }],
+  ['an empty body', { kind: 'empty' }],
+  ['code 10008', { kind: 'reply', body: '{"code":10008,"msg":"x"}' }],
+  ['a dropped connection', { kind: 'close' }],
+  ['a body that is not JSON', { kind: 'nonjson' }],
+  ['a row whose info is missing', { kind: 'reply', body: page([ROW, { ...ROW, info: null }]) }],
+  ['a row whose id is a text', { kind: 'reply', body: page([{ ...ROW, id: '2' }]) }],
+  ['rows that are no list', { kind: 'reply', body: page({} as unknown as unknown[]) }],
+])('keeps the list after %s and asks for that page again at the next end', async (_, fault) => {
+  const bloc = new PayNoticeBloc();
+  const first = await bloc.add(new PayNoticeRefreshEvent());
+  backend.control.setFault({ path: PATH, times: 1, ...fault });
+  const failed = await bloc.add(new PayNoticeLoadMoreEvent());
+  expect(failed).toMatchObject({ list: first!.list, pageNum: 2, hasMore: true });
+  const again = await bloc.add(new PayNoticeLoadMoreEvent());
+  expect(again!.list).toHaveLength(18);
+  expect(sentPages()).toEqual(['1', '2', '2']);
+});
+
+it('starts a refresh only after a running load, and gives page 1 alone', async () => {
+  const bloc = new PayNoticeBloc();
+  await bloc.add(new PayNoticeRefreshEvent());
+  backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 300, times: 1 });
+  const load = bloc.add(new PayNoticeLoadMoreEvent());
+  const refresh = bloc.add(new PayNoticeRefreshEvent());
+  expect((await load)!.list).toHaveLength(18);
+  const fresh = await refresh;
+  expect(fresh).toMatchObject({ pageNum: 2, hasMore: true });
+  expect(fresh!.list).toHaveLength(10);
+  expect(sentPages()).toEqual(['1', '2', '1']);
+});

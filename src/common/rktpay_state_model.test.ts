@@ -1,0 +1,59 @@
+import { Rktpay, recordingRktpay, type RktpayBackend } from 'rktpay';
+
+import { RktPayStateModel } from './rktpay_state_model';
+
+let fake: ReturnType<typeof recordingRktpay>;
+let previous: RktpayBackend | undefined;
+beforeEach(() => {
+  fake = recordingRktpay(true);
+  previous = Rktpay.setBackend(fake);
+});
+afterEach(() => {
+  if (previous) Rktpay.setBackend(previous);
+});
+
+it('sets the pay number before the bridge answers and hands it the return address', async () => {
+  const model = new RktPayStateModel();
+  let seen: unknown[] = [];
+  fake.pay = async (args) => {
+    seen = [model.payNo, args];
+  };
+  await model.pay({ payNo: 'P1', groupId: 'G' }, 'GC', 'T1');
+  expect(seen).toEqual([
+    'P1',
+    {
+      projectUrlScheme: 'sorabepay-pro://sorabepay/rtkPayResult',
+      gatewayCode: 'GC',
+      transactionId: 'T1',
+    },
+  ]);
+  expect([model.tId, model.payNo, model.values.size]).toEqual(['T1', 'P1', 0]);
+});
+
+it('records a failed hand-off by its transaction and never fails for it', async () => {
+  const model = new RktPayStateModel();
+  fake.payError = new Error('no module');
+  await expect(model.pay({ payNo: 'P1' }, 'GC', 'T1')).resolves.toBeUndefined();
+  expect(model.values.get('T1')?.paymentResult).toBe(2);
+  expect(model.errors.has('T1')).toBe(true);
+  expect([model.tId, model.payNo]).toEqual(['T1', 'P1']);
+});
+
+it('fails before the bridge when the pay number is no text', async () => {
+  const model = new RktPayStateModel();
+  await expect(model.pay({ payNo: 12 }, 'GC', 'T1')).rejects.toThrow(TypeError);
+  expect(fake.calls).toHaveLength(0);
+  expect(model.isPending()).toBe(false);
+});
+
+it('hands out one result per hand-off, and only for its transaction', async () => {
+  const model = new RktPayStateModel();
+  expect(model.takeResult()).toBe(false);
+  await model.pay({ payNo: 'P1' }, 'GC', 'T1');
+  await model.pay({ payNo: 'P2' }, 'GC', 'T2');
+  expect(model.takeResult('T1')).toBe(false);
+  expect(model.takeResult('T2')).toBe(true);
+  expect(model.takeResult('T2')).toBe(false);
+  expect(model.takeResult()).toBe(false);
+  expect(model.payNo).toBe('P2');
+});

@@ -1,0 +1,61 @@
+import { decideGuideNavigation, guideUrlOf } from './guide_rules';
+
+const GUIDE = 'https://guide.sorabe.example/files/user_guide.html';
+
+describe('the guide address', () => {
+  it.each<[string, [string, unknown][], string]>([
+    [
+      'an empty text, an address and null',
+      [
+        ['a', ''],
+        ['b', GUIDE],
+        ['c', null],
+      ],
+      GUIDE,
+    ],
+    [
+      'two addresses',
+      [
+        ['a', GUIDE],
+        ['b', `${GUIDE}?v=2`],
+      ],
+      `${GUIDE}?v=2`,
+    ],
+    ['no entries', [], ''],
+    [
+      'only empty values',
+      [
+        ['a', ''],
+        ['b', null],
+      ],
+      '',
+    ],
+  ])('from %s', (_name, entries, url) => {
+    expect(guideUrlOf(entries)).toBe(url);
+  });
+
+  it.each([5, true, { url: GUIDE }])('fails on a value %j', (value) => {
+    expect(() => guideUrlOf([['a', value]])).toThrow(TypeError);
+  });
+});
+
+describe('the guide navigation', () => {
+  it.each([
+    ['the guide itself', GUIDE, 'load'],
+    ['the guide plus "#s"', `${GUIDE}#s`, 'load'],
+    ['another page of its origin', 'https://guide.sorabe.example/files/faq.html', 'load'],
+    ['its origin in capitals', 'HTTPS://GUIDE.sorabe.example/x', 'load'],
+    ['another origin', 'https://example.jp/sorabe/', 'outside'],
+    ['its origin over plain http', 'http://guide.sorabe.example/x', 'outside'],
+    ['another port', 'https://guide.sorabe.example:8443/x', 'outside'],
+    ['a host that starts like its own', 'https://guide.sorabe.example.evil.jp/x', 'outside'],
+    ['its host as user info', 'https://guide.sorabe.example@evil.jp/x', 'outside'],
+    ['another origin carrying the guide address', `https://evil.jp/?u=${GUIDE}`, 'outside'],
+    ['the app scheme', 'sorabepay-pro://sorabepay/payresult?tradeno=1&osta=success', 'refuse'],
+    ['a script address', 'javascript:alert(1)', 'refuse'],
+    ['a phone number', 'tel:0451234567', 'refuse'],
+    ['a data address', 'data:text/html,<p>x</p>', 'refuse'],
+  ])('%s', (_name, url, decision) => {
+    expect(decideGuideNavigation(url, GUIDE)).toBe(decision);
+  });
+});

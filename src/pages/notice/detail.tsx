@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
+import { HtmlView } from '@/platform/html_view';
+import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { cardStyle } from '@/res/styles';
+import { useText } from '@/res/text_context';
+import { pop } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { displayErrorText, errorText } from '@/service/errors';
+import { NoticeService } from '@/service/notice_service';
+import { LogUtil } from '@/utils/log_util';
+import { useMounted } from '@/utils/use_mounted';
+import { noticeColours } from '@/views/notice/notice_colours';
+import { NoticeDateLine } from '@/views/notice/notice_date_line';
+import { AppText } from '@/widgets/app_text';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+import { BarrierFree } from '@/utils/barrier_free';
+
+/** Shown in place of the card when no notice came. */
+export const NOTICE_NOT_FOUND = '通知の詳細は取得されませんでした';
+
+// Holds no state; one per file is enough.
+let noticeService: NoticeService | undefined;
+const service = () => (noticeService ??= new NoticeService());
+
+/** The text the screen reader reads for an HTML body: every tag removed, across lines. */
+export function stripTags(html: string): string {
+  return html.replace(/<[^>]*>/g, '');
+}
+
+/** The notice id of the route argument as text; nothing when there is none to ask for. */
+export function noticeIdOf(
+  args: Readonly<Record<string, unknown>> | undefined,
+): string | undefined {
+  const id = args?.id;
+  if (typeof id === 'string') return id === '' ? undefined : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}
+
+type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'detail'; detail: NoticeDetail };
+
+/** "/ntcDetail" with a map holding the notice's `id`: its date, title and HTML body. */
+export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
+  const t = useText();
+  const colours = useColours();
+  const s = themed(colours);
+  const mounted = useMounted();
+  const [id] = useState(() => noticeIdOf(route.params));
+  // Without an id there is nothing to ask for.
+  const [shown, setShown] = useState<Shown>(
+    () => ({ kind: id === undefined ? 'none' : 'loading' }) as Shown,
+  );
+
+  useEffect(() => {
+    if (id === undefined) return;
+    const overlay = loading.show();
+    service()
+      .getDetail(id)
+      .then((data) => (data === undefined ? undefined : readNoticeDetail(data)))
+      .catch((err: unknown) => {
+        overlay.dismiss();
+        LogUtil.e(`NoticeDetailInfoResp error: ${errorText(err)}`);
+        if (mounted()) void showInfo(displayErrorText(err));
+        return undefined;
+      })
+      .then((detail) => {
+        overlay.dismiss();
+        if (!mounted()) return;
+        setShown(detail ? { kind: 'detail', detail } : { kind: 'none' });
+      });
+    return () => overlay.dismiss();
+    // The notice is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body = null;
+  if (shown.kind === 'none') {
+    body = (
+      <View style={styles.notFoundBox}>
+        <AppText style={s.notFound}>{NOTICE_NOT_FOUND}</AppText>
+      </View>
+    );
+  } else if (shown.kind === 'detail') {
+    const { startTime = '', title = '', content = '' } = shown.detail;
+    body = (
+      <View style={s.card} testID="notice-detail-card">
+        <View testID="notice-date" {...BarrierFree.addValue(`${t('barrier_date')}${startTime}`)}>
+          <View {...BarrierFree.clearLable()}>
+            <NoticeDateLine date={startTime} color={colours.grey} fontSize={12} />
+          </View>
+        </View>
+        <View
+          testID="notice-title"
+          {...BarrierFree.addValue(`${t('barrier_title')}${title}`)}
+          style={styles.titleBox}
+        >
+          <AppText hidden style={s.title}>
+            {title}
+          </AppText>
+        </View>
+        <View
+          testID="notice-body"
+          {...BarrierFree.addValue(`${t('barrier_content')}${stripTags(content)}`)}
+          style={styles.fill}
+        >
+          <View {...BarrierFree.clearLable()} style={styles.fill}>
+            <HtmlView
+              testID="notice-detail-html"
+              title={title}
+              html={content}
+              textColor={colours.text_dark}
+              style={styles.html}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <Screen
+      testID="ntcDetail-page"
+      title={t('notice_from')}
+      onBack={pop}
+      backgroundColor={noticeColours.pageBg}
+    >
+      {body}
+    </Screen>
+  );
+}
+
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    // The body scrolls inside its own view, so the card takes the room below the bar.
+    card: { ...cardStyle(c), flex: 1, paddingBottom: 10, overflow: 'hidden' },
+    title: { color: c.text_dark, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+    notFound: { color: c.text_dark, fontSize: 20, textAlign: 'center' },
+  });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleBox: { marginTop: 8, marginBottom: 10 },
+  html: { flex: 1, backgroundColor: fixedColours.white },
+  notFoundBox: { height: 150, marginTop: 15, alignItems: 'center' },
+});

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  PayNoticeBloc,
+  PayNoticeLoadMoreEvent,
+  PayNoticeRefreshEvent,
+} from '@/bloc/notice/pay_notice_bloc';
+import { useBlocState } from '@/bloc/serial_bloc';
+import type { NotificationModel } from '@/models/notifications_model';
+import { fixedColours } from '@/res/colours';
+import { noticeColours } from '@/views/notice/notice_colours';
+import { PayNoticeCard } from '@/views/notice/pay_notice_card';
+import { PagedList } from '@/widgets/paged_list';
+import { Screen } from '@/widgets/screen';
+
+const renderRow = (model: NotificationModel) => <PayNoticeCard model={model} />;
+const rowKey = (model: NotificationModel, index: number) => `${model.id}#${index}`;
+
+/** "/payNotice": the user's payment notices, ten a page. */
+export function PayNotice() {
+  const [bloc] = useState(() => new PayNoticeBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+
+  const onRefresh = useCallback(() => bloc.add(new PayNoticeRefreshEvent()), [bloc]);
+  const onLoadMore = useCallback(() => bloc.add(new PayNoticeLoadMoreEvent()), [bloc]);
+
+  return (
+    <Screen testID="payNotice-page" backgroundColor={fixedColours.white}>
+      <View style={styles.area}>
+        <PagedList
+          testID="pay-notice-list"
+          rows={state.list}
+          extraData={state}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          onRefresh={onRefresh}
+          onLoadMore={onLoadMore}
+          hasMore={state.hasMore}
+          refreshOnFirstShow
+          // The pull's indicator closes once the request is out, before the page arrives.
+          refreshFinish="sent"
+          backgroundColor={noticeColours.pageBg}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, marginTop: 80, padding: 5, backgroundColor: noticeColours.pageBg },
+});

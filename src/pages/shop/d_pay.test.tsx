@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { dPayIds } from '@/common/dpay_ids';
+import { IndexPageState } from '@/common/pay_success_shop';
+import { userStateModel } from '@/common/user_state_model';
+import { webPageFake } from '@/platform/web_page/fake';
+import { pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading } from '@/widgets/loading';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
+import { linkDPay, passShownPage } from '../../../jest/dpay_road';
+import { DPay } from './d_pay';
+
+jest.mock('@/platform/web_page', () => jest.requireActual('@/platform/web_page/fake'));
+jest.mock('@/routes/navigator', () => ({
+  pop: jest.fn(),
+  pushReplacementNamed: jest.fn(),
+  replaceWithResultPage: jest.fn(),
+}));
+
+const PHONE = '09012345678';
+const SHOP = { id: '1001', name: '喫茶 ハマノ珈琲' };
+const ORDER = {
+  point: '0',
+  payment: '1000',
+  payType: 'DPAYOM',
+  shopAttach: SHOP.name,
+  shopId: SHOP.id,
+  token: 'never-sent-from-here',
+};
+
+const backend = setUpDevBackend();
+const requests = (path: string) => backend.control.requests(path);
+const pref = (key: string) => SpUtil.getString(key + PHONE, '-');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await dPayIds.forgetAll();
+  await userStateModel.login(seededLoginReq(PHONE));
+  void SpUtil.putString(PrefKeys.userPhone, PHONE);
+  IndexPageState.paySuccessShop = SHOP;
+});
+afterEach(() => {
+  act(() => resetDialogHostForTests());
+});
+
+function renderDPay(args: Record<string, unknown> | undefined = ORDER) {
+  const props = { route: { params: args } } as unknown as PageProps<'/dPay'>;
+  return renderInApp(<DPay {...props} />);
+}
+
+async function settled() {
+  await waitFor(() => expect(loading.isShowing()).toBe(false));
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+}
+
+describe('opening', () => {
+  it('tells a phone without a stored user to log in, and does nothing more', async () => {
+    void SpUtil.remove(PrefKeys.userModel);
+    renderDPay();
+    expect(
+      await screen.findByText(
+        'このアカウントは既に他の端末でログインしています。同時ログインはできません。',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('info-widget-confirm'));
+    expect(pushReplacementNamed).toHaveBeenCalledWith('/login');
+    expect(requests('/mpay/dPayOM/getAuthRequest')).toHaveLength(0);
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['without the permission forgets the kept ids', undefined, '1', false],
+    ['with a permission of another value forgets them too', '0', '1', false],
+    ['with the permission keeps them and asks nothing after', '1', '0', true],
+  ])('%s', async (_, status, ask, kept) => {
+    await dPayIds.saveOpenId(PHONE, 'o1');
+    if (status !== undefined)
+      void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, status);
+    renderDPay();
+    await waitFor(() => expect(pref(PrefKeys.dpSaveUserAccept)).toBe(ask));
+    await settled();
+    expect(await dPayIds.openId(PHONE)).toBe(kept ? 'o1' : '');
+    // A kept open id goes to the acceptance step, none to the authorisation step.
+    expect(requests('/mpay/dPayOM/getAcceptPay')).toHaveLength(kept ? 1 : 0);
+    expect(requests('/mpay/dPayOM/getAuthRequest')).toHaveLength(kept ? 0 : 1);
+  });
+});
+
+describe('the pages', () => {
+  it('walks both pages, stores both ids, and pays once with the sub open id', async () => {
+    renderDPay();
+    expect(screen.getByTestId('dpay-waiting')).toBeTruthy();
+    await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+    expect(requests('/mpay/dPayOM/getAuthRequest')[0]?.form).toMatchObject({ shopId: '1001' });
+    await passShownPage();
+    await waitFor(() => expect(webPageFake.current().loads).toHaveLength(2));
+    const openId = await dPayIds.openId(PHONE);
+    expect(openId).toMatch(/^OP/);
+    await passShownPage();
+    // The result page reports finished once more, as views do.
+    await act(async () => webPageFake.finishAgain());
+    await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalled());
+    await settled();
+
+    const subOpenId = await dPayIds.subOpenId(PHONE);
+    expect(subOpenId).toMatch(/^SUB/);
+    const orders = requests('/mpay/order');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]!.form).toMatchObject({ payType: 'DPAYOM', shopId: '1001', subOpenId });
+    expect(orders[0]!.form.token).not.toBe('never-sent-from-here');
+    const captures = requests('/mpay/capture');
+    expect(captures).toHaveLength(1);
+    expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+    expect(replaceWithResultPage).toHaveBeenCalledWith('/success1', {
+      payNo: captures[0]!.form.payNo,
+      tolvanShop: SHOP,
+      confirmed: true,
+    });
+    expect(JSON.stringify(SpUtil.getObject(PrefKeys.userModel))).not.toContain(subOpenId);
+    expect(SpUtil.getObject(PrefKeys.userOrderInfo)).toMatchObject({ payType: 'DPAYOM' });
+    expect(JSON.stringify(SpUtil.getObject(PrefKeys.userOrderInfo))).not.toContain(subOpenId);
+  });
+
+  it('stores nothing and stays on a refused login page', async () => {
+    renderDPay();
+    await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+    await passShownPage(false);
+    await settled();
+    expect(await dPayIds.openId(PHONE)).toBe('');
+    expect(webPageFake.current().loads).toHaveLength(1);
+    expect(requests('/mpay/dPayOM/getAcceptPay')).toHaveLength(0);
+  });
+
+  it('reads no page outside the origin of the address posted to', async () => {
+    renderDPay();
+    await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+    await act(async () =>
+      webPageFake.arrive('https://evil.example/DPayOM/AuthResult', {
+        returnOpenidJson: '{"Result":"SUCCESS","OpenId":"forged"}',
+      }),
+    );
+    await settled();
+    expect(await dPayIds.openId(PHONE)).toBe('');
+  });
+});
+
+describe('the order step with both ids kept', () => {
+  let ids: { openId: string; subOpenId: string };
+  beforeEach(async () => {
+    ids = await linkDPay(PHONE);
+  });
+
+  const DP0002 = { code: 'DP0002', msg: 'エラーが発生しました 。Code：DP0002' };
+  it.each<[string, () => void, string, object, number]>([
+    [
+      'a captured payment succeeds',
+      () => undefined,
+      '/success1',
+      { tolvanShop: SHOP, confirmed: true },
+      1,
+    ],
+    [
+      'a refused capture fails with its text code',
+      () => backend.control.setFault({ path: '/mpay/capture', kind: 'status', status: 500 }),
+      '/fail',
+      DP0002,
+      1,
+    ],
+    [
+      'an empty capture reply fails the same way',
+      () => backend.control.setFault({ path: '/mpay/capture', kind: 'empty' }),
+      '/fail',
+      DP0002,
+      1,
+    ],
+    [
+      'an order refused with 10101 fails with its own text',
+      () => cannedReply(backend, '/mpay/order', '{"code":10101,"msg":"x","data":null}'),
+      '/fail',
+      { code: 10101, msg: '注文の生成に失敗しました', data: null },
+      0,
+    ],
+  ])('%s', async (_, arrange, name, args, captures) => {
+    arrange();
+    renderDPay();
+    await waitFor(() => expect(requests('/mpay/order')).toHaveLength(1));
+    await settled();
+    expect(webPageFake.isShown()).toBe(false);
+    expect(requests('/mpay/order')[0]!.form.subOpenId).toBe(ids.subOpenId);
+    expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+    expect(replaceWithResultPage).toHaveBeenCalledWith(name, expect.objectContaining(args));
+    expect(requests('/mpay/capture')).toHaveLength(captures);
+    const captured = requests('/mpay/capture')[0];
+    if (captured) {
+      expect(Object.keys(captured.form).sort()).toEqual(['payNo', 'shopId', 'token']);
+      expect(captured.form.shopId).toBe('1001');
+      expect(jest.mocked(replaceWithResultPage).mock.calls[0]![1]).toMatchObject({
+        payNo: captured.form.payNo,
+      });
+    }
+  });
+
+  it('says the login expired and stays when the order is refused with 10008', async () => {
+    cannedReply(backend, '/mpay/order', '{"code":10008,"msg":"expired","data":null}');
+    renderDPay();
+    expect(
+      await screen.findByText('ユーザー認証情報の有効期限が切れています。Code：US0001'),
+    ).toBeTruthy();
+    expect(replaceWithResultPage).not.toHaveBeenCalled();
+    expect(await dPayIds.subOpenId(PHONE)).toBe(ids.subOpenId);
+  });
+
+  it('forgets both ids and says so when the order is dropped', async () => {
+    backend.control.setFault({ path: '/mpay/order', kind: 'close' });
+    renderDPay();
+    expect(await screen.findByText('エラーが発生しました 。Code：DP0003')).toBeTruthy();
+    expect([await dPayIds.openId(PHONE), await dPayIds.subOpenId(PHONE)]).toEqual(['', '']);
+    expect(replaceWithResultPage).not.toHaveBeenCalled();
+    expect(loading.isShowing()).toBe(false);
+  });
+
+  it('opens nothing when the reply comes after the page went', async () => {
+    backend.control.setFault({ path: '/mpay/order', kind: 'delay', delayMs: 200 });
+    const { unmount } = renderDPay();
+    await waitFor(() => expect(loading.isShowing()).toBe(true));
+    unmount();
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(replaceWithResultPage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { dPayIds } from '@/common/dpay_ids';
+import { userStateModel } from '@/common/user_state_model';
+import { webPageFake } from '@/platform/web_page/fake';
+import { popWithResult } from '@/routes/route_result';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading } from '@/widgets/loading';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
+import { linkDPay, passShownPage } from '../../../jest/dpay_road';
+import { DPayAccept } from './d_pay_accept';
+
+jest.mock('@/platform/web_page', () => jest.requireActual('@/platform/web_page/fake'));
+jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushReplacementNamed: jest.fn() }));
+jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));
+
+const PHONE = '09012345678';
+const backend = setUpDevBackend();
+const status = () => SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '-');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await dPayIds.forgetAll();
+  await userStateModel.login(seededLoginReq(PHONE));
+  void SpUtil.putString(PrefKeys.userPhone, PHONE);
+});
+afterEach(() => {
+  act(() => resetDialogHostForTests());
+});
+
+it('closes with true at once when both ids and the permission are kept', async () => {
+  await linkDPay(PHONE);
+  renderInApp(<DPayAccept />);
+  await waitFor(() => expect(popWithResult).toHaveBeenCalledWith(true));
+  expect(webPageFake.isShown()).toBe(false);
+  expect(status()).toBe('1');
+});
+
+it('links the account through both pages, asking with the token alone', async () => {
+  renderInApp(<DPayAccept />);
+  await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+  expect(Object.keys(backend.control.requests('/mpay/dPayOM/getAuthRequest')[0]!.form)).toEqual([
+    'token',
+  ]);
+  await passShownPage();
+  await waitFor(() => expect(webPageFake.current().loads).toHaveLength(2));
+  // A page start puts up an overlay a tap may take down.
+  act(() => webPageFake.current().props.onPageStarted?.(undefined));
+  expect(loading.isShowing()).toBe(true);
+  await passShownPage();
+  await waitFor(() => expect(popWithResult).toHaveBeenCalledWith(true));
+  expect(popWithResult).toHaveBeenCalledTimes(1);
+  expect(status()).toBe('1');
+  expect(await dPayIds.subOpenId(PHONE)).toMatch(/^SUB/);
+  expect(loading.isShowing()).toBe(false);
+});
+
+it('leaves the permission as it was when the user goes back', async () => {
+  void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '0');
+  const { unmount } = renderInApp(<DPayAccept />);
+  await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+  unmount();
+  expect(popWithResult).not.toHaveBeenCalled();
+  expect(status()).toBe('0');
+});

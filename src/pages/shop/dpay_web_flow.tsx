@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dPayIds } from '@/common/dpay_ids';
+import type { JsonObject } from '@/models/json_readers';
+import { readStoredUser } from '@/models/stored_user';
+import { WebPage, type WebPageHandle } from '@/platform/web_page';
+import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { cardStyle } from '@/res/styles';
+import { useText } from '@/res/text_context';
+import { pushReplacementNamed } from '@/routes/navigator';
+import { DPayService } from '@/service/d_pay_service';
+import { errorText } from '@/service/errors';
+import type { FormFields } from '@/service/url_encoding';
+import { LogUtil } from '@/utils/log_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
+import { AppText } from '@/widgets/app_text';
+import { showInfo } from '@/widgets/info_widget';
+import { LOADING_STATUS, loading, type LoadingHandle } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+
+import {
+  RESULT_CLASS,
+  buildAcceptPayUrl,
+  buildAuthRequestUrl,
+  dPayNavigation,
+  originOf,
+  readDPayResult,
+  resultKind,
+  type DPayForm,
+} from './dpay_pages';
+
+export type DPayFlowOptions = {
+  /** Fields both d払い requests carry besides the token: {shopId} for a payment, none to link. */
+  fields: FormFields;
+  /** Both ids are known for the phone; runs at most once per page. */
+  onBothIds: (phone: string, subOpenId: string) => void;
+  /** A tap may take down the overlay of a page start. */
+  startOverlayDismissable: boolean;
+  service?: DPayService;
+};
+
+function texts(
+  data: JsonObject,
+  addressKey: string,
+): { address: string; form: DPayForm } | undefined {
+  const { mchId, nonce, sign } = data;
+  const address = data[addressKey];
+  if (
+    typeof address !== 'string' ||
+    typeof mchId !== 'string' ||
+    typeof nonce !== 'string' ||
+    typeof sign !== 'string'
+  ) {
+    return undefined;
+  }
+  return { address, form: { mchId, nonce, sign } };
+}
+
+/** On opening: the permission decides whether kept ids may be used ("1") or are forgotten. */
+async function applyPermission(phone: string): Promise<void> {
+  if (SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + phone) === '1') {
+    void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '0');
+    return;
+  }
+  await dPayIds.forget(phone);
+  void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '1');
+}
+
+/**
+ * d払い's authorisation and acceptance pages inside the app, shared by the payment and the
+ * account-link pages: each result page's id is stored for the phone and the next step follows,
+ * until both ids are known.
+ */
+export function DPayWebFlow({
+  fields,
+  onBothIds,
+  startOverlayDismissable,
+  service: givenService,
+  testID,
+  onBack,
+}: DPayFlowOptions & { testID: string; onBack: () => void }): ReactNode {
+  const t = useText();
+  const colours = useColours();
+  const s = themed(colours);
+  const isMounted = useMounted();
+  const [service] = useState(() => givenService ?? new DPayService());
+  const [initialUrl, setInitialUrl] = useState('');
+  const page = useRef<WebPageHandle>(null);
+  const flow = useRef({
+    phone: '',
+    origin: '',
+    origins: new Set<string>(),
+    pages: new Set<string>(),
+    reading: false,
+    bothIds: false,
+    overlay: undefined as LoadingHandle | undefined,
+  });
+
+  const endOverlay = () => {
+    flow.current.overlay?.dismiss();
+    flow.current.overlay = undefined;
+  };
+
+  const show = (url: string) => {
+    const f = flow.current;
+    f.pages.add(url);
+    if (!isMounted()) return;
+    if (page.current) page.current.load(url);
+    else setInitialUrl(url);
+  };
+
+  const request = async (kind: 'auth' | 'accept'): Promise<JsonObject | undefined> => {
+    try {
+      return kind === 'auth'
+        ? await service.getAuthRequest(fields)
+        : await service.getAcceptPay(fields);
+    } catch (err) {
+      LogUtil.e(`d払い ${kind} request failed: ${errorText(err)}`);
+      return undefined;
+    }
+  };
+
+  // The next step for the phone: a form page to show, or both ids known.
+  const step = async (): Promise<void> => {
+    const f = flow.current;
+    const openId = await dPayIds.openId(f.phone);
+    const kind = openId === '' ? 'auth' : undefined;
+    const subOpenId = kind ? '' : await dPayIds.subOpenId(f.phone);
+    if (!kind && subOpenId !== '') {
+      if (f.bothIds || !isMounted()) return;
+      f.bothIds = true;
+      onBothIds(f.phone, subOpenId);
+      return;
+    }
+    const data = await request(kind ?? 'accept');
+    const read = data && texts(data, kind ? 'authUrl' : 'acceptPayUrl');
+    const origin = read && originOf(read.address);
+    if (!read || !origin) return;
+    f.origin = origin;
+    f.origins.add(origin);
+    show(
+      kind
+        ? buildAuthRequestUrl(read.address, read.form)
+        : buildAcceptPayUrl(read.address, openId, read.form),
+    );
+  };
+
+  useEffect(() => {
+    const f = flow.current;
+    f.phone = SpUtil.getString(PrefKeys.userPhone);
+    if (!readStoredUser()) {
+      void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/login'));
+      return endOverlay;
+    }
+    void applyPermission(f.phone)
+      .then(step)
+      .catch((err: unknown) => LogUtil.e(`d払い step failed: ${errorText(err)}`));
+    return endOverlay;
+    // The flow starts once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPageStarted = () => {
+    endOverlay();
+    flow.current.overlay = loading.show({ dismissOnTap: startOverlayDismissable });
+  };
+
+  const onPageFinished = (url: string | undefined) => {
+    endOverlay();
+    const f = flow.current;
+    const origin = f.origin;
+    const kind = resultKind(url, origin);
+    if (!kind || f.reading || !page.current) return;
+    f.reading = true;
+    void (async () => {
+      try {
+        const text = await page.current?.readElementText(
+          RESULT_CLASS[kind],
+          (u) => resultKind(u, origin) === kind,
+        );
+        const result = readDPayResult(text);
+        if (result?.openId !== undefined) await dPayIds.saveOpenId(f.phone, result.openId);
+        else if (result?.subOpenId !== undefined) {
+          await dPayIds.saveSubOpenId(f.phone, result.subOpenId);
+        } else return;
+        await step();
+      } catch (err) {
+        LogUtil.e(`d払い result not read: ${errorText(err)}`);
+      } finally {
+        f.reading = false;
+      }
+    })();
+  };
+
+  return (
+    <Screen testID={testID} title={t('dpay_method')} onBack={onBack}>
+      <View style={s.card}>
+        {initialUrl === '' ? (
+          <AppText testID="dpay-waiting" style={styles.waiting}>
+            {LOADING_STATUS}
+          </AppText>
+        ) : (
+          <WebPage
+            ref={page}
+            testID="dpay-web"
+            title={t('dpay_method')}
+            url={initialUrl}
+            decideNavigation={(url) =>
+              dPayNavigation(url, flow.current.origins, flow.current.pages)
+            }
+            onPageStarted={onPageStarted}
+            onPageFinished={onPageFinished}
+            style={styles.web}
+          />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), flex: 1, overflow: 'hidden', paddingHorizontal: 0, paddingTop: 0 },
+  });
+
+const styles = StyleSheet.create({
+  waiting: { margin: 16, fontSize: 15, color: fixedColours.black },
+  web: { flex: 1, backgroundColor: fixedColours.white },
+});

@@ -1,0 +1,376 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
+
+import { IndexPageState } from '@/common/pay_success_shop';
+import { rktPayStateModel } from '@/common/rktpay_state_model';
+import { userStateModel } from '@/common/user_state_model';
+import { payEventSource } from '@/platform/pay_events/fake';
+import {
+  pushAboveLowestIndex,
+  pushReplacementNamed,
+  replaceWithResultPage,
+} from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { LogUtil } from '@/utils/log_util';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading } from '@/widgets/loading';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
+import { CANCEL_FAILED_TEXT, LAUNCH_FAILED_TEXT, Pay2 } from './pay2';
+
+jest.mock('@/platform/pay_events', () => jest.requireActual('@/platform/pay_events/fake'));
+jest.mock('@/routes/navigator', () => ({
+  pop: jest.fn(),
+  pushAboveLowestIndex: jest.fn(),
+  pushReplacementNamed: jest.fn(),
+  replaceWithResultPage: jest.fn(),
+}));
+
+const PHONE = '09012345678';
+const SHOP = {
+  id: '1017',
+  name: 'ドラッグ ミナト 関町店',
+  payType: ['LNPAY', 'DPAYOM', 'RKTPAY', 'XXPAY'],
+};
+const ARGS = { money: '1500', point: 300, data: SHOP };
+
+const backend = setUpDevBackend();
+const requests = (path: string) => backend.control.requests(path);
+let openURL: jest.SpyInstance;
+let bridge: RecordingRktpay;
+let previousBridge: RktpayBackend | undefined;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await userStateModel.login(seededLoginReq(PHONE));
+  void SpUtil.putString(PrefKeys.userPhone, PHONE);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  bridge = recordingRktpay(true);
+  previousBridge = Rktpay.setBackend(bridge);
+  rktPayStateModel.takeResult();
+});
+afterEach(() => {
+  openURL.mockRestore();
+  if (previousBridge) Rktpay.setBackend(previousBridge);
+  act(() => resetDialogHostForTests());
+});
+
+function renderPay2(args: Record<string, unknown> = ARGS) {
+  const props = { route: { params: args } } as unknown as PageProps<'/pay2'>;
+  return renderInApp(<Pay2 {...props} />);
+}
+
+async function settled() {
+  await waitFor(() => expect(loading.isShowing()).toBe(false));
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+}
+
+// A dialog hides the page from the screen reader, not from the test.
+const ALL = { includeHiddenElements: true };
+
+async function choose(code: string) {
+  fireEvent.press(screen.getByTestId(`pay2-row-${code}`, ALL));
+}
+
+async function pay() {
+  fireEvent.press(screen.getByTestId('pay2-pay', ALL));
+  await settled();
+}
+
+describe('the screen', () => {
+  it.each<[string, Record<string, unknown>, string, string, string, string[]]>([
+    [
+      'splits the amount',
+      ARGS,
+      '1,500',
+      '￥1,200',
+      '300P',
+      ['LINE Pay', 'd払い', '楽天ペイ', 'XXPAY'],
+    ],
+    [
+      'shows nothing to pay for an unreadable amount',
+      { ...ARGS, money: 'x' },
+      '0',
+      '￥0',
+      '0P',
+      [],
+    ],
+    ['refuses points above the amount', { ...ARGS, point: '1600' }, '0', '￥0', '0P', []],
+    [
+      'shows no rows for a shop without a list',
+      { ...ARGS, data: { id: '1' } },
+      '1,500',
+      '￥1,200',
+      '300P',
+      [],
+    ],
+  ])('%s', (_, args, total, payment, point, rows) => {
+    renderPay2(args);
+    expect(screen.getByTestId('pay2-total', ALL).props.children).toBe(total);
+    expect(screen.getByTestId('pay2-payment')).toHaveTextContent(
+      `決済サービス支払い額：${payment}`,
+    );
+    expect(screen.getByTestId('pay2-point')).toHaveTextContent(`ポイント支払い額：${point}`);
+    expect(
+      screen
+        .queryAllByTestId(/^pay2-row-/)
+        .map((r) => r.props.accessibilityLabel ?? r.props['aria-label']),
+    ).toEqual(rows);
+  });
+
+  it('asks for a service first, and keeps the shop and one event listener while open', async () => {
+    const { unmount } = renderPay2();
+    expect(IndexPageState.paySuccessShop).toBe(SHOP);
+    expect(payEventSource.subscriberCount()).toBe(1);
+    await pay();
+    expect(screen.getByText('支払方法を選択してください。')).toBeTruthy();
+    expect(requests('/mpay/hasSimilarOrder')).toHaveLength(0);
+    await choose('LNPAY');
+    expect(screen.getByTestId('pay2-check-LNPAY', ALL)).toBeTruthy();
+    unmount();
+    expect(payEventSource.subscriberCount()).toBe(0);
+  });
+});
+
+describe('an order by address', () => {
+  it('orders once and opens the same address again on a second tap', async () => {
+    renderPay2();
+    await choose('LNPAY');
+    fireEvent.press(screen.getByTestId('pay2-pay', ALL));
+    fireEvent.press(screen.getByTestId('pay2-pay', ALL));
+    await settled();
+    await pay();
+    expect(requests('/mpay/hasSimilarOrder')).toHaveLength(1);
+    const orders = requests('/mpay/order');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]!.form).toMatchObject({
+      point: '300',
+      payment: '1200',
+      payType: 'LNPAY',
+      shopAttach: SHOP.name,
+      shopId: '1017',
+    });
+    expect(openURL).toHaveBeenCalledTimes(2);
+    const url = openURL.mock.calls[0]![0] as string;
+    expect(url).toMatch(/\/mockpay\/pay\?payNo=P/);
+    expect(openURL.mock.calls[1]![0]).toBe(url);
+    // The choice stays once the order is handed off.
+    await choose('RKTPAY');
+    expect(screen.queryByTestId('pay2-check-RKTPAY', ALL)).toBeNull();
+  });
+
+  it.each<[string, () => void, string | undefined]>([
+    ['reports it failed', () => undefined, undefined],
+    [
+      'says the order cannot be cancelled when the report gets no answer',
+      () => backend.control.setFault({ path: '/mpay/failed', kind: 'status', status: 500 }),
+      CANCEL_FAILED_TEXT,
+    ],
+  ])('when the address cannot be opened, %s', async (_, fault, after) => {
+    openURL.mockRejectedValue(new Error('no app'));
+    fault();
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
+    expect(await screen.findByText(LAUNCH_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('info-widget-confirm'));
+    await settled();
+    const groupId = requests('/mpay/failed')[0]?.form.groupId;
+    expect(groupId).toMatch(/^G/);
+    expect(requests('/mpay/failed')).toHaveLength(1);
+    if (after) expect(await screen.findByText(after + groupId)).toBeTruthy();
+    else expect(screen.queryByText(LAUNCH_FAILED_TEXT)).toBeNull();
+    // The hand-off is over: the user may choose again.
+    await choose('RKTPAY');
+    expect(screen.getByTestId('pay2-check-RKTPAY', ALL)).toBeTruthy();
+  });
+});
+
+describe('the order step', () => {
+  it('does nothing more when the similar-order check answers no data', async () => {
+    cannedReply(backend, '/mpay/hasSimilarOrder', '{"code":200,"msg":""}');
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
+    expect(requests('/mpay/order')).toHaveLength(0);
+    expect(screen.queryByTestId('info-widget')).toBeNull();
+  });
+
+  it('hands d払い on without an order or the token', async () => {
+    renderPay2();
+    await choose('DPAYOM');
+    await pay();
+    expect(requests('/mpay/order')).toHaveLength(0);
+    expect(pushReplacementNamed).toHaveBeenCalledWith('/dPay', {
+      point: '300',
+      payment: '1200',
+      payType: 'DPAYOM',
+      shopAttach: SHOP.name,
+      shopId: '1017',
+    });
+  });
+
+  it('asks after a similar payment and goes to the history or pays on', async () => {
+    cannedReply(backend, '/mpay/hasSimilarOrder', '{"code":200,"msg":"","data":true}', 2);
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
+    fireEvent.press(screen.getByTestId('similar-order-history'));
+    await settled();
+    expect(pushAboveLowestIndex).toHaveBeenCalledWith('/pointUseDetail');
+    await pay();
+    fireEvent.press(screen.getByTestId('similar-order-continue'));
+    await settled();
+    expect(requests('/mpay/order')).toHaveLength(1);
+  });
+
+  it.each<[string, string, object]>([
+    [
+      '10101',
+      '{"code":10101,"msg":"x","data":null}',
+      { code: 10101, msg: '注文の生成に失敗しました' },
+    ],
+    ['another code', '{"code":500,"msg":"停止中","data":null}', { code: 500, msg: '停止中' }],
+  ])('opens "/fail" for a refusal with %s', async (_, body, args) => {
+    cannedReply(backend, '/mpay/order', body);
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
+    expect(replaceWithResultPage).toHaveBeenCalledWith('/fail', expect.objectContaining(args));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('checks the phone when the login expired', async () => {
+    cannedReply(backend, '/mpay/order', '{"code":10008,"msg":"expired","data":null}');
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
+    expect(
+      await screen.findByText(
+        'このアカウントは既に他の端末でログインしています。同時ログインはできません。',
+      ),
+    ).toBeTruthy();
+    expect(replaceWithResultPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('楽天ペイ', () => {
+  it('hands the order to the bridge with the return address and the address parameters', async () => {
+    let payNoSeen: string | undefined;
+    bridge.pay = async (a) => {
+      payNoSeen = rktPayStateModel.payNo;
+      bridge.calls.push(a);
+    };
+    renderPay2();
+    await choose('RKTPAY');
+    await pay();
+    const order = requests('/mpay/order');
+    expect(order).toHaveLength(1);
+    expect(bridge.calls).toHaveLength(1);
+    expect(bridge.calls[0]!.projectUrlScheme).toBe('sorabepay-pro://sorabepay/rtkPayResult');
+    expect(bridge.calls[0]!.transactionId).toMatch(/^P/);
+    expect(bridge.calls[0]!.gatewayCode).not.toBe('');
+    expect(payNoSeen).toBe(bridge.calls[0]!.transactionId);
+    await pay();
+    expect(bridge.calls).toHaveLength(2);
+    expect(requests('/mpay/order')).toHaveLength(1);
+  });
+
+  it('reports a missing 楽天ペイ app as a launch failure', async () => {
+    bridge.installed = false;
+    renderPay2();
+    await choose('RKTPAY');
+    await pay();
+    expect(await screen.findByText(LAUNCH_FAILED_TEXT)).toBeTruthy();
+    expect(bridge.calls).toHaveLength(0);
+  });
+
+  it('records a bridge failure and shows nothing', async () => {
+    bridge.payError = new Error('no module');
+    renderPay2();
+    await choose('RKTPAY');
+    await pay();
+    const tId = rktPayStateModel.tId!;
+    expect(rktPayStateModel.values.get(tId)?.paymentResult).toBe(2);
+    expect(rktPayStateModel.errors.has(tId)).toBe(true);
+    expect(screen.queryByTestId('info-widget')).toBeNull();
+  });
+});
+
+describe('Android payment events', () => {
+  const error = jest.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+
+  async function handedOff() {
+    renderPay2();
+    await choose('RKTPAY');
+    await pay();
+    return { payNo: rktPayStateModel.payNo, tId: rktPayStateModel.tId };
+  }
+
+  it.each<[string, unknown, [string, object] | undefined]>([
+    ['success', { paymentResult: 1, responseCode: 'S102' }, ['/success1', { tolvanShop: SHOP }]],
+    [
+      'a listed code',
+      { paymentResult: 1, responseCode: 'EL10' },
+      ['/fail', { msg: '楽天ペイエラー:ポイント残高不足', code: 500 }],
+    ],
+    ['an unlisted code', { paymentResult: 1, responseCode: 'ZZ99' }, ['/fail', { code: 500 }]],
+    ['no result', {}, ['/fail', { code: 500 }]],
+    [
+      'a cancellation',
+      { paymentResult: 0 },
+      ['/fail', { msg: '支払いをキャンセルしました', code: 500 }],
+    ],
+    ['an empty text', '', undefined],
+    ['nothing', null, undefined],
+    ['a result of another kind', { paymentResult: '1' }, undefined],
+  ])('%s', async (_, event, expected) => {
+    const { payNo } = await handedOff();
+    act(() => payEventSource.emit(event));
+    if (!expected) {
+      expect(replaceWithResultPage).not.toHaveBeenCalled();
+      return;
+    }
+    const [name, args] = expected;
+    expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+    expect(replaceWithResultPage).toHaveBeenCalledWith(name, { payNo, ...args });
+    // The same result again opens nothing more.
+    act(() => payEventSource.emit(event));
+    expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores and logs a result of another transaction, or one nobody waits for', async () => {
+    renderPay2();
+    act(() => payEventSource.emit({ paymentResult: 1, responseCode: 'S102' }));
+    await choose('RKTPAY');
+    await pay();
+    act(() =>
+      payEventSource.emit({
+        paymentResult: 1,
+        responseCode: 'S102',
+        transactionId: 'other',
+        signature: 'SIG',
+      }),
+    );
+    expect(replaceWithResultPage).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(error.mock.calls)).not.toContain('SIG');
+    act(() =>
+      payEventSource.emit({
+        paymentResult: 1,
+        responseCode: 'S102',
+        transactionId: rktPayStateModel.tId,
+      }),
+    );
+    expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the event stream fails', async () => {
+    renderPay2();
+    act(() => payEventSource.fail(new Error('stream')));
+    expect(await screen.findByText('エラーが発生しました 。Code：RKT0001')).toBeTruthy();
+  });
+});
