@@ -18,23 +18,20 @@ async function openLoggedIn(app: AppUnderTest) {
   return openPastFirstRun(app, { user });
 }
 
-/** Mounted cards, and those inside the list's visible box. */
+/** Mounted cards, the list's visible height and the shortest card's height. */
 async function cardCounts(page: Page, list: string, card: string) {
   return page.getByTestId(list).evaluate((el, id) => {
-    const box = el.getBoundingClientRect();
     const cards = Array.from(el.querySelectorAll(`[data-testid="${id}"]`));
-    const visible = cards.filter((c) => {
-      const r = c.getBoundingClientRect();
-      return r.bottom > box.top && r.top < box.bottom;
-    });
-    return { mounted: cards.length, visible: visible.length };
+    const heights = cards.map((c) => c.getBoundingClientRect().height);
+    return { mounted: cards.length, view: el.clientHeight, card: Math.min(...heights) };
   }, card);
 }
 
-// The list keeps five screens of rows (windowSize 5) and adds up to ten rows a batch.
-function assertWindowed({ mounted, visible }: { mounted: number; visible: number }) {
-  assert.ok(visible > 0, 'some cards are on screen');
-  assert.ok(mounted <= visible * 5 + 10, `${mounted} mounted for ${visible} visible`);
+// The list keeps five screens of rows (windowSize 5), and a batch adds up to ten rows.
+function assertWindowed({ mounted, view, card }: { mounted: number; view: number; card: number }) {
+  assert.ok(mounted > 0, 'some cards are mounted');
+  const bound = Math.ceil((5 * view) / card) + 1 + 10;
+  assert.ok(mounted <= bound, `${mounted} mounted, at most ${bound} in the window`);
 }
 
 describe('the point histories', () => {
@@ -104,6 +101,10 @@ describe('the point histories', () => {
       const rows = page.getByTestId('point-grant-row');
       await rows.first().waitFor({ timeout: 10_000 });
       assert.deepEqual(pageNums(app, '/mpay/pointHisList'), ['1']);
+      await eventually(
+        () => rows.count(),
+        (n) => n === 20,
+      );
       const c = HISTORY_GRANT_CASES;
       assert.match((await rows.nth(c.scheduled).textContent()) ?? '', /予定付与時間: /);
       assert.match((await rows.nth(c.expired).textContent()) ?? '', /ポイント失効/);
