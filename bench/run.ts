@@ -208,8 +208,7 @@ async function main(): Promise<void> {
           .join('  '),
       );
     }
-    // Expo's export puts code that two lazily loaded screens share into a script of the first
-    // paint ("__common"): named with its size, so its growth shows.
+    // Named with their sizes, so a script that grows or joins the first paint shows.
     const named = loads.app[0]!.scripts.map(
       (s) => `${path.basename(s)} ${kb(sizeOf(path.join(builds.app, s)).js)}`,
     );
