@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { deferSharedScriptOfWebExports } = require('./metro_shared_script');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -13,5 +15,8 @@ if (process.env.EXPO_PUBLIC_E2E !== '1') {
       ? { type: 'empty' }
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
 }
+
+// Code that lazily loaded screens share loads with the first of them, not before the first paint.
+deferSharedScriptOfWebExports();
 
 module.exports = config;

@@ -208,9 +208,11 @@ async function main(): Promise<void> {
           .join('  '),
       );
     }
-    console.log(
-      `scripts before first paint: ${loads.app[0]!.scripts.map((s) => path.basename(s)).join(', ')}`,
+    // Named with their sizes, so a script that grows or joins the first paint shows.
+    const named = loads.app[0]!.scripts.map(
+      (s) => `${path.basename(s)} ${kb(sizeOf(path.join(builds.app, s)).js)}`,
     );
+    console.log(`app scripts before first paint: ${named.join(', ')}`);
     const offenders = oneScreenLibrariesBeforePaint(builds.app);
     if (offenders.length) {
       console.log(describeOffenders(offenders));

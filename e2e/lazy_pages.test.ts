@@ -9,7 +9,9 @@ import { NETWORK_TEXT, SEEDED, seedPrefs } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
-const ACCOUNT_SCRIPT = /\/account_pages-[0-9a-f]+\.js$/;
+const LOGIN_SCRIPT = /\/login-[0-9a-f]+\.js$/;
+// The code the lazily loaded screens share, fetched with the first of them.
+const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
 
 /** A start past the first run that notes every script the page asks for, in order. */
 async function openRecording(app: AppUnderTest, beforeLoad?: (page: Page) => Promise<void>) {
@@ -51,11 +53,11 @@ describe('screens loaded when first opened', () => {
     const { page, scripts } = await openRecording(app);
     await withScreenshot(page, 'lazy_prefetch', async () => {
       await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
-      if (!scripts.some((s) => ACCOUNT_SCRIPT.test(s))) {
-        await page.waitForRequest(ACCOUNT_SCRIPT, { timeout: 15000 });
+      if (!scripts.some((s) => LOGIN_SCRIPT.test(s))) {
+        await page.waitForRequest(LOGIN_SCRIPT, { timeout: 15000 });
       }
       assert.equal(await page.getByTestId('login-page').count(), 0);
-      assert.equal(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length, 1);
+      assert.equal(scripts.filter((s) => LOGIN_SCRIPT.test(s)).length, 1);
     });
   });
 
@@ -71,14 +73,22 @@ describe('screens loaded when first opened', () => {
       await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('tab-mine').click();
       await page.getByTestId('my-page-name').getByText('山田 花子').waitFor();
-      assert.equal(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length, 1);
+      assert.equal(scripts.filter((s) => LOGIN_SCRIPT.test(s)).length, 1);
+      assert.equal(scripts.filter((s) => SHARED_SCRIPT.test(s)).length, 1);
     });
   });
 
   it('shows the network failure when the screen cannot be fetched, and loads it at the next opening', async () => {
     let offline = true;
-    const { page, scripts } = await openRecording(app, async (p) => {
-      await p.route(ACCOUNT_SCRIPT, (route) => (offline ? route.abort() : route.continue()));
+    let refused = 0;
+    const { page } = await openRecording(app, async (p) => {
+      for (const script of [LOGIN_SCRIPT, SHARED_SCRIPT]) {
+        await p.route(script, (route) => {
+          if (!offline) return route.continue();
+          refused += 1;
+          return route.abort();
+        });
+      }
     });
     await withScreenshot(page, 'lazy_failure', async () => {
       await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
@@ -94,7 +104,7 @@ describe('screens loaded when first opened', () => {
       await page.getByTestId('login-page').waitFor();
       await page.getByTestId('login-phone').fill(SEEDED.phone);
       assert.equal(await page.getByTestId('login-phone').inputValue(), SEEDED.phone);
-      assert.ok(scripts.filter((s) => ACCOUNT_SCRIPT.test(s)).length >= 2);
+      assert.ok(refused > 0);
     });
   });
 });

@@ -33,6 +33,18 @@ function packageOf(source: string): string | undefined {
   return scope?.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
+/** The source map a script names in its last `sourceMappingURL` comment, if it exists. */
+function sourceMapOf(buildDir: string, script: string): string | undefined {
+  const code = readFileSync(path.join(buildDir, script), 'utf8');
+  const url = [...code.matchAll(/\/\/# sourceMappingURL=(\S+)/g)].pop()?.[1];
+  if (!url) return undefined;
+  const file = path.join(
+    buildDir,
+    url.startsWith('/') ? url : path.join(path.dirname(script), url),
+  );
+  return existsSync(file) ? file : undefined;
+}
+
 export type Offender = { script: string; library: string; module: string };
 
 /**
@@ -42,9 +54,8 @@ export type Offender = { script: string; library: string; module: string };
 export function oneScreenLibrariesBeforePaint(buildDir: string): Offender[] {
   const offenders: Offender[] = [];
   for (const script of firstPaintScripts(buildDir)) {
-    const mapFile = path.join(buildDir, `${script}.map`);
-    if (!existsSync(mapFile))
-      throw new Error(`No source map for ${script}: export with --source-maps`);
+    const mapFile = sourceMapOf(buildDir, script);
+    if (!mapFile) throw new Error(`No source map for ${script}: export with --source-maps`);
     const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
     const seen = new Set<string>();
     for (const source of sources) {

@@ -13,19 +13,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * Every route of the app and the screen it opens, in table order. Only the screens the first
  * paint needs are imported here; every other one is a `lazyPage`, fetched when first opened.
- * Screens that share code (views, a library) load through one module of their area, as the
- * account screens do: the web export puts code shared by two lazily loaded modules into a
- * script that loads before the first paint.
  */
 export const routes: Readonly<Record<RouteName, AnyPage>> = {
   '/': SplashPage as AnyPage,
   '/guide': GuidePage as AnyPage,
-  '/login': lazyPage(() => import('@/pages/user/account_pages'), 'LoginPage'),
-  '/register': lazyPage(() => import('@/pages/user/account_pages'), 'RegisterPage'),
-  '/registerInfo': lazyPage(() => import('@/pages/user/account_pages'), 'RegisterInfoPage'),
-  '/memberInfo': lazyPage(() => import('@/pages/user/account_pages'), 'MemberInfoPage'),
-  '/ExemptionClause': lazyPage(() => import('@/pages/user/account_pages'), 'ExemptionClause'),
-  '/UpdatePwd': lazyPage(() => import('@/pages/user/account_pages'), 'UpdatePwd'),
+  '/login': lazyPage(() => import('@/pages/user/login'), 'LoginPage'),
+  '/register': lazyPage(() => import('@/pages/user/register'), 'RegisterPage'),
+  '/registerInfo': lazyPage(() => import('@/pages/user/register_info'), 'RegisterInfoPage'),
+  '/memberInfo': lazyPage(() => import('@/pages/user/member_info'), 'MemberInfoPage'),
+  '/ExemptionClause': lazyPage(() => import('@/pages/user/exemption_clause'), 'ExemptionClause'),
+  '/UpdatePwd': lazyPage(() => import('@/pages/user/update_pwd'), 'UpdatePwd'),
   '/index': IndexPage as AnyPage,
   '/lc': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
   '/tracing': lazyPage(() => import('@/pages/placeholder_page'), 'PlaceholderPage'),
