@@ -1,7 +1,7 @@
 import { dPayIds } from '@/common/dpay_ids';
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
-import { readStoredUser } from '@/models/stored_user';
+import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 import { BaseService, type ReplyEnvelope } from './base_service';
@@ -51,7 +51,7 @@ export class DPayService extends BaseService {
    */
   async cancelAcceptPay(): Promise<JsonObject | undefined> {
     const loginToken = token();
-    const phone = SpUtil.getString(PrefKeys.userPhone);
+    const phone = readShownPhone();
     if (!readStoredUser()) throw new Error(NO_STORED_USER_TEXT);
     const subOpenId = await dPayIds.subOpenId(phone);
     if (subOpenId === '') throw new Error(NO_SUB_OPEN_ID_TEXT);

@@ -243,7 +243,10 @@ describe('loading overlay', () => {
       act(() => showToast('読み込みに失敗しました'));
       expect(screen.queryByText(LOADING_STATUS)).toBeNull();
       expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+      // The show still holds the mask; only its handle ends it.
+      expect(loading.isShowing()).toBe(true);
       act(() => overlay.dismiss());
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
       act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
       expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();

@@ -6,7 +6,7 @@ import { BarrierFree } from '@/utils/barrier_free';
 
 import { LoadingLayer, loading, resetLoadingForTests, useLoadingShown } from './loading';
 import { SnackBarLayer, clearSnackBars } from './snack_bar';
-import { ToastLayer, resetToastForTests } from './toast';
+import { ToastLayer, resetToastForTests, useToastShown } from './toast';
 
 /** What a dialog's content gets: its own name and a way to close itself with a result. */
 export type DialogHandle<T = unknown> = {
@@ -154,6 +154,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const open = useSyncExternalStore(dialogHost.subscribe, getEntries, getEntries);
   const top = open[open.length - 1];
   const loadingShown = useLoadingShown();
+  const toastShown = useToastShown();
 
   useEffect(() => {
     if (!top) return;
@@ -174,7 +175,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
       {open.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} covered={entry !== top || loadingShown} />
       ))}
-      <LoadingLayer />
+      <LoadingLayer boxHidden={toastShown} />
       <ToastLayer />
       <SnackBarLayer />
     </View>

@@ -73,11 +73,6 @@ export const loading = {
     return holders.length > 0;
   },
 
-  /** A toast takes the overlay's place: every show ends, and their handles do nothing more. */
-  yieldToToast(): void {
-    setHolders([]);
-  },
-
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {
@@ -102,8 +97,11 @@ export function useLoadingShown(): boolean {
 // Numeric sizes are honoured on Android and the web; iOS knows only its two sizes.
 const SPINNER_SIZE = Platform.OS === 'ios' ? 'large' : 45;
 
-/** Drawn by `DialogHost` above the dialogs. */
-export function LoadingLayer() {
+/**
+ * Drawn by `DialogHost` above the dialogs. While a toast stands in the box's place
+ * (`boxHidden`) the mask still blocks the screen for the shows that hold it.
+ */
+export function LoadingLayer({ boxHidden = false }: { boxHidden?: boolean }) {
   const current = useSyncExternalStore(loading.subscribe, getHolders, getHolders);
   const shown = current.length > 0;
 
@@ -127,12 +125,14 @@ export function LoadingLayer() {
       ]}
       onPress={tappable ? tapDismiss : undefined}
     >
-      <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
-        <View style={styles.spinner}>
-          <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
+      {!boxHidden && (
+        <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
+          <View style={styles.spinner}>
+            <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
+          </View>
+          <Text style={styles.status}>{LOADING_STATUS}</Text>
         </View>
-        <Text style={styles.status}>{LOADING_STATUS}</Text>
-      </View>
+      )}
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
 
-import { loading, overlayBoxStyle } from './loading';
+import { overlayBoxStyle } from './loading';
 
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -25,11 +25,6 @@ function setState(next: ToastState): void {
   for (const listener of [...listeners]) listener();
 }
 
-// The toast and the loading overlay share one place: a new show of the overlay ends the toast.
-loading.subscribe(() => {
-  if (state !== undefined && loading.isShowing()) setState(undefined);
-});
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -41,15 +36,22 @@ function getState(): ToastState {
   return state;
 }
 
-/** A short message in the middle of the screen, gone after 2 s; it takes the overlay's place. */
+/**
+ * A short message in the middle of the screen, gone after 2 s. It takes the place of the loading
+ * overlay's box, never of its shows: the mask stays while a flow holds it.
+ */
 export function showToast(text: string): void {
-  loading.yieldToToast();
   const id = nextId++;
   setState({ text, id });
   timer = setTimeout(() => {
     timer = undefined;
     if (state?.id === id) setState(undefined);
   }, TOAST_DURATION_MS);
+}
+
+/** Whether a toast is on screen. */
+export function useToastShown(): boolean {
+  return useSyncExternalStore(subscribe, getState, getState) !== undefined;
 }
 
 /** Drops the toast and its timer; tests only. */

@@ -28,6 +28,7 @@ import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { TabIconData } from '@/views/bottom_bar';
 import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { loading } from '@/widgets/loading';
 import { AppTestProviders } from '@/widgets/test_providers';
 
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
@@ -259,6 +260,21 @@ describe('the back action', () => {
     advance(gap);
     press();
     expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  it('waits while the loading overlay is up, whichever listener came first', () => {
+    const overlay = loading.show();
+    renderTabPage();
+    advance(FIRST_SHOW_MS);
+    act(() => pushNamed('/login'));
+    act(() => pop());
+    expect(press()).toBe(true);
+    press();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(
+      screen.queryByText('もう一度押して終了します', { includeHiddenElements: true }),
+    ).toBeNull();
+    act(() => overlay.dismiss());
   });
 
   it('is left to the screen on top while one is open', () => {

@@ -19,6 +19,7 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { useMounted } from '@/utils/use_mounted';
 import { BottomBarView, TabIconData } from '@/views/bottom_bar';
+import { loading } from '@/widgets/loading';
 
 import { BackPressGate } from './back_press';
 import { linkRoute } from './pay_result_link';
@@ -113,6 +114,8 @@ export function IndexPage({
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // Registered on focus, it may come after the overlay's own listener: it waits too.
+        if (loading.isShowing()) return true;
         if (gate.press(Date.now()) === 'exit') {
           BackHandler.exitApp();
         } else {
