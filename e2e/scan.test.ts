@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, navigate, openPastFirstRun, SEEDED } from './app_helpers';
+import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { orderState, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
@@ -49,6 +49,12 @@ describe('scanning a shop code with the camera', () => {
       await page.waitForTimeout(1500);
       assert.equal(app.backend.control.requests('/shop/sk98d8aa6701').length, 1);
       assert.equal(await page.getByTestId('scan-page').count(), 0);
+      const stack = await stackRoutes(page);
+      assert.deepEqual(
+        stack.map((r) => r.name),
+        ['/index', '/pay1'],
+      );
+      assert.equal((stack[1]?.args as { id?: string }).id, '1001');
       assert.deepEqual(foreign, []);
     });
   });

@@ -174,6 +174,7 @@ const jaJP = {
   category_distance: '距離が近い順',
   category_btn: '選択',
   request_msg: '読み込みに失敗しました',
+  retry: '再読み込み', // ours
   appInfo_title: 'アプリの使い方', // ours
   appInfo_none: 'ユーザーの指示は改善されています。後で確認してください',
   start_experiencing: '始める',
@@ -446,6 +447,7 @@ const enUS: Record<TextKey, string> = {
   category_distance: 'Nearest first', // ours
   category_btn: 'Select', // ours
   request_msg: 'Failed to load',
+  retry: 'Try again', // ours
   appInfo_title: 'How to use the app', // ours
   appInfo_none: 'The user guide is being improved. Please check again later.', // ours
   start_experiencing: 'Start', // ours
@@ -712,6 +714,7 @@ const zhCN: Record<TextKey, string> = {
   category_distance: '距离最近', // ours
   category_btn: '选择', // ours
   request_msg: '加载失败',
+  retry: '重试', // ours
   appInfo_title: '应用使用说明', // ours
   appInfo_none: '用户指南正在改进中，请稍后查看。', // ours
   start_experiencing: '开始', // ours

@@ -7,3 +7,5 @@ export { PayStop2Page, PayStopPage } from './pay_stop';
 export { PaySuccess2Page } from './pay_success2';
 export { ScanPage } from './scan';
 export { ScanFailPage } from './scan_fail';
+export { Pay1Page } from './pay1';
+export { PaySuccess1Page } from './pay_success1';

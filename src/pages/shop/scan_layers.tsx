@@ -16,7 +16,8 @@ const SIGN_HEIGHT = 90;
 export function ScanBackControl({ spoken }: { spoken: boolean }) {
   const insets = useSafeAreaInsets();
   const t = useText();
-  const a11y = spoken ? BarrierFree.addValue(t('back')) : BarrierFree.clearLable();
+  // The refused page's control has no labels of its own; it stays reachable all the same.
+  const a11y = spoken ? BarrierFree.addValue(t('back')) : {};
   return (
     <View style={[styles.back, { top: insets.top + 12 }]} {...a11y}>
       <Touchable label="" testID="scan-back" onPress={pop} style={styles.backCircle} hitSlop={8}>

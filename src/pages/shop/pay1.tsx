@@ -1,0 +1,369 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import type { ShopMap } from '@/common/pay_success_shop';
+import { tokenFlag } from '@/common/token_flag';
+import type { OrderRequest } from '@/models/order_request';
+import { readStoredUser } from '@/models/stored_user';
+import { fixedColours, useColours } from '@/res/colours';
+import { useAppLocale, useText } from '@/res/text_context';
+import {
+  pop,
+  pushAboveLowestIndex,
+  pushNamed,
+  pushReplacementNamed,
+  replaceWithResultPage,
+} from '@/routes/navigator';
+import type { PageProps } from '@/routes/types';
+import { displayErrorText } from '@/service/errors';
+import { OrderService } from '@/service/order_service';
+import { ShopService } from '@/service/shop_service';
+import { UserService } from '@/service/user_service';
+import { editAmount, editPoints, type EditValue } from '@/utils/amount_formatters';
+import { BarrierFree } from '@/utils/barrier_free';
+import { NumberFormatUtils } from '@/utils/number_format_utils';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { useMounted } from '@/utils/use_mounted';
+import { RoundCheckBox } from '@/views/round_check_box';
+import { AppButton } from '@/widgets/app_button';
+import { AppText } from '@/widgets/app_text';
+import { AssetImage } from '@/widgets/asset_image';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
+import { Screen } from '@/widgets/screen';
+
+import { showDoubleCheckDialog } from './double_check_dialog';
+import { coversAll, payStep, type PointUse } from './pay1_rules';
+import { explainExpiredLogin } from './phone_check';
+
+/** The backend's word that the order needs nothing more (the page stays as it is). */
+const ORDER_LEFT_ALONE = 10201;
+
+const EMPTY: EditValue = { text: '', cursor: 0 };
+
+/** The cursor after an edit: where it stood, moved by what the edit added or removed. */
+function editedCursor(old: EditValue, text: string): number {
+  return Math.max(0, Math.min(text.length, old.cursor + text.length - old.text.length));
+}
+
+/**
+ * "/pay1": the amount and the points to use. Points that cover the amount pay at once (duplicate
+ * check, order, "/success1"); anything else goes on to the service choice. One payment at a time:
+ * a flag set before the first request of a payment holds every further tap until it ends.
+ */
+export function Pay1Page({ route }: PageProps<'/pay1'>) {
+  const colours = useColours();
+  const t = useText();
+  const locale = useAppLocale();
+  const isMounted = useMounted();
+  const [shop] = useState<ShopMap>(() => (route.params ?? {}) as ShopMap);
+  const [services] = useState(() => ({
+    order: new OrderService(),
+    user: new UserService(),
+    shop: new ShopService(),
+  }));
+  const [type, setType] = useState<PointUse>(3);
+  const [notPayable, setNotPayable] = useState(
+    () => SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no',
+  );
+  const [balance, setBalance] = useState(0);
+  const [amount, setAmount] = useState<EditValue>(EMPTY);
+  const [points, setPoints] = useState<EditValue>(EMPTY);
+  const paying = useRef(false);
+  const pointsField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no') {
+      const overlay = loading.show();
+      services.shop.getWhiteList().then(
+        (list) => {
+          overlay.dismiss();
+          if (list.length === 0 || !isMounted()) return;
+          // Strict equality: a number id matches only a number, a text id only a text.
+          setNotPayable(!list.includes(shop.id));
+        },
+        (err: unknown) => {
+          overlay.dismiss();
+          if (isMounted()) void showInfo(displayErrorText(err));
+        },
+      );
+    }
+    services.user.getPoints(readStoredUser()?.token ?? undefined).then(
+      (summary) => {
+        if (summary && isMounted() && typeof summary.active === 'number')
+          setBalance(summary.active);
+      },
+      () => {
+        if (isMounted() && tokenFlag.expired) {
+          void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
+        }
+      },
+    );
+  }, [isMounted, services, shop, t]);
+
+  const chooseType = (next: PointUse) => {
+    if (!isMounted()) return;
+    setType(next);
+    setPoints(EMPTY);
+  };
+
+  // The points field takes the focus when a part is chosen.
+  useEffect(() => {
+    if (type === 2) pointsField.current?.focus();
+  }, [type]);
+
+  const doPayOrder = async (order: OrderRequest) => {
+    paying.current = true;
+    const overlay = loading.show();
+    let reply;
+    try {
+      reply = await services.order.payOrder(order);
+    } catch {
+      overlay.dismiss();
+      paying.current = false;
+      return;
+    }
+    overlay.dismiss();
+    if (!isMounted()) return;
+    if (reply?.code === 200) {
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      // The backend made the order: this page leaves, and stays held so nothing orders again.
+      replaceWithResultPage('/success1', {
+        groupId: data.groupId,
+        tolvanShop: shop,
+        confirmed: true,
+      });
+      return;
+    }
+    paying.current = false;
+    if (reply?.code === ORDER_LEFT_ALONE) return;
+    if (tokenFlag.expired) {
+      void explainExpiredLogin(locale, isMounted, services.user);
+      return;
+    }
+    replaceWithResultPage('/fail');
+  };
+
+  const onOrderAndPay = async (order: OrderRequest) => {
+    paying.current = true;
+    const overlay = loading.show();
+    let reply;
+    try {
+      reply = await services.order.hasSimilarOrder(order);
+      if (
+        reply?.code === 200 &&
+        reply.data !== undefined &&
+        reply.data !== null &&
+        typeof reply.data !== 'boolean'
+      ) {
+        throw new TypeError('data is not a boolean');
+      }
+    } catch (err) {
+      overlay.dismiss();
+      paying.current = false;
+      if (isMounted()) void showInfo(displayErrorText(err));
+      return;
+    }
+    overlay.dismiss();
+    if (!isMounted() || reply?.code !== 200) {
+      paying.current = false;
+      return;
+    }
+    if (reply.data === true) {
+      paying.current = false;
+      showDoubleCheckDialog({
+        onHistory: () => pushAboveLowestIndex('/pointUseDetail'),
+        onPay: () => {
+          if (!paying.current && isMounted()) void doPayOrder(order);
+        },
+      });
+      return;
+    }
+    await doPayOrder(order);
+  };
+
+  const toPay = () => {
+    if (amount.text === '' || paying.current) return;
+    const step = payStep({ type, amountText: amount.text, pointsText: points.text, balance, shop });
+    if (step.kind === 'refuse') {
+      void showInfo(step.text === 'input_points_number' ? t(step.text) : step.text);
+    } else if (step.kind === 'pointsOnly') {
+      void onOrderAndPay(step.order);
+    } else {
+      pushNamed('/pay2', step.args);
+    }
+  };
+
+  const covers = coversAll({ type, amountText: amount.text, pointsText: points.text, balance });
+  const onAmountSelection = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+    setAmount((a) => ({ ...a, cursor: e.nativeEvent.selection.end }));
+  const onPointsSelection = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+    setPoints((p) => ({ ...p, cursor: e.nativeEvent.selection.end }));
+
+  const rows: { use: PointUse; key: 'use_all_points' | 'use_only_part' | 'not_use_points' }[] = [
+    ...(balance !== 0
+      ? [
+          { use: 1 as const, key: 'use_all_points' as const },
+          { use: 2 as const, key: 'use_only_part' as const },
+        ]
+      : []),
+    { use: 3, key: 'not_use_points' },
+  ];
+  const shopName = typeof shop.name === 'string' ? shop.name : String(shop.name ?? '');
+
+  return (
+    <Screen testID="pay1-page" title={t('pay')} onBack={pop} preset="scroll">
+      <View
+        style={styles.body}
+        {...BarrierFree.addContainer(t('scan_confirmed') + t('enter_the_amount_after_tax'))}
+        accessible={false}
+      >
+        <AppText style={[styles.label, { color: colours.pay_gray_text }]}>
+          {t('payment_amount')}
+        </AppText>
+        <View style={styles.amountRow} {...BarrierFree.bindWidget()}>
+          <View {...BarrierFree.addValue(amount.text + t('barrier_JPY'))}>
+            <AssetImage path="assets/images/icon_money.png" width={34} height={34} />
+          </View>
+          <TextInput
+            testID="pay1-amount"
+            {...BarrierFree.clearLable()}
+            style={styles.amount}
+            value={amount.text}
+            selection={{ start: amount.cursor, end: amount.cursor }}
+            onSelectionChange={onAmountSelection}
+            onChangeText={(text) =>
+              setAmount((old) => editAmount(old, { text, cursor: editedCursor(old, text) }))
+            }
+            placeholder="0"
+            keyboardType="number-pad"
+            autoFocus
+            multiline={false}
+          />
+        </View>
+        <AppText style={styles.shopName}>{shopName}</AppText>
+        {notPayable ? null : (
+          <>
+            <AppText hidden style={[styles.choose, { color: colours.pay_gray_text }]}>
+              {balance !== 0 ? t('choose_to_use_points') : ' '}
+            </AppText>
+            <View
+              style={styles.card}
+              {...BarrierFree.addValue(
+                t('choose_to_use_points') + t('barrier_list_index_tips', [4]),
+              )}
+              accessible={false}
+            >
+              <View {...BarrierFree.bindWidget()} style={styles.balanceRow}>
+                <AppText style={styles.rowText}>
+                  {t('points_available')}
+                  {NumberFormatUtils.toThousandsStyle(balance)}P
+                </AppText>
+              </View>
+              {rows.map(({ use, key }) => (
+                <View key={use} style={styles.row}>
+                  <RoundCheckBox
+                    testID={`pay1-type-${use}`}
+                    checked={type === use}
+                    onPress={() => chooseType(use)}
+                    color={colours.grey}
+                    tickColor={colours.app_bg}
+                  />
+                  <AppText style={styles.rowText} onPress={() => chooseType(use)}>
+                    {t(key)}
+                  </AppText>
+                  {use === 2 && (
+                    <TextInput
+                      ref={pointsField}
+                      testID="pay1-points"
+                      aria-label={t('input_points_number')}
+                      editable={type === 2}
+                      style={[styles.points, { borderColor: colours.color_dbdbdb }]}
+                      value={points.text}
+                      selection={{ start: points.cursor, end: points.cursor }}
+                      onSelectionChange={onPointsSelection}
+                      onChangeText={(text) =>
+                        setPoints((old) =>
+                          editPoints(old, { text, cursor: editedCursor(old, text) }),
+                        )
+                      }
+                      placeholder={t('input_points_number')}
+                      keyboardType="number-pad"
+                    />
+                  )}
+                </View>
+              ))}
+            </View>
+            <AppButton
+              testID="pay1-pay"
+              text={covers ? t('tab_pay') : t('choose_payment_method')}
+              onPress={toPay}
+              color={amount.text !== '' ? colours.app_bg : colours.color_dcdcdc}
+              height={48}
+              radius={24}
+              style={styles.pay}
+              textStyle={styles.payText}
+            />
+          </>
+        )}
+      </View>
+      {notPayable && (
+        <AppButton
+          testID="pay1-top"
+          text={t('noActivity_btn')}
+          onPress={() => pushNamed('/index')}
+          color={colours.app_bg}
+          height={48}
+          radius={24}
+          style={styles.top}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingTop: 16 },
+  label: { textAlign: 'center', fontSize: 14 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    gap: 8,
+  },
+  amount: { fontSize: 36, fontWeight: 'bold', minWidth: 40, color: fixedColours.black },
+  shopName: { textAlign: 'center', fontSize: 15, marginTop: 8, color: fixedColours.black },
+  choose: { fontSize: 13, marginTop: 20 },
+  card: {
+    backgroundColor: fixedColours.white,
+    borderRadius: 8,
+    padding: 16,
+    marginTop: 8,
+    gap: 14,
+    shadowColor: fixedColours.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  balanceRow: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
+  rowText: { flex: 1, fontSize: 14, color: fixedColours.black },
+  points: {
+    width: 140,
+    height: 34,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    fontSize: 14,
+  },
+  pay: { marginTop: 28 },
+  payText: { fontSize: 16 },
+  top: { marginHorizontal: 16, marginTop: 80 },
+});

@@ -1,0 +1,204 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
+import { stackRouteNames } from '@/routes/navigator';
+import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { resetDialogHostForTests } from '@/widgets/dialog_host';
+
+import {
+  SEEDED_PHONE,
+  cannedReply,
+  logInSeededUser,
+  setUpDevBackend,
+  type DevFault,
+} from '../../../jest/dev_backend';
+import { renderStack, settle, until } from './page_test_stack';
+import { PaySuccess1Page } from './pay_success1';
+
+jest.mock('@/platform/store_review', () => jest.requireActual('@/platform/store_review/fake'));
+
+const backend = setUpDevBackend();
+const SHOP = { id: '1001', name: '喫茶 ハマノ珈琲', type: '1', scale: 10 };
+const PAYED = '/mpay/payed';
+const READ_BACK = {
+  payment: 800,
+  pointment: 200,
+  createTime: '2024-01-02 03:04:05',
+  payType: 'LNPAY',
+  payNo: 'A',
+  pointNo: 'B',
+};
+
+beforeEach(() => resetFakeStoreReview());
+afterEach(() => resetDialogHostForTests());
+
+async function openSuccess(args: object, arrange: () => void = () => undefined) {
+  await logInSeededUser();
+  void SpUtil.putString(PrefKeys.userPhone, SEEDED_PHONE);
+  arrange();
+  await renderStack({ '/success1': PaySuccess1Page }, '/success1', args);
+  await until(() => backend.control.requests('/muser/checkPhone').length === 1);
+  await settle();
+}
+
+const payedReply = (data: object) =>
+  cannedReply(backend, PAYED, JSON.stringify({ code: 200, msg: '', data }));
+
+it('shows the payment the backend reads back', async () => {
+  await openSuccess({ payNo: 'A', tolvanShop: SHOP }, () => payedReply(READ_BACK));
+  expect(backend.control.requests(PAYED).map((r) => r.form.payNo)).toEqual(['A']);
+  expect(screen.getByText('支払い成功')).toBeTruthy();
+  expect(screen.getByText('2024年1月2日\n 03:04:05')).toBeTruthy();
+  expect(screen.getByTestId('success-total', { includeHiddenElements: true })).toHaveTextContent(
+    '1,000',
+  );
+  expect(screen.getByText('LINE Pay支払い額：')).toBeTruthy();
+  expect(screen.getByTestId('success-payment')).toHaveTextContent('800');
+  expect(screen.getByTestId('success-points')).toHaveTextContent('200P');
+  expect(screen.getByText('A')).toBeTruthy();
+  expect(screen.getByText('B')).toBeTruthy();
+  expect(screen.getByText('喫茶 ハマノ珈琲')).toBeTruthy();
+});
+
+it('an account that is gone: the deleted-account message and no read-back', async () => {
+  await openSuccess({ payNo: 'A' }, () =>
+    cannedReply(backend, '/muser/checkPhone', '{"code":200,"msg":"","data":{"result":false}}'),
+  );
+  expect(screen.getByText(/このアカウントは削除されました/)).toBeTruthy();
+  expect(backend.control.requests(PAYED)).toHaveLength(0);
+  expect(SpUtil.getInt()).toBe(0);
+  fireEvent.press(screen.getByTestId('info-widget-confirm'));
+  expect(stackRouteNames()).toEqual(['/index', '/success1', '/index']);
+});
+
+describe('when the read-back gives no payment', () => {
+  const GROUP = 'G202401020001';
+  const storedOf = (groupId: string) => () =>
+    void SpUtil.putObject(PrefKeys.userOrderInfo, {
+      point: '500',
+      payment: '0',
+      payType: 'NONE',
+      shopAttach: '喫茶 ハマノ珈琲',
+      shopId: '1001',
+      groupId,
+      pointNo: 'T9',
+    });
+  const faults: [string, DevFault][] = [
+    ['HTTP 500', { path: PAYED, kind: 'status', status: 500 }],
+    ['a refusal', { path: PAYED, kind: 'reply', body: '{"code":500,"msg":"未払い"}' }],
+    ['a dropped connection', { path: PAYED, kind: 'close' }],
+  ];
+
+  it.each(faults)(
+    'unconfirmed, after %s: no success, a retry and the way home',
+    async (_, fault) => {
+      await openSuccess({ groupId: GROUP }, () => {
+        storedOf(GROUP)();
+        backend.control.setFault(fault);
+      });
+      expect(screen.queryByText('支払い成功')).toBeNull();
+      expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+      expect(screen.getByText('ホームに戻る')).toBeTruthy();
+
+      // The new answer takes the fault's place.
+      payedReply({ ...READ_BACK, payNo: '', payment: 0, payType: 'NONE' });
+      fireEvent.press(screen.getByTestId('success-retry'));
+      await until(() => screen.queryByText('支払い成功') !== null);
+      expect(backend.control.requests('/muser/checkPhone')).toHaveLength(1);
+      expect(SpUtil.getInt()).toBe(1);
+    },
+  );
+
+  it.each(faults)('confirmed, after %s: the stored order of this group', async (_, fault) => {
+    await openSuccess({ groupId: GROUP, tolvanShop: SHOP, confirmed: true }, () => {
+      storedOf(GROUP)();
+      backend.control.setFault(fault);
+    });
+    expect(screen.getByText('支払い成功')).toBeTruthy();
+    expect(screen.getByTestId('success-total', { includeHiddenElements: true })).toHaveTextContent(
+      '500',
+    );
+    expect(screen.getByTestId('success-points')).toHaveTextContent('500P');
+    expect(screen.getByText('T9')).toBeTruthy();
+  });
+
+  it('confirmed, with a stored order of another group: no figures', async () => {
+    await openSuccess({ groupId: GROUP, confirmed: true }, () => {
+      storedOf('G-other')();
+      backend.control.setFault(faults[0]![1]);
+    });
+    expect(screen.getByText('支払い成功')).toBeTruthy();
+    expect(screen.getByTestId('success-total', { includeHiddenElements: true })).toHaveTextContent(
+      '-',
+    );
+    expect(screen.getByTestId('success-points')).toHaveTextContent('');
+  });
+
+  it('a failed phone check shows the retry too, and the retry checks again', async () => {
+    await openSuccess({ payNo: 'A' }, () => {
+      backend.control.setFault({ path: '/muser/checkPhone', kind: 'close', times: 1 });
+      payedReply(READ_BACK);
+    });
+    expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+    expect(backend.control.requests(PAYED)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('success-retry'));
+    await until(() => screen.queryByText('支払い成功') !== null);
+  });
+});
+
+it.each<[number, boolean, boolean]>([
+  [4, true, false],
+  [5, true, true],
+  [5, false, false],
+])('a stored count of %s, review available %s', async (count, available, asks) => {
+  fakeStoreReview.available = available;
+  await openSuccess({ payNo: 'A' }, () => {
+    void SpUtil.putInt(count);
+    payedReply(READ_BACK);
+  });
+  await settle();
+  expect(SpUtil.getInt()).toBe(count + 1);
+  expect(fakeStoreReview.requests).toBe(asks ? 1 : 0);
+});
+
+describe('after a d払い payment', () => {
+  const dpay = () => payedReply({ ...READ_BACK, payType: 'DPAYOM' });
+  const key = (prefix: string) => prefix + SEEDED_PHONE;
+
+  it.each<[string, string | undefined, boolean]>([
+    ['"1"', '1', true],
+    ['nothing', undefined, true],
+    ['"0"', '0', false],
+  ])('with the keep-login answer %s the home button asks', async (_, accept, asks) => {
+    await openSuccess({ payNo: 'A' }, () => {
+      dpay();
+      if (accept !== undefined) void SpUtil.putString(key(PrefKeys.dpSaveUserAccept), accept);
+    });
+    fireEvent.press(screen.getByTestId('success-home'));
+    expect(screen.queryByText('許可しない') !== null).toBe(asks);
+    expect(stackRouteNames()).toEqual(asks ? ['/index', '/success1'] : ['/index']);
+  });
+
+  it('a refusal removes only the open id and keeps the status "0"', async () => {
+    await openSuccess({ payNo: 'A' }, () => {
+      dpay();
+      void SpUtil.putString(key(PrefKeys.dpUserOpenId), 'open');
+      void SpUtil.putString(key(PrefKeys.dpUserSubOpenId), 'sub');
+    });
+    fireEvent.press(screen.getByTestId('success-home'));
+    fireEvent.press(screen.getByTestId('dpay-keep-deny'));
+    expect(SpUtil.getString(key(PrefKeys.dpUserOpenId), 'gone')).toBe('gone');
+    expect(SpUtil.getString(key(PrefKeys.dpUserSubOpenId))).toBe('sub');
+    expect(SpUtil.getString(key(PrefKeys.dpSaveUserAcceptStatus))).toBe('0');
+    expect(stackRouteNames()).toEqual(['/index']);
+  });
+
+  it('a consent keeps the ids, says how to undo it, then goes home', async () => {
+    await openSuccess({ payNo: 'A' }, dpay);
+    fireEvent.press(screen.getByTestId('success-home'));
+    fireEvent.press(screen.getByTestId('dpay-keep-yes'));
+    expect(SpUtil.getString(key(PrefKeys.dpSaveUserAcceptStatus))).toBe('1');
+    fireEvent.press(screen.getByTestId('dpay-keep-told'));
+    expect(stackRouteNames()).toEqual(['/index']);
+  });
+});

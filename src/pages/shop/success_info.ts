@@ -1,0 +1,197 @@
+import type { StoredOrder } from '@/models/order_request';
+import { parseBackendDate } from '@/utils/date_parser';
+import { DictUtil } from '@/utils/dict_util';
+
+/** What the success page shows of the payment. */
+export type PaidOrderInfo = {
+  /** payment + pointment in decimal; "-" while nothing is known. */
+  total: string;
+  payment?: number;
+  pointment?: number;
+  createTime: string;
+  payNo: string;
+  pointNo: string;
+  payType: string;
+};
+
+export const NO_ORDER_INFO: PaidOrderInfo = {
+  total: '-',
+  createTime: '',
+  payNo: '',
+  pointNo: '',
+  payType: 'linepay',
+};
+
+function wholeOrNothing(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${name} is not a whole number`);
+  }
+  return value;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
+}
+
+/** The payment as the backend's read-back gives it; throws on amounts of a wrong kind. */
+export function infoFromPayed(data: Record<string, unknown>): PaidOrderInfo {
+  const payment = wholeOrNothing(data.payment, 'payment');
+  const pointment = wholeOrNothing(data.pointment, 'pointment');
+  return {
+    total: String((payment ?? 0) + (pointment ?? 0)),
+    payment,
+    pointment,
+    createTime: textOf(data.createTime),
+    payNo: textOf(data.payNo),
+    pointNo: textOf(data.pointNo),
+    payType: textOf(data.payType),
+  };
+}
+
+function storedWhole(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function backendTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** The stored last order, with the current time as its payment time. */
+export function infoFromStored(order: StoredOrder, now: Date): PaidOrderInfo {
+  const payment = storedWhole(order.payment);
+  const pointment = storedWhole(order.point);
+  return {
+    total: String((payment ?? 0) + (pointment ?? 0)),
+    payment,
+    pointment,
+    createTime: backendTime(now),
+    payNo: order.payNo ?? '',
+    pointNo: order.pointNo ?? '',
+    payType: order.payType ?? '',
+  };
+}
+
+/** Whether the stored last order is the one the page names (by pay number, else group). */
+export function isOrderOfPage(
+  order: StoredOrder | undefined,
+  ref: { payNo?: string; groupId?: string },
+): boolean {
+  if (!order) return false;
+  if (ref.payNo) return order.payNo === ref.payNo;
+  return !!ref.groupId && order.groupId === ref.groupId;
+}
+
+/** The header's time: "yyyy年M月d日\n HH:mm:ss", the current time when it cannot be read. */
+export function headerTime(createTime: string, now: Date): string {
+  let date = now;
+  try {
+    if (createTime !== '') date = parseBackendDate(createTime);
+  } catch {
+    date = now;
+  }
+  return (
+    `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日\n ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** The text key that names the service before "支払い額："; '' for points alone or none. */
+export function serviceTextKey(payType: string) {
+  if (payType === '' || payType === 'NONE') return '';
+  return DictUtil.getPayTypeTextKey(payType);
+}
+
+/** The shop card's model, copied from the argument's map. */
+export type SuccessShop = {
+  address: string;
+  id: string;
+  name: string;
+  type: string;
+  phone: string;
+  distance: number;
+  descri: string;
+  scale: number;
+  thumbnail: string;
+  picture: string;
+  longitude: number;
+  latitude: number;
+  signkey: string;
+  payType: unknown[];
+  shopAttach1: string;
+  shopAttach2: string;
+};
+
+export const NO_SHOP: SuccessShop = {
+  address: '',
+  id: '',
+  name: '',
+  type: '99',
+  phone: '',
+  distance: 0,
+  descri: '',
+  scale: 0,
+  thumbnail: '',
+  picture: '',
+  longitude: 0,
+  latitude: 0,
+  signkey: '',
+  payType: [],
+  shopAttach1: '',
+  shopAttach2: '',
+};
+
+type Kind = 'text' | 'real' | 'whole' | 'list';
+const FIELDS: readonly [keyof SuccessShop, Kind][] = [
+  ['address', 'text'],
+  ['id', 'text'],
+  ['name', 'text'],
+  ['type', 'text'],
+  ['phone', 'text'],
+  ['distance', 'real'],
+  ['descri', 'text'],
+  ['scale', 'whole'],
+  ['thumbnail', 'text'],
+  ['picture', 'text'],
+  ['longitude', 'real'],
+  ['latitude', 'real'],
+  ['signkey', 'text'],
+  ['payType', 'list'],
+  ['shopAttach1', 'text'],
+  ['shopAttach2', 'text'],
+];
+
+const isKind: Record<Kind, (v: unknown) => boolean> = {
+  text: (v) => typeof v === 'string',
+  real: (v) => typeof v === 'number' && Number.isFinite(v),
+  whole: (v) => Number.isInteger(v),
+  list: (v) => Array.isArray(v),
+};
+
+/**
+ * Copies the shop's fields in their fixed order; an absent value keeps the field's first value,
+ * and the first value of a wrong kind ends the copying (the fields before it keep theirs).
+ */
+export function copyShop(map: unknown): SuccessShop {
+  const shop: SuccessShop = { ...NO_SHOP };
+  if (!map || typeof map !== 'object' || Array.isArray(map)) return shop;
+  const source = map as Record<string, unknown>;
+  for (const [field, kind] of FIELDS) {
+    const value = source[field];
+    if (value === undefined || value === null) continue;
+    if (!isKind[kind](value)) break;
+    (shop as Record<string, unknown>)[field] = value;
+  }
+  return shop;
+}
