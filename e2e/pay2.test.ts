@@ -5,7 +5,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   logIn,
-  navigate,
   openPastFirstRun,
   SEEDED,
   stackRoutes,
@@ -13,22 +12,15 @@ import {
   type UserRecord,
 } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, routeScreen } from './tab_page_helpers';
 
 const API = '/prod-api/tolvanApi';
 const LAUNCH_FAILED = '支払い用のアプリがインストールされていません。';
 
-type Shop = { id: string; name: string; payType: string[] };
-const SHOP_1017: Shop = {
-  id: '1017',
-  name: 'ドラッグ ミナト 関町店',
-  payType: ['LNPAY', 'AUPAYOM', 'DPAYOM', 'HAMAPAYOM', 'RKTPAY'],
-};
-const SHOP_1001: Shop = {
-  id: '1001',
-  name: '喫茶 ハマノ珈琲',
-  payType: ['LNPAY', 'AUPAYOM', 'DPAYOM'],
-};
+// The QR codes of shop 1017 (every service) and shop 1001 (LINE Pay, au PAY, d払い).
+const QR_1017 = 'https://pay.sorabe.example/qr?sign=sk72d061ff17';
+const QR_1001 = 'https://pay.sorabe.example/qr?sign=sk98d8aa6701';
 
 async function post(app: AppUnderTest, path: string, fields: Record<string, string>) {
   const res = await fetch(`${app.backend.origin}${API}${path}`, {
@@ -48,12 +40,22 @@ async function orders(app: AppUnderTest, user: UserRecord) {
   return list.data.rows as { payNo: string; state: string; payType: string }[];
 }
 
-/** The service choice for a shop, as the amount page opens it (that page is not built yet). */
-async function openServiceChoice(app: AppUnderTest, shop: Shop, money: string) {
+/** From the tab page: scan the shop the camera shows, type the amount, use no points. */
+async function scanToServiceChoice(page: Page, money: string) {
+  await page.getByRole('button', { name: '支払う' }).click();
+  await routeScreen(page, '/pay1').waitFor({ timeout: 10_000 });
+  await page.getByTestId('pay1-page').getByText('利用可能ポイント：', { exact: false }).waitFor();
+  await page.getByTestId('pay1-amount').pressSequentially(money);
+  await page.getByText('ポイントを使用しない').click();
+  await page.getByTestId('pay1-pay').getByText('支払い方法選択に進む').click();
+  await page.getByTestId('pay2-page').last().waitFor();
+}
+
+/** Logged in with the camera granted, at the service choice for the shop in view. */
+async function openServiceChoice(app: AppUnderTest, money: string) {
   const user = await logIn(app, SEEDED.phone, SEEDED.password);
-  const opened = await openPastFirstRun(app, { user });
-  await navigate(opened.page, '/pay2', { money, point: '0', data: shop });
-  await opened.page.getByTestId('pay2-page').last().waitFor();
+  const opened = await openPastFirstRun(app, { user, permissions: ['camera'] });
+  await scanToServiceChoice(opened.page, money);
   return { ...opened, user };
 }
 
@@ -86,7 +88,7 @@ const names = async (page: Page) => (await stackRoutes(page)).map((r) => r.name)
 describe('paying by address and with 楽天ペイ', () => {
   let app: AppUnderTest;
   before(async () => {
-    app = await startApp();
+    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo(QR_1017)) });
   });
   after(() => app.stop());
   beforeEach(() => app.backend.reset());
@@ -97,7 +99,7 @@ describe('paying by address and with 楽天ペイ', () => {
     ['cancelled', 'キャンセル', '/fail'],
   ] as const) {
     it(`LINE Pay: one order for two taps; ${outcome} on its page, the link opens ${result}`, async () => {
-      const { context, page, user } = await openServiceChoice(app, SHOP_1017, '1500');
+      const { context, page, user } = await openServiceChoice(app, '1500');
       await withScreenshot(page, `pay2_linepay_${outcome}`, async () => {
         await payWith(page, 'LINE Pay', 2);
         await page.getByTestId('pay2-pay').last().click();
@@ -112,6 +114,10 @@ describe('paying by address and with 楽天ペイ', () => {
         const stack = await names(page);
         assert.equal(stack[stack.length - 1], result);
         assert.ok(!stack.includes('/pay2') && !stack.includes('/pay1'), stack.join());
+        if (result === '/success1') {
+          await routeScreen(page, '/success1').getByText('支払い成功').waitFor();
+          await routeScreen(page, '/success1').getByText('LINE Pay支払い額：').waitFor();
+        }
         if (result === '/fail') {
           await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
           assert.equal(app.backend.control.requests('/mpay/failed').length, 1);
@@ -121,7 +127,7 @@ describe('paying by address and with 楽天ペイ', () => {
   }
 
   it('楽天ペイ in a browser: the app is missing, the order is reported failed, the choice stays', async () => {
-    const { page, user } = await openServiceChoice(app, SHOP_1017, '1500');
+    const { page, user } = await openServiceChoice(app, '1500');
     await withScreenshot(page, 'pay2_rktpay_missing', async () => {
       await payWith(page, '楽天ペイ');
       await page.getByText(LAUNCH_FAILED).waitFor();
@@ -137,7 +143,7 @@ describe('paying by address and with 楽天ペイ', () => {
   });
 
   it('楽天ペイ through the recording bridge: its return address and the order, then the result link', async () => {
-    const { context, page, user } = await openServiceChoice(app, SHOP_1017, '1500');
+    const { context, page, user } = await openServiceChoice(app, '1500');
     await withScreenshot(page, 'pay2_rktpay_bridge', async () => {
       await page.evaluate(() => {
         const host = globalThis as { __sorabeRktpayFake?: () => unknown; __rktCalls?: unknown };
@@ -157,7 +163,7 @@ describe('paying by address and with 楽天ペイ', () => {
         page,
         'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102',
       );
-      await routeScreen(page, '/success1').waitFor();
+      await routeScreen(page, '/success1').getByText('支払い成功').waitFor();
       const top = (await stackRoutes(page)).pop();
       assert.equal(top?.name, '/success1');
       assert.equal((top?.args as { payNo?: string }).payNo, order?.payNo);
@@ -175,7 +181,7 @@ describe('paying by address and with 楽天ペイ', () => {
 describe('d払い', () => {
   let app: AppUnderTest;
   before(async () => {
-    app = await startApp();
+    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo(QR_1001)) });
   });
   after(() => app.stop());
   beforeEach(() => app.backend.reset());
@@ -184,7 +190,7 @@ describe('d払い', () => {
   const frame = (page: Page) => page.getByTestId('dPay-page').last().frameLocator('iframe');
 
   it('walks the stand-in login and acceptance pages, orders and captures once; a kept link pays with no page', async () => {
-    const { page, user } = await openServiceChoice(app, SHOP_1001, '1000');
+    const { page, user } = await openServiceChoice(app, '1000');
     await withScreenshot(page, 'dpay_road', async () => {
       await payWith(page, 'd払い');
       await page.getByTestId('dPay-page').last().waitFor();
@@ -192,7 +198,8 @@ describe('d払い', () => {
       await frame(page).getByText('許可する').click();
       await frame(page).getByText('d払い ご利用承諾').waitFor();
       await frame(page).getByText('許可する').click();
-      await routeScreen(page, '/success1').waitFor({ timeout: 15_000 });
+      await routeScreen(page, '/success1').getByText('支払い成功').waitFor({ timeout: 15_000 });
+      await routeScreen(page, '/success1').getByText('d払い支払い額：').waitFor();
       assert.equal(app.backend.control.requests('/mpay/order').length, 1);
       assert.equal(app.backend.control.requests('/mpay/capture').length, 1);
       const top = (await stackRoutes(page)).pop();
@@ -204,15 +211,17 @@ describe('d払い', () => {
       assert.match(String(openId), /^OP/);
       assert.ok(!String(await storedPref(page, 'user_model')).includes(String(openId)));
 
-      // The success page's question stands here: the user allowed keeping the login.
-      await page.evaluate((phone) => {
-        localStorage.setItem(`sp:DP_SAVE_USER_ACCEPT_STATUS:${phone}`, JSON.stringify('1'));
-      }, SEEDED.phone);
-      await page.reload();
-      await page.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });
-      await navigate(page, '/pay2', { money: '800', point: '0', data: SHOP_1001 });
+      // Going home asks whether the app may keep the d払い login.
+      await page.getByRole('button', { name: 'ホームに戻る' }).click();
+      await page.getByText('許可する', { exact: true }).click();
+      await page.getByText('ログインを許可しました').waitFor();
+      await page.getByText('確認', { exact: true }).click();
+      await page.getByTestId('bottom-bar').waitFor();
+      assert.deepEqual(await names(page), ['/index']);
+
+      await scanToServiceChoice(page, '800');
       await payWith(page, 'd払い');
-      await routeScreen(page, '/success1').waitFor({ timeout: 15_000 });
+      await routeScreen(page, '/success1').getByText('支払い成功').waitFor({ timeout: 15_000 });
       assert.equal(await page.locator('iframe').count(), 0);
       assert.equal(app.backend.control.requests('/mpay/order').length, 2);
       assert.equal(app.backend.control.requests('/mpay/capture').length, 2);
@@ -220,7 +229,7 @@ describe('d払い', () => {
   });
 
   it('a cancelled login keeps no id and the page stays', async () => {
-    const { page } = await openServiceChoice(app, SHOP_1001, '1000');
+    const { page } = await openServiceChoice(app, '1000');
     await withScreenshot(page, 'dpay_cancel', async () => {
       await payWith(page, 'd払い');
       await frame(page).getByText('キャンセル').click();

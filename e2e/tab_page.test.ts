@@ -119,20 +119,28 @@ describe('tab page', () => {
     });
   });
 
-  for (const [result, url, route] of [
-    ['a paid web payment', `${LINK}/payresult?tradeno=T1&osta=success`, '/success1'],
-    ['a 楽天ペイ cancellation', `${LINK}/rtkPayResult?paymentResult=0`, '/fail'],
-  ] as const) {
-    it(`opens ${route} for ${result}`, async () => {
-      const { page } = await openTabPage(app);
-      await withScreenshot(page, `tab_link_${route}`, async () => {
-        // A web payment's result counts only for the order this phone handed off last.
-        await storeLastOrder(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
-        await openLink(page, url);
-        await routeScreen(page, route).waitFor();
-      });
+  it('opens /success1 for a paid web payment', async () => {
+    const { page } = await openTabPage(app);
+    await withScreenshot(page, 'tab_link_/success1', async () => {
+      // A web payment's result counts only for the order this phone handed off last.
+      await storeLastOrder(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
+      await openLink(page, `${LINK}/payresult?tradeno=T1&osta=success`);
+      await routeScreen(page, '/success1').waitFor();
     });
-  }
+  });
+
+  // A 楽天ペイ result counts only while this phone's hand-off waits for it (the service-choice
+  // tests open "/fail" and "/success1" that way).
+  it('opens nothing for a 楽天ペイ result no hand-off waits for', async () => {
+    const { page } = await openTabPage(app);
+    await withScreenshot(page, 'tab_link_rktpay_stray', async () => {
+      await openLink(page, `${LINK}/rtkPayResult?paymentResult=0`);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('placeholder-page').count(), 0);
+      assert.equal(await page.getByTestId('fail-page').count(), 0);
+      await page.getByTestId('bottom-bar').waitFor();
+    });
+  });
 
   it('ignores a link of another host', async () => {
     const { page } = await openTabPage(app);

@@ -125,6 +125,33 @@ describe('the pages', () => {
     expect(JSON.stringify(SpUtil.getObject(PrefKeys.userOrderInfo))).not.toContain(subOpenId);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'no data',
+      () => cannedReply(backend, '/mpay/dPayOM/getAuthRequest', '{"code":500,"msg":"x"}'),
+    ],
+    [
+      'a dropped request',
+      () => backend.control.setFault({ path: '/mpay/dPayOM/getAuthRequest', kind: 'close' }),
+    ],
+    [
+      'an address that is no web address',
+      () =>
+        cannedReply(
+          backend,
+          '/mpay/dPayOM/getAuthRequest',
+          '{"code":200,"data":{"authUrl":"javascript:alert(1)","mchId":"M","nonce":"N","sign":"S"}}',
+        ),
+    ],
+  ])('keeps waiting with no page after %s', async (_, arrange) => {
+    arrange();
+    renderDPay();
+    await waitFor(() => expect(requests('/mpay/dPayOM/getAuthRequest')).toHaveLength(1));
+    await settled();
+    expect(screen.getByTestId('dpay-waiting')).toBeTruthy();
+    expect(webPageFake.isShown()).toBe(false);
+  });
+
   it('stores nothing and stays on a refused login page', async () => {
     renderDPay();
     await waitFor(() => expect(webPageFake.isShown()).toBe(true));

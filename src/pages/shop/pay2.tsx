@@ -136,7 +136,9 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     handOff.current = undefined;
     const groupId = text(data?.groupId);
     return new Promise((done) => {
+      let reporting = false;
       void showInfo(LAUNCH_FAILED_TEXT, (close) => {
+        reporting = true;
         close();
         void (async () => {
           const overlay = loading.show();
@@ -151,7 +153,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
           if (!reply && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
           done();
         })();
-      }).then(() => undefined);
+      }).then(() => {
+        // Closed by a route change, not by its button: the step ends without a report.
+        if (reporting) return;
+        endHandOff();
+        done();
+      });
     });
   };
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { dPayIds } from '@/common/dpay_ids';
 import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
 import { stackRouteNames } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -32,10 +33,10 @@ const READ_BACK = {
 beforeEach(() => resetFakeStoreReview());
 afterEach(() => resetDialogHostForTests());
 
-async function openSuccess(args: object, arrange: () => void = () => undefined) {
+async function openSuccess(args: object, arrange: () => unknown = () => undefined) {
   await logInSeededUser();
   void SpUtil.putString(PrefKeys.userPhone, SEEDED_PHONE);
-  arrange();
+  await arrange();
   await renderStack({ '/success1': PaySuccess1Page }, '/success1', args);
   await until(() => backend.control.requests('/muser/checkPhone').length === 1);
   await settle();
@@ -180,15 +181,16 @@ describe('after a d払い payment', () => {
   });
 
   it('a refusal removes only the open id and keeps the status "0"', async () => {
-    await openSuccess({ payNo: 'A' }, () => {
+    await openSuccess({ payNo: 'A' }, async () => {
       dpay();
-      void SpUtil.putString(key(PrefKeys.dpUserOpenId), 'open');
-      void SpUtil.putString(key(PrefKeys.dpUserSubOpenId), 'sub');
+      await dPayIds.saveOpenId(SEEDED_PHONE, 'open');
+      await dPayIds.saveSubOpenId(SEEDED_PHONE, 'sub');
     });
     fireEvent.press(screen.getByTestId('success-home'));
     fireEvent.press(screen.getByTestId('dpay-keep-deny'));
-    expect(SpUtil.getString(key(PrefKeys.dpUserOpenId), 'gone')).toBe('gone');
-    expect(SpUtil.getString(key(PrefKeys.dpUserSubOpenId))).toBe('sub');
+    await settle();
+    expect(await dPayIds.openId(SEEDED_PHONE)).toBe('');
+    expect(await dPayIds.subOpenId(SEEDED_PHONE)).toBe('sub');
     expect(SpUtil.getString(key(PrefKeys.dpSaveUserAcceptStatus))).toBe('0');
     expect(stackRouteNames()).toEqual(['/index']);
   });

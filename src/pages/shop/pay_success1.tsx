@@ -197,7 +197,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
           testID: 'dpay-keep-deny',
           onPress: (alert) => {
             alert.close();
-            refuseDPayLogin(phone);
+            refuseDPayLogin(phone).catch(() => undefined);
             pushNamedAndRemoveAll('/index');
           },
         },
