@@ -153,6 +153,35 @@ describe('the map page', () => {
     expect(fake.markers().every((m) => !m.icon.uri.startsWith('bubble:'))).toBe(true);
   });
 
+  it('shows a shop the reply holds twice once, and leaves out a shop without a position', async () => {
+    const shop = (id: string, latitude: unknown) => ({
+      id,
+      type: '1',
+      latitude,
+      longitude: 139.638,
+      distance: 0.1,
+    });
+    backend.control.setFault({
+      path: '/shop/list',
+      kind: 'reply',
+      body: JSON.stringify({
+        code: 200,
+        msg: '',
+        data: [shop('a', 35.444), shop('b', null), shop('a', 35.444), shop('c', 35.445)],
+      }),
+    });
+    await openPage();
+    expect(pagerShops().map((s) => s.id)).toEqual(['a', 'c']);
+    await waitFor(() =>
+      expect(
+        fakeMaps
+          .current()
+          .markers()
+          .map((m) => m.id),
+      ).toEqual(['a', 'c']),
+    );
+  });
+
   it('shows the failure toast and no chip when the categories cannot be had', async () => {
     backend.control.setFault({ path: '/dict/list', kind: 'status', status: 500 });
     const props = { route: { params: START }, navigation: {} } as unknown as PageProps<'/nearby'>;

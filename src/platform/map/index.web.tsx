@@ -256,6 +256,8 @@ type MapHook = {
   setView(latitude: number, longitude: number, zoom: number): void;
   zoom(): number | undefined;
   center(): LatLng | undefined;
+  /** The visible region as [south, west, north, east]. */
+  bounds(): [number, number, number, number] | undefined;
   markers(): { id: string; latitude: number; longitude: number; src: string; width: number }[];
 };
 
@@ -269,6 +271,10 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     center() {
       const c = newest()?.map.getCenter();
       return c && { latitude: c.lat, longitude: c.lng };
+    },
+    bounds() {
+      const b = newest()?.map.getBounds();
+      return b && [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()];
     },
     markers: () =>
       [...(newest()?.shown ?? new Map<string, Shown>())].map(([id, s]) => ({

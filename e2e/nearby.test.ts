@@ -1,0 +1,380 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openPastFirstRun, topRouteArgs } from './app_helpers';
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+
+// Among the seeded shops, and 9 km north of them (at least 5 km from every one).
+const AMONG = { latitude: 35.4437, longitude: 139.638 };
+const AWAY = { latitude: 35.5246, longitude: 139.638 };
+const HINT = '店舗を表示するには、地図を拡大してください。';
+/** CSS pixels of a normal and a selected marker at the test's device scale 2. */
+const NORMAL_W = 60;
+const LARGE_W = 90;
+
+type Marker = { id: string; latitude: number; longitude: number; src: string; width: number };
+type Hook = {
+  __sorabeMap?: {
+    setView(lat: number, lng: number, zoom: number): void;
+    zoom(): number | undefined;
+    center(): { latitude: number; longitude: number } | undefined;
+    bounds(): [number, number, number, number] | undefined;
+    markers(): Marker[];
+  };
+};
+
+const markers = (page: Page) =>
+  page.evaluate(() => (globalThis as Hook).__sorabeMap?.markers() ?? []);
+const zoom = (page: Page) => page.evaluate(() => (globalThis as Hook).__sorabeMap?.zoom());
+const centre = (page: Page) => page.evaluate(() => (globalThis as Hook).__sorabeMap!.center()!);
+const setView = (page: Page, lat: number, lng: number, z: number) =>
+  page.evaluate(
+    ([a, b, c]) => (globalThis as Hook).__sorabeMap!.setView(a!, b!, c!),
+    [lat, lng, z],
+  );
+/** Within a metre or so: an animated camera ends on whole pixels. */
+const near = (
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+) => Math.abs(a.latitude - b.latitude) < 1e-5 && Math.abs(a.longitude - b.longitude) < 1e-5;
+const isShop = (m: Marker) => /^\d+$/.test(m.id);
+const large = async (page: Page) => (await markers(page)).filter((m) => m.width === LARGE_W);
+
+describe('the map page', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.stop());
+  beforeEach(() => app.backend.reset());
+  afterEach(() => app.closeContexts());
+
+  const loads = () => app.backend.control.requests('/shop/list');
+  const queryText = (i: number) => new URLSearchParams(loads()[i]!.query).toString();
+
+  /** The home tab with the browser's position granted and set, then its map tile. */
+  async function openMap(position = AMONG) {
+    const { page } = await openPastFirstRun(app, {
+      permissions: ['geolocation'],
+      geolocation: position,
+    });
+    await page.getByTestId('home-tile-map').click();
+    await page.getByTestId('/nearby-page').waitFor();
+    await page.getByTestId('shop-pager').waitFor();
+    await waitForLoads(page, 2);
+    await settled(page);
+    return page;
+  }
+
+  async function waitForLoads(page: Page, n: number) {
+    for (let i = 0; i < 100 && loads().length < n; i++) await page.waitForTimeout(50);
+    assert.equal(loads().length, n, `${n} shop loads`);
+  }
+
+  /** The camera at rest and the markers drawn for it: nothing changes for 400 ms. */
+  async function settled(page: Page) {
+    let last = '';
+    let same = 0;
+    for (let i = 0; i < 60 && same < 2; i++) {
+      await page.waitForTimeout(200);
+      const now = JSON.stringify([await zoom(page), await centre(page), await markers(page)]);
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  }
+
+  /** A mouse drag over the map by (dx, dy) CSS pixels, held still before the release. */
+  async function drag(page: Page, dx: number, dy: number) {
+    const x = 195;
+    const y = dy > 0 ? 140 : 660;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps: 12 });
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await settled(page);
+  }
+
+  /** A real touch swipe over the pager, right to left. */
+  async function swipePager(page: Page) {
+    const box = (await page.getByTestId('shop-pager').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + box.width * 0.85),
+    });
+    for (let i = 1; i <= 10; i++) {
+      const x = box.x + box.width * (0.85 - 0.07 * i);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(700);
+    await settled(page);
+  }
+
+  /** Shop markers standing alone in the middle of the map, so a click hits them. */
+  async function clickable(page: Page, except: string): Promise<Marker[]> {
+    const all = (await markers(page)).filter(isShop);
+    const alone = all.filter(
+      (m) =>
+        m.id !== except &&
+        all.filter(
+          (o) => Math.abs(o.latitude - m.latitude) + Math.abs(o.longitude - m.longitude) < 0.0004,
+        ).length === 1,
+    );
+    const out: Marker[] = [];
+    for (const m of alone) {
+      const box = await page.locator(`img[alt="${m.id}"]`).boundingBox();
+      if (box && box.y > 110 && box.y + box.height < 635 && box.x > 20 && box.x + box.width < 370)
+        out.push(m);
+    }
+    assert.ok(out.length >= 1, 'a marker to click');
+    return out;
+  }
+
+  /** The card the pager shows: the one whose box lies inside the pager's. */
+  async function shownCard(page: Page): Promise<{ id: string; distance: string }> {
+    return page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="shop-pager"]')!.getBoundingClientRect();
+      for (const card of Array.from(document.querySelectorAll('[data-testid^="shop-card-"]'))) {
+        const box = card.getBoundingClientRect();
+        if (!/^shop-card-\d+$/.test(card.getAttribute('data-testid') ?? '')) continue;
+        if (Math.abs(box.left - pager.left) < 2) {
+          return {
+            id: card.getAttribute('data-testid')!.slice('shop-card-'.length),
+            distance: card.querySelector('[data-testid="shop-card-distance"]')!.textContent ?? '',
+          };
+        }
+      }
+      throw new Error('no card shown');
+    });
+  }
+
+  it('opens from the home tab with the shops around the position, the first one large', async () => {
+    const page = await openMap();
+    await withScreenshot(page, 'nearby_start', async () => {
+      assert.equal(
+        queryText(0),
+        'latitude=35.4437&longitude=139.638&pageSize=1&pageNum=1&simpleInfo=true',
+      );
+      assert.equal(queryText(1), 'latitude=35.4437&longitude=139.638&simpleInfo=true&distance=3');
+
+      const res = await fetch(`${app.backend.origin}/prod-api/tolvanApi/shop/list?${queryText(1)}`);
+      const shops = ((await res.json()) as { data: Marker[] }).data;
+      const [s, w, n, e] = (await page.evaluate(() => (globalThis as Hook).__sorabeMap!.bounds()))!;
+      const [h, wd] = [n - s, e - w];
+      const inView = shops.filter(
+        (x) =>
+          x.latitude >= s - h / 2 &&
+          x.latitude <= n + h / 2 &&
+          x.longitude >= w - wd / 2 &&
+          x.longitude <= e + wd / 2,
+      );
+      const shown = await markers(page);
+      assert.deepEqual(shown.map((m) => m.id).sort(), inView.map((x) => x.id).sort());
+      assert.equal(await page.locator('img.leaflet-marker-icon').count(), inView.length);
+
+      const first = await shownCard(page);
+      assert.equal(first.id, shops[0]!.id);
+      assert.deepEqual(
+        (await large(page)).map((m) => m.id),
+        [first.id],
+      );
+    });
+  });
+
+  it('centres the first load on the nearest shop when every shop is 5 km away or more', async () => {
+    const page = await openMap(AWAY);
+    await withScreenshot(page, 'nearby_away', async () => {
+      const res = await fetch(`${app.backend.origin}/prod-api/tolvanApi/shop/list?${queryText(0)}`);
+      const [nearest] = ((await res.json()) as { data: Marker[] }).data;
+      assert.ok(Number(loads()[0]!.query.latitude) === AWAY.latitude);
+      assert.deepEqual(
+        [Number(loads()[1]!.query.latitude), Number(loads()[1]!.query.longitude)],
+        [nearest!.latitude, nearest!.longitude],
+      );
+      const reply = await fetch(
+        `${app.backend.origin}/prod-api/tolvanApi/shop/list?${queryText(1)}`,
+      );
+      const [first] = ((await reply.json()) as { data: Marker[] }).data;
+      assert.ok(near(await centre(page), first!), 'the camera at the first shop');
+    });
+  });
+
+  it('hides the shops below 15, loads where it comes back, and adds shops 3 km away', async () => {
+    const page = await openMap();
+    await withScreenshot(page, 'nearby_camera', async () => {
+      for (let i = 0; i < 8 && ((await zoom(page)) ?? 18) >= 15; i++) {
+        await page.mouse.move(195, 400);
+        await page.mouse.wheel(0, 500);
+        await settled(page);
+      }
+      assert.ok((await zoom(page))! < 15);
+      await page.getByText(HINT).waitFor();
+      assert.deepEqual(await markers(page), []);
+      await drag(page, 0, 300);
+      assert.equal(loads().length, 2, 'no load while zoomed out');
+
+      for (let i = 0; i < 8 && ((await zoom(page)) ?? 0) < 15; i++) {
+        await page.mouse.move(195, 400);
+        await page.mouse.wheel(0, -500);
+        await settled(page);
+      }
+      await waitForLoads(page, 3);
+      await page.getByText(HINT).waitFor({ state: 'detached' });
+      const c = await centre(page);
+      const around = {
+        latitude: Number(loads()[2]!.query.latitude),
+        longitude: Number(loads()[2]!.query.longitude),
+      };
+      assert.ok(
+        near(around, c),
+        `loaded around ${JSON.stringify(around)}, camera at ${JSON.stringify(c)}`,
+      );
+
+      await setView(page, c.latitude, c.longitude, 16);
+      await settled(page);
+      assert.equal(loads().length, 3, 'a zoom in place loads nothing');
+      await drag(page, 0, 500); // about 1 km
+      assert.equal(loads().length, 3, 'a shorter drag loads nothing');
+      await drag(page, 0, 500);
+      await drag(page, 0, 500);
+      await drag(page, 0, 200); // over 3 km from the last load
+      await waitForLoads(page, 4);
+
+      const labels = [(await shownCard(page)).distance];
+      for (let i = 0; i < 3; i++) {
+        await swipePager(page);
+        labels.push((await shownCard(page)).distance);
+      }
+      const metres = labels.map((l) => (l.endsWith('km') ? parseFloat(l) * 1000 : parseFloat(l)));
+      assert.deepEqual(
+        metres,
+        [...metres].sort((a, b) => a - b),
+        `ascending: ${labels.join(' ')}`,
+      );
+    });
+  });
+
+  it('reloads by chip, and groups a load that arrives while the map stands at 12', async () => {
+    const page = await openMap();
+    await withScreenshot(page, 'nearby_chips', async () => {
+      await page.getByTestId('shop-chip-1').click();
+      await waitForLoads(page, 4);
+      assert.equal(
+        queryText(2),
+        'latitude=35.4437&longitude=139.638&pageSize=1&pageNum=1&simpleInfo=true&type=1',
+      );
+      assert.match(queryText(3), /&simpleInfo=true&distance=3&type=1$/);
+      await page.getByTestId('shop-chip-1').click();
+      await page.getByTestId('shop-chip-0').click();
+      await waitForLoads(page, 6);
+      assert.doesNotMatch(queryText(4) + queryText(5), /type=/);
+      await settled(page);
+
+      app.backend.control.setFault({ path: '/shop/list', kind: 'delay', delayMs: 1500, times: 1 });
+      const c = await centre(page);
+      await setView(page, c.latitude + 0.035, c.longitude, 16);
+      await waitForLoads(page, 7);
+      await setView(page, c.latitude + 0.035, c.longitude, 12);
+      let bubbles: Marker[] = [];
+      for (let i = 0; i < 60 && bubbles.length === 0; i++) {
+        await page.waitForTimeout(100);
+        bubbles = (await markers(page)).filter((m) => !isShop(m));
+      }
+      assert.ok(bubbles.length > 0, 'count bubbles');
+      await page.locator(`img[alt="${bubbles[0]!.id}"]`).click();
+      await settled(page);
+      assert.equal(await zoom(page), 15);
+      const after = await markers(page);
+      assert.ok(
+        after.length > 0 && after.every(isShop),
+        `one marker per shop at 15: ${JSON.stringify([await zoom(page), after.map((m) => m.id)])}`,
+      );
+    });
+  });
+
+  it('keeps the card, the large marker and the camera in step', async () => {
+    const page = await openMap();
+    await withScreenshot(page, 'nearby_selection', async () => {
+      await setView(page, AMONG.latitude, AMONG.longitude, 16);
+      await settled(page);
+      const first = await shownCard(page);
+      const [other] = await clickable(page, first.id);
+      await page.locator(`img[alt="${other!.id}"]`).click();
+      await settled(page);
+      assert.equal((await shownCard(page)).id, other!.id);
+      assert.deepEqual(
+        (await large(page)).map((m) => m.id),
+        [other!.id],
+      );
+
+      await swipePager(page);
+      const next = await shownCard(page);
+      assert.notEqual(next.id, other!.id);
+      assert.equal((await markers(page)).find((m) => m.id === other!.id)?.width, NORMAL_W);
+      assert.deepEqual(
+        (await large(page)).map((m) => m.id),
+        [next.id],
+      );
+
+      await page.getByTestId('shop-pager-close').click();
+      await page.getByTestId('shop-pager').waitFor({ state: 'detached' });
+      const [third] = await clickable(page, next.id);
+      await page.locator(`img[alt="${third!.id}"]`).click();
+      await settled(page);
+      assert.deepEqual(
+        (await large(page)).map((m) => m.id),
+        [third!.id],
+      );
+
+      await setView(page, AMONG.latitude + 0.01, AMONG.longitude + 0.01, 16);
+      await settled(page);
+      await page.getByTestId('nearby-locate').click();
+      await settled(page);
+      assert.ok(near(await centre(page), AMONG), 'the camera at the position');
+    });
+  });
+
+  it("opens a card's detail with the full record, and tells when it cannot", async () => {
+    const page = await openMap();
+    await withScreenshot(page, 'nearby_card', async () => {
+      const { id } = await shownCard(page);
+      app.backend.control.setFault({
+        path: '/shop/getById',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await page.getByTestId(`shop-card-${id}`).click();
+      await page.getByText('読み込みに失敗しました').waitFor();
+      assert.equal(await page.getByTestId('/detail-page').count(), 0);
+
+      await page.getByTestId(`shop-card-${id}`).click();
+      const args = (await topRouteArgs(page, '/detail')) as { id: string; descri: string };
+      assert.deepEqual(
+        app.backend.control.requests('/shop/getById').map((r) => r.query),
+        [{ id }, { id }],
+      );
+      assert.equal(args.id, id);
+      assert.ok(args.descri.length > 0, 'the full record');
+    });
+  });
+
+  it('shows the failure toast and no chip when the categories fail at start-up', async () => {
+    const { page } = await openPastFirstRun(app, {
+      permissions: ['geolocation'],
+      geolocation: AMONG,
+    });
+    app.backend.control.setFault({ path: '/dict/list', kind: 'status', status: 500 });
+    await withScreenshot(page, 'nearby_no_categories', async () => {
+      await page.getByTestId('home-tile-map').click();
+      await page.getByText('読み込みに失敗しました').waitFor();
+      assert.equal(await page.getByTestId('shop-chip-0').count(), 0);
+    });
+  });
+});
