@@ -47,6 +47,7 @@ module.exports = defineConfig([
             { name: 'zxing-wasm', message: 'Use src/platform/qr_scanner.' },
             { name: 'expo-store-review', message: 'Use src/platform/store_review.' },
             { name: 'expo-location', message: 'Use src/platform/location.' },
+            { name: 'expo-task-manager', message: 'Use src/platform/location/background.' },
             { name: 'react-native-maps', message: 'Use src/platform/map.' },
             { name: 'leaflet', message: 'Use src/platform/map.' },
             { name: 'react-native-map-link', message: 'Use src/platform/map_launcher.' },

@@ -120,3 +120,5 @@ for (const n of [1, 2, 3]) {
 for (const n of [1, 2, 3, 4, 5]) {
   writeFileSync(path.join(out, 'notice', `n${n}.png`), card(200, 200, [240, 120, 140], `N${n}`));
 }
+// The developer location page's sample marker picture.
+writeFileSync(path.join(out, 'sample_marker.png'), card(48, 48, [30, 144, 255], '1'));

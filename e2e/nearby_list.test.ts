@@ -53,6 +53,11 @@ describe('nearby list', () => {
           pageNum: '1',
           pageSize: '30',
         });
+        const expected = await backendShopIds(app, query!);
+        await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
+        const shown = await mountedRowIds(page);
+        assert.deepEqual(shown, expected.slice(0, shown.length));
+        assert.equal(shopListQueries(app).length, 1);
       });
     });
 

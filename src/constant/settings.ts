@@ -26,6 +26,9 @@ export const settings = {
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${devOrigin}/tiles/{z}/{x}/{y}.png`,
   /** A scanned QR text is a shop code when it contains this domain. */
   payGatewayDomain: process.env.EXPO_PUBLIC_PAY_GATEWAY_DOMAIN || 'pay.sorabe.example',
+  /** The picture the developer location page fetches for its marker. */
+  sampleMarkerUrl:
+    process.env.EXPO_PUBLIC_SAMPLE_MARKER_URL || `${devOrigin}/files/sample_marker.png`,
   /** Host of the app's own URL scheme. */
   linkHost: process.env.EXPO_PUBLIC_LINK_HOST || 'sorabepay',
   /** Used when no position can be had. */

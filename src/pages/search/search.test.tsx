@@ -115,3 +115,19 @@ it('does not search when the keyword cannot be stored', async () => {
   expect(historyShown()).toBe(true);
   expect(sent()).toEqual([]);
 });
+
+it('the search icon refreshes with the keyword searched, not the text in the field', async () => {
+  fireEvent.press(screen.getByTestId('search-icon'));
+  await wait(20);
+  expect(sent()).toEqual([]);
+  await submit('駅');
+  await settle(() => rowCount() === 30);
+  fireEvent.changeText(screen.getByTestId('search-input'), '港町');
+  fireEvent.press(screen.getByTestId('search-icon'));
+  await wait(20);
+  await settle(() => sent().length === 2);
+  expect(sent().map((q) => [q.key, q.pageNum])).toEqual([
+    ['駅', '1'],
+    ['駅', '1'],
+  ]);
+});
