@@ -103,6 +103,25 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: '近くのお店を探すために現在地を使用します。' },
     ],
+    // Stills need no microphone: without these the camera's defaults would ask for one.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'お店のQRコードを読み取るためにカメラを使用します。',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    // Pictures are only added to the gallery, never read from it.
+    [
+      'expo-media-library',
+      {
+        photosPermission: false,
+        savePhotosPermission: '撮影した写真をフォトライブラリに保存します。',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
     // The Google Maps keys are build settings, never part of the source.
     [
       'react-native-maps',

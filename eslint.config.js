@@ -51,6 +51,8 @@ module.exports = defineConfig([
             { name: 'react-native-maps', message: 'Use src/platform/map.' },
             { name: 'leaflet', message: 'Use src/platform/map.' },
             { name: 'react-native-map-link', message: 'Use src/platform/map_launcher.' },
+            { name: 'expo-media-library', message: 'Use src/platform/gallery.' },
+            { name: 'expo-media-library/legacy', message: 'Use src/platform/gallery.' },
           ],
         },
       ],

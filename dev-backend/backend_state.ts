@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { historyFixtures } from './history_seed';
 import { archiveNotices } from './notice_archive';
 import { seededShops } from './shop_seed';
 
@@ -150,11 +151,12 @@ export const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 
 export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
   const read = <T>(name: string): T => JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as T;
+  const history = historyFixtures();
   return {
-    users: read('users.json'),
+    users: [...read<UserFixture[]>('users.json'), ...history.users],
     shops: read('shops.json'),
-    orders: read('orders.json'),
-    grants: read('point_histories.json'),
+    orders: [...read<Fixtures['orders']>('orders.json'), ...history.orders],
+    grants: [...read<Fixtures['grants']>('point_histories.json'), ...history.grants],
     notices: [...read<NoticeRecord[]>('notices.json'), ...archiveNotices()],
     dictionaries: read('dictionaries.json'),
     postcodes: read('postcodes.json'),

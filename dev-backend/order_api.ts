@@ -197,7 +197,10 @@ export const orderRoutes: Record<string, Route> = {
         .map((g) => ({
           id: g.id,
           payNo: g.payNo,
-          tolvanShopVO: shopSummaryJson(state.shops.find((s) => s.id === g.shopId)),
+          // A grant whose shop is gone comes without one.
+          tolvanShopVO: g.shopId
+            ? shopSummaryJson(state.shops.find((s) => s.id === g.shopId))
+            : undefined,
           activeTime: g.activeTime,
           expireTime: g.expireTime,
           total: g.total,

@@ -9,3 +9,4 @@ export { ScanPage } from './scan';
 export { ScanFailPage } from './scan_fail';
 export { Pay1Page } from './pay1';
 export { PaySuccess1Page } from './pay_success1';
+export { Take } from './take_picture';

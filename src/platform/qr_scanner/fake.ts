@@ -41,18 +41,59 @@ export function QrScannerView({ controller, testID }: QrScannerViewProps) {
   return createElement(View, { testID: testID ?? 'fake-qr-scanner' });
 }
 
-export function CaptureView({ ref, onReady, testID }: CaptureViewProps) {
+// The capture view's camera: whether it gets ready, and captures held until released.
+const capture = {
+  ready: true,
+  hold: false,
+  taken: 0,
+  held: [] as (() => void)[],
+  pictureSize: undefined as string | undefined,
+};
+
+export function CaptureView({ ref, onReady, pictureSize, testID }: CaptureViewProps) {
   useImperativeHandle(ref, () => ({
     getAvailablePictureSizes: async () => ['640x480', '1920x1080'],
-    takePicture: async () => ({
-      uri: `file:///fake/picture${++pictures}.jpg`,
-      width: 1920,
-      height: 1080,
-    }),
+    takePicture: async () => {
+      capture.taken += 1;
+      if (capture.hold) await new Promise<void>((release) => capture.held.push(release));
+      return { uri: `file:///fake/picture${++pictures}.jpg`, width: 1920, height: 1080 };
+    },
   }));
-  useEffect(() => onReady?.(), [onReady]);
+  useEffect(() => {
+    capture.pictureSize = pictureSize;
+  }, [pictureSize]);
+  useEffect(() => {
+    if (capture.ready) onReady?.();
+  }, [onReady]);
   return createElement(View, { testID: testID ?? 'fake-capture-view' });
 }
+
+export const fakeCapture = {
+  /** Set before mounting: false keeps the camera from ever getting ready. */
+  set ready(value: boolean) {
+    capture.ready = value;
+  },
+  /** True: each capture waits for `release()`. */
+  set hold(value: boolean) {
+    capture.hold = value;
+  },
+  /** Captures the camera was asked for. */
+  taken: () => capture.taken,
+  /** The picture size the page chose. */
+  pictureSize: () => capture.pictureSize,
+  release(): void {
+    for (const done of capture.held.splice(0)) done();
+  },
+  reset(): void {
+    Object.assign(capture, {
+      ready: true,
+      hold: false,
+      taken: 0,
+      held: [],
+      pictureSize: undefined,
+    });
+  },
+};
 
 export const fakeQrScanner = {
   /** A code in view: gives whether the scanner handed it to the page. */

@@ -1,0 +1,387 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { tokenFlag } from '@/common/token_flag';
+import { asObject, type JsonObject } from '@/models/json_readers';
+import type { PointsSummary } from '@/models/points_summary';
+import { readStoredUser } from '@/models/stored_user';
+import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useText } from '@/res/text_context';
+import { pushReplacementNamed } from '@/routes/navigator';
+import { popWithResult } from '@/routes/route_result';
+import { displayErrorText } from '@/service/errors';
+import { OrderService } from '@/service/order_service';
+import { NumberFormatUtils } from '@/utils/number_format_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { historyColours } from '@/views/point/history_colours';
+import { AppText } from '@/widgets/app_text';
+import { showInfo } from '@/widgets/info_widget';
+import { PagedList, usePagedListController } from '@/widgets/paged_list';
+import { Screen } from '@/widgets/screen';
+import { ShopPicture } from '@/widgets/shop_picture';
+
+import { pointGrantRow, type PointGrantRow } from './point_grant_row';
+import { userService } from './splash';
+
+export const POINT_PAGE_SIZE = 20;
+export const NO_GRANTS_TEXT = 'まだ付与されたポイントはありません';
+/** The cap when the backend gives none. */
+const DEFAULT_CAP = 400000;
+
+type Summary = {
+  available: string;
+  toBeGranted: string;
+  totalText: string;
+  total: number;
+  cap: number;
+  capText: string;
+};
+
+const INITIAL_SUMMARY: Summary = {
+  available: '--',
+  toBeGranted: '--',
+  totalText: '--',
+  total: 0,
+  cap: DEFAULT_CAP,
+  capText: '--',
+};
+
+function summaryOf(data: PointsSummary, shown: Summary): Summary {
+  const next = { ...shown };
+  if (data.active !== undefined) next.available = String(data.active);
+  if (data.willActive !== undefined) next.toBeGranted = String(data.willActive);
+  if (data.total !== undefined) {
+    next.total = data.total;
+    next.totalText = String(data.total);
+  }
+  if (data.maxTotal !== undefined) {
+    next.cap = data.maxTotal;
+    next.capText = String(data.maxTotal);
+  }
+  return next;
+}
+
+type Page = { records: unknown[]; hasNext: boolean };
+
+function pageOf(data: unknown): Page {
+  const page = data === undefined || data === null ? {} : asObject(data, 'data');
+  return {
+    records: Array.isArray(page.rows) ? page.rows : [],
+    hasNext: page.isHasNextPage === true,
+  };
+}
+
+const orderService = new OrderService();
+const thousands = (text: string) => NumberFormatUtils.toThousandsStyle(text);
+
+/** "/pointDetail": the points granted so far and the grants, 20 a page. */
+export function PointDetail() {
+  const t = useText();
+  const colours = useColours();
+  const s = useMemo(() => themed(colours), [colours]);
+  const isShown = useMounted();
+  const controller = usePagedListController();
+  const [openedAt] = useState(() => Date.now());
+
+  const [summary, setSummary] = useState(INITIAL_SUMMARY);
+  const [summaryLoading, setSummaryLoading] = useState(true);
+  const [rows, setRows] = useState<readonly PointGrantRow[]>([]);
+  const [more, setMore] = useState(false);
+  const [listLoading, setListLoading] = useState(true);
+
+  const pageNum = useRef(1);
+  const shownRows = useRef<readonly PointGrantRow[]>([]);
+  // Bumped by each refresh: an answer to a request sent before it is dropped.
+  const generation = useRef(0);
+  const requesting = useRef(false);
+  const expiredShown = useRef(false);
+
+  // The summary and a page may both meet an expired login: one message per opening.
+  const showExpired = useCallback(() => {
+    if (expiredShown.current) return;
+    expiredShown.current = true;
+    void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
+  }, [t]);
+
+  // The list shows its spinner from the opening; later loads start it themselves.
+  const requestPage = useCallback(async () => {
+    const gen = generation.current;
+    requesting.current = true;
+    let page: Page | undefined;
+    try {
+      const reply = await orderService.pointHisList({
+        pageNum: String(pageNum.current),
+        pageSize: String(POINT_PAGE_SIZE),
+        type: '1',
+      });
+      if (reply?.code === 200) page = pageOf(reply.data);
+    } catch (error) {
+      if (isShown() && gen === generation.current) void showInfo(displayErrorText(error));
+    }
+    if (!isShown() || gen !== generation.current) return;
+    requesting.current = false;
+    if (page) {
+      const now = Date.now();
+      const added = page.records.flatMap((record) => {
+        const row =
+          record !== null && typeof record === 'object'
+            ? pointGrantRow(record as JsonObject, now, openedAt)
+            : undefined;
+        return row ? [row] : [];
+      });
+      shownRows.current = [...shownRows.current, ...added];
+      pageNum.current += 1;
+      setRows(shownRows.current);
+      setMore(page.hasNext);
+    } else if (tokenFlag.expired) {
+      // The rows shown stay, and the next load asks for the same page again.
+      showExpired();
+    }
+    setListLoading(false);
+  }, [isShown, openedAt, showExpired]);
+
+  const findList = useCallback(() => {
+    setListLoading(true);
+    return requestPage();
+  }, [requestPage]);
+
+  const onRefresh = useCallback(() => {
+    generation.current += 1;
+    pageNum.current = 1;
+    shownRows.current = [];
+    setRows([]);
+    setMore(false);
+    return findList();
+  }, [findList]);
+
+  const onLoadMore = useCallback(() => {
+    if (!more || requesting.current) return;
+    return findList();
+  }, [more, findList]);
+
+  useEffect(() => {
+    void requestPage();
+    userService.getPoints(readStoredUser()?.token).then(
+      (data) => {
+        if (!isShown()) return;
+        setSummaryLoading(false);
+        if (data) setSummary((shown) => summaryOf(data, shown));
+      },
+      () => {
+        if (!isShown()) return;
+        setSummaryLoading(false);
+        if (tokenFlag.expired) showExpired();
+      },
+    );
+    // Both are read once as the screen opens; a refresh reads the list alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { width } = useWindowDimensions();
+  const renderRow = useCallback(
+    (row: PointGrantRow, index: number) => (
+      <GrantRow
+        row={row}
+        width={width}
+        first={index === 0}
+        last={index === shownRows.current.length - 1}
+        s={s}
+      />
+    ),
+    [width, s],
+  );
+
+  const header = (
+    <View>
+      <View style={[styles.summary, s.summaryBg]} testID="point-summary">
+        <AppText style={styles.summaryTitle}>{t('all_points')}</AppText>
+        {summaryLoading ? (
+          <ActivityIndicator color={fixedColours.white} style={styles.summarySpinner} />
+        ) : (
+          <AppText style={styles.summaryTotal} testID="point-total">
+            {`${thousands(summary.totalText)} p`}
+          </AppText>
+        )}
+        <View style={styles.summaryLine} />
+        <AppText style={styles.summaryRule} testID="point-cap-rule">
+          {t('all_points_rules') + thousands(summary.capText) + t('all_points_max')}
+        </AppText>
+      </View>
+      <View style={styles.halves}>
+        <Half
+          title={t('point_available')}
+          value={summary.available}
+          loading={summaryLoading}
+          testID="point-available"
+          s={s}
+        />
+        <View style={styles.halfLine} />
+        <Half
+          title={t('points_geted')}
+          value={summary.toBeGranted}
+          loading={summaryLoading}
+          testID="point-to-be-granted"
+          s={s}
+        />
+      </View>
+      {summary.total >= summary.cap ? (
+        <AppText style={styles.capLine} testID="point-cap-line">
+          {t('point_detail_maxTotal', [thousands(summary.capText)])}
+        </AppText>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      testID="pointDetail-page"
+      title={t('Points_awarded')}
+      onBack={() => popWithResult(true)}
+      backgroundColor={historyColours.pageBg}
+    >
+      <PagedList
+        testID="point-grant-list"
+        rows={rows}
+        extraData={rows}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        loading={listLoading}
+        emptyText={NO_GRANTS_TEXT}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        hasMore={more}
+        refreshFinish="sent"
+        controller={controller}
+        backgroundColor={historyColours.pageBg}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+      />
+    </Screen>
+  );
+}
+
+const rowKey = (_row: PointGrantRow, index: number) => String(index);
+
+type Styles = ReturnType<typeof themed>;
+
+function Half(props: {
+  title: string;
+  value: string;
+  loading: boolean;
+  testID: string;
+  s: Styles;
+}) {
+  return (
+    <View style={styles.half}>
+      <AppText style={props.s.halfTitle}>{props.title}</AppText>
+      {props.loading ? (
+        <ActivityIndicator size="small" color={fixedColours.progress} />
+      ) : (
+        <AppText style={props.s.halfValue} testID={props.testID}>
+          {`${thousands(props.value)} p`}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function GrantRow(props: {
+  row: PointGrantRow;
+  width: number;
+  first: boolean;
+  last: boolean;
+  s: Styles;
+}) {
+  const { row, width, first, last, s } = props;
+  const grey = row.expired || row.scheduled;
+  const pointsColour = grey ? historyColours.greyPoints : historyColours.grantedPoints;
+  return (
+    <View
+      testID="point-grant-row"
+      style={[styles.row, first && styles.rowFirst, last && styles.rowLast]}
+    >
+      <ShopPicture
+        name={row.thumbnail}
+        type={row.type}
+        radius={5}
+        iconSize={24}
+        style={styles.picture}
+      />
+      <View style={{ width: width * 0.55 }}>
+        <AppText style={s.rowName} numberOfLines={2} ellipsizeMode="tail">
+          {row.name}
+        </AppText>
+        <AppText style={s.rowTime} testID="point-grant-time">
+          {(row.scheduled ? '予定付与時間: ' : '付与時間: ') + row.activeTime}
+        </AppText>
+      </View>
+      <View style={[styles.rowPoints, { width: width * 0.18 }]}>
+        <AppText testID="point-grant-points" style={[styles.points, { color: pointsColour }]}>
+          {row.points}
+          <AppText style={styles.pointsUnit}>P</AppText>
+        </AppText>
+        {row.expired ? <AppText style={styles.expired}>ポイント失効</AppText> : null}
+      </View>
+    </View>
+  );
+}
+
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    summaryBg: { backgroundColor: c.home_scan_button },
+    halfTitle: { fontSize: 13, color: c.text_dark },
+    halfValue: { marginTop: 6, fontSize: 20, fontWeight: 'bold', color: c.text_dark },
+    rowName: { fontSize: 14, fontWeight: 'bold', color: c.text_dark },
+    rowTime: { marginTop: 4, fontSize: 11, color: c.pay_gray_text },
+  });
+
+const card = {
+  borderRadius: 10,
+  shadowColor: historyColours.shadow,
+  shadowOpacity: 0.4,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  summary: {
+    ...card,
+    margin: 12,
+    padding: 16,
+  },
+  summaryTitle: { fontSize: 14, color: fixedColours.white },
+  summaryTotal: { marginVertical: 8, fontSize: 30, fontWeight: 'bold', color: fixedColours.white },
+  summarySpinner: { marginVertical: 12, alignSelf: 'flex-start' },
+  summaryLine: { height: 1, backgroundColor: historyColours.summaryLine, marginVertical: 8 },
+  summaryRule: { fontSize: 11, color: fixedColours.white },
+  halves: {
+    ...card,
+    marginHorizontal: 12,
+    flexDirection: 'row',
+    backgroundColor: fixedColours.white,
+    paddingVertical: 14,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  halfLine: { width: 1, backgroundColor: historyColours.rowLine },
+  capLine: { marginHorizontal: 16, marginTop: 10, fontSize: 12, color: historyColours.greyPoints },
+  row: {
+    height: 75,
+    marginHorizontal: 12,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: fixedColours.white,
+    borderBottomWidth: 1,
+    borderBottomColor: historyColours.rowLine,
+  },
+  rowFirst: { marginTop: 12, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  rowLast: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  picture: { width: 40, height: 40 },
+  rowPoints: { alignItems: 'center' },
+  points: { fontSize: 16, fontWeight: 'bold' },
+  pointsUnit: { fontSize: 11 },
+  expired: { fontSize: 10, color: historyColours.greyPoints },
+});

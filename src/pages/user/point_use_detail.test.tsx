@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { popWithResult } from '@/routes/route_result';
+import type { ReplyEnvelope } from '@/service/base_service';
+import { OrderService } from '@/service/order_service';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { PointUseDetail } from './point_use_detail';
+
+jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));
+jest.mock('@/service/order_service', () => ({ OrderService: jest.fn() }));
+
+type Call = { conditions: Record<string, string | undefined>; answer: (r?: ReplyEnvelope) => void };
+let calls: Call[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  jest.mocked(OrderService).mockImplementation(
+    () =>
+      ({
+        payList: (conditions: Record<string, string | undefined>) =>
+          new Promise<ReplyEnvelope | undefined>((answer) =>
+            calls.push({ conditions: { ...conditions }, answer }),
+          ),
+      }) as unknown as OrderService,
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+const record = (i: number) => ({
+  groupId: `G${i}`,
+  payNo: `P${i}`,
+  payment: 100,
+  pointment: 0,
+  payType: 'LNPAY',
+  tolvanShopVO: { name: `shop ${i}`, type: '1' },
+});
+const page = (from: number, count: number) => ({
+  code: 200,
+  data: { rows: Array.from({ length: count }, (_, i) => record(from + i)) },
+});
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const answer = (i: number, reply?: ReplyEnvelope) => act(async () => calls[i]!.answer(reply));
+const cards = () => screen.queryAllByTestId('point-use-item').length;
+const pageNums = () => calls.map((c) => c.conditions.pageNum);
+const end = () => act(() => fireEvent(screen.getByTestId('point-use-list'), 'endReached'));
+
+it('asks after a second, shows neither rows nor text before, and the empty text after', async () => {
+  renderInApp(<PointUseDetail />);
+  await wait(999);
+  expect(calls).toHaveLength(0);
+  expect(cards()).toBe(0);
+  expect(screen.queryByTestId('no-data-view')).toBeNull();
+  await wait(1);
+  expect(calls.map((c) => c.conditions)).toEqual([{ pageNum: '1', pageSize: '30' }]);
+  await answer(0, { code: 200, data: { rows: [] } });
+  expect(screen.getByText('まだ履歴はありません')).toBeTruthy();
+});
+
+it('keeps the list when a page fails and asks for the same page next', async () => {
+  renderInApp(<PointUseDetail />);
+  await wait(1000);
+  await answer(0, page(1, 30));
+  expect(screen.getByText('shop 1')).toBeTruthy();
+  end();
+  await wait(1000);
+  await answer(1, { code: 500, msg: 'x' });
+  expect(screen.getByText('shop 1')).toBeTruthy();
+  expect(screen.queryByTestId('no-data-view')).toBeNull();
+  end();
+  await wait(1000);
+  expect(pageNums()).toEqual(['1', '2', '2']);
+  await answer(2, page(31, 30));
+  end();
+  await wait(1000);
+  expect(pageNums()).toEqual(['1', '2', '2', '3']);
+});
+
+it('closes with true; a pull still waiting then sends nothing and raises nothing', async () => {
+  const errors = jest.spyOn(console, 'error');
+  const view = renderInApp(<PointUseDetail />);
+  await wait(1000);
+  await answer(0, page(1, 3));
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await wait(500);
+  fireEvent.press(screen.getByTestId('screen-back'));
+  expect(popWithResult).toHaveBeenCalledWith(true);
+  view.unmount();
+  await wait(2000);
+  expect(calls).toHaveLength(1);
+  expect(errors).not.toHaveBeenCalled();
+});

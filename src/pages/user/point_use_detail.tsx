@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useBlocState } from '@/bloc/serial_bloc';
+import {
+  PointUseListBloc,
+  PointUseListLoadMoreEvent,
+  PointUseListRefreshEvent,
+  pointUseEmptyText,
+} from '@/bloc/point/point_use_list_bloc';
+import type { JsonObject } from '@/models/json_readers';
+import { useText } from '@/res/text_context';
+import { popWithResult } from '@/routes/route_result';
+import { historyColours } from '@/views/point/history_colours';
+import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
+import { PagedList, usePagedListController } from '@/widgets/paged_list';
+import { Screen } from '@/widgets/screen';
+
+/** Both waits of the list before its event goes out. */
+export const POINT_USE_WAIT_MS = 1000;
+
+const renderRow = (record: JsonObject) => <PointUseDetailItem record={record} />;
+const rowKey = (record: JsonObject, index: number) =>
+  `${String(record.groupId ?? record.payNo ?? '')}#${index}`;
+
+/** "/pointUseDetail": the user's payments, 30 a page. */
+export function PointUseDetail() {
+  const t = useText();
+  const [bloc] = useState(() => new PointUseListBloc([]));
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const controller = usePagedListController();
+
+  const onRefresh = useCallback(() => bloc.add(new PointUseListRefreshEvent()), [bloc]);
+  const onLoadMore = useCallback(async () => {
+    const shown = bloc.state;
+    const before = shown.list.length;
+    const next = await bloc.add(PointUseListLoadMoreEvent.after(shown));
+    // An answered page without rows is the end, until the next refresh.
+    if (next?.code === '000' && next.list.length === before) controller.finishLoad(true);
+  }, [bloc, controller]);
+
+  return (
+    <Screen
+      testID="pointUseDetail-page"
+      title={t('usage_record')}
+      onBack={() => popWithResult(true)}
+      backgroundColor={historyColours.pageBg}
+    >
+      <PagedList
+        testID="point-use-list"
+        rows={state.list}
+        extraData={state}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        emptyText={pointUseEmptyText(state)}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        refreshOnFirstShow
+        refreshDelayMs={POINT_USE_WAIT_MS}
+        loadMoreDelayMs={POINT_USE_WAIT_MS}
+        controller={controller}
+        backgroundColor={historyColours.pageBg}
+        contentContainerStyle={{ paddingBottom: 10 }}
+      />
+    </Screen>
+  );
+}

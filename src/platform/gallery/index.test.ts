@@ -1,0 +1,60 @@
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { LogUtil } from '@/utils/log_util';
+
+import { gallery } from './index';
+
+jest.mock('expo-media-library/legacy', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  createAssetAsync: jest.fn(),
+}));
+
+const lib = jest.mocked(MediaLibrary);
+const answer = (granted: boolean) => ({ granted }) as MediaLibrary.PermissionResponse;
+const URI = 'file:///data/picture1.jpg';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(LogUtil, 'e').mockImplementation(() => {});
+});
+
+type Case = [string, { status: boolean; asked?: boolean; create?: () => Promise<unknown> }];
+
+it.each<[...Case, { stored: boolean; requested: boolean; log: RegExp }]>([
+  ['granted already', { status: true }, { stored: true, requested: false, log: /is stored/ }],
+  [
+    'granted when asked',
+    { status: false, asked: true },
+    { stored: true, requested: true, log: /is stored/ },
+  ],
+  [
+    'refused',
+    { status: false, asked: false },
+    { stored: false, requested: true, log: /not allowed/ },
+  ],
+  [
+    'a saver that fails',
+    { status: true, create: () => Promise.reject(new Error('disk full')) },
+    { stored: false, requested: false, log: /disk full/ },
+  ],
+  [
+    'a saver that gives no entry',
+    { status: true, create: async () => ({ id: '' }) },
+    { stored: false, requested: false, log: /could not be stored/ },
+  ],
+])('%s', async (_name, given, expected) => {
+  lib.getPermissionsAsync.mockResolvedValue(answer(given.status));
+  lib.requestPermissionsAsync.mockResolvedValue(answer(given.asked ?? false));
+  lib.createAssetAsync.mockImplementation(
+    (given.create ??
+      (async () => ({ id: '42' }))) as unknown as typeof MediaLibrary.createAssetAsync,
+  );
+  await expect(gallery.savePicture(URI)).resolves.toBe(expected.stored);
+  // Write access only, and a request only when the status says no.
+  expect(lib.getPermissionsAsync).toHaveBeenCalledWith(true);
+  expect(lib.requestPermissionsAsync).toHaveBeenCalledTimes(expected.requested ? 1 : 0);
+  const granted = given.status || given.asked === true;
+  expect(lib.createAssetAsync.mock.calls).toEqual(granted ? [[URI]] : []);
+  expect(LogUtil.e).toHaveBeenCalledWith(expect.stringMatching(expected.log));
+});

@@ -1,0 +1,29 @@
+import { errorText } from '@/service/errors';
+import { LogUtil } from '@/utils/log_util';
+
+import type { Gallery, GalleryPort } from './types';
+
+/** The gallery over a platform's port: the permission's status first, a request only when needed. */
+export function galleryOver(port: GalleryPort): Gallery {
+  return {
+    async savePicture(uri) {
+      try {
+        const granted = (await port.isGranted()) || (await port.request());
+        if (!granted) {
+          LogUtil.e('The picture is not stored: storing in the gallery is not allowed');
+          return false;
+        }
+        const id = await port.createAsset(uri);
+        if (!id) {
+          LogUtil.e('The picture could not be stored in the gallery');
+          return false;
+        }
+        LogUtil.e('The picture is stored in the gallery');
+        return true;
+      } catch (error) {
+        LogUtil.e(`The picture could not be stored in the gallery: ${errorText(error)}`);
+        return false;
+      }
+    },
+  };
+}
