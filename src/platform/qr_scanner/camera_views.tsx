@@ -47,7 +47,13 @@ function ScanLine({ color }: { color: string }) {
 }
 
 /** The camera as a QR scanner: each decoded text goes through the controller's gate. */
-export function QrScannerView({ controller, scanLineColor, style, testID }: QrScannerViewProps) {
+export function QrScannerView({
+  controller,
+  scanLineColor,
+  style,
+  testID,
+  decoding = true,
+}: QrScannerViewProps & { decoding?: boolean }) {
   const scanning = useSyncExternalStore(
     useCallback((l: () => void) => controller.subscribe(l), [controller]),
     () => controller.isScanning(),
@@ -66,7 +72,7 @@ export function QrScannerView({ controller, scanLineColor, style, testID }: QrSc
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={SCAN_SETTINGS}
-        onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
+        onBarcodeScanned={scanning && decoding ? onBarcodeScanned : undefined}
       />
       <ScanLine color={scanLineColor} />
     </View>
