@@ -53,13 +53,18 @@ function DoubleCheck({ onHistory, onPay }: Actions) {
   );
 }
 
-/** The duplicate-payment question: see the history, or pay anyway. A tap outside does nothing. */
-export function showDoubleCheckDialog(actions: Actions): void {
-  void dialogHost.show({
-    name: DOUBLE_CHECK_DIALOG,
-    barrierColor: BACKDROP,
-    render: () => <DoubleCheck {...actions} />,
-  });
+/**
+ * The duplicate-payment question: see the history, or pay anyway. A tap outside does nothing.
+ * Settles once the dialog has closed, after the chosen action ran.
+ */
+export function showDoubleCheckDialog(actions: Actions): Promise<void> {
+  return dialogHost
+    .show({
+      name: DOUBLE_CHECK_DIALOG,
+      barrierColor: BACKDROP,
+      render: () => <DoubleCheck {...actions} />,
+    })
+    .then(() => undefined);
 }
 
 const styles = StyleSheet.create({

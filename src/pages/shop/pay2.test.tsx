@@ -218,11 +218,11 @@ describe('the order step', () => {
     renderPay2();
     await choose('LNPAY');
     await pay();
-    fireEvent.press(screen.getByTestId('similar-order-history'));
+    fireEvent.press(screen.getByTestId('double-check-history'));
     await settled();
     expect(pushAboveLowestIndex).toHaveBeenCalledWith('/pointUseDetail');
     await pay();
-    fireEvent.press(screen.getByTestId('similar-order-continue'));
+    fireEvent.press(screen.getByTestId('double-check-pay'));
     await settled();
     expect(requests('/mpay/order')).toHaveLength(1);
   });

@@ -26,7 +26,6 @@ import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useInFlight } from '@/utils/in_flight';
 import { useMounted } from '@/utils/use_mounted';
-import { showSimilarOrderDialog } from '@/views/similar_order_dialog';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
@@ -36,6 +35,7 @@ import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
 
+import { showDoubleCheckDialog } from './double_check_dialog';
 import { ORDER_FAILED_TEXT } from './dpay_order';
 import { explainExpiredLogin } from './phone_check';
 import { queryParam, readPay2Args, readPayEvent, rktpayResultRoute } from './pay2_handoff';
@@ -265,9 +265,14 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       return;
     }
     if (similar.data !== true) return;
-    const choice = await showSimilarOrderDialog();
-    if (choice === 'history') pushAboveLowestIndex('/pointUseDetail');
-    else if (choice === 'continue' && isMounted()) await doPayOrder(request);
+    let payOn = false;
+    await showDoubleCheckDialog({
+      onHistory: () => pushAboveLowestIndex('/pointUseDetail'),
+      onPay: () => {
+        payOn = true;
+      },
+    });
+    if (payOn && isMounted()) await doPayOrder(request);
   };
 
   // One step at a time: check, order and report never run twice for one choice.
