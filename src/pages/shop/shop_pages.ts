@@ -6,3 +6,7 @@ export { DestinationListPage } from './destination_list';
 export { NearbyListPage } from './nearby_list';
 export { SearchPage } from '../search/search';
 export { Nearby } from './nearby';
+// The developer pages use the same map layer: in one module it stays out of the first paint.
+export { Lc } from '../example/lc';
+export { Line } from '../example/line';
+export { Tracing } from '../example/tracing';
