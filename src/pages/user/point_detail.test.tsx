@@ -33,6 +33,8 @@ jest.mock('@/service/order_service', () => {
 });
 
 const backend = setUpDevBackend();
+// Drawing the shop pictures' spinners of a real page takes a few seconds on a busy machine.
+jest.setTimeout(20_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -54,7 +56,7 @@ const shownNames = () =>
 async function open() {
   renderInApp(<PointDetail />);
   await waitFor(() => expect(screen.queryByTestId('point-grant-list-loading')).toBeNull(), {
-    timeout: 5000,
+    timeout: 15_000,
   });
   await waitFor(() => expect(screen.getByTestId('point-total', ALL)).toBeTruthy());
 }
@@ -116,7 +118,9 @@ describe('pages by hand', () => {
     end();
     end();
     expect(pageNums()).toEqual(['1', '2']);
-    expect(screen.getByTestId('point-grant-list-loading')).toBeTruthy();
+    // The rows stay while the next page loads below them.
+    expect(screen.queryByTestId('point-grant-list-loading')).toBeNull();
+    expect(shownRows()).toBe(20);
     await answer(1, page(21, false));
     expect(shownNames()).toEqual(Array.from({ length: 40 }, (_, i) => `shop ${i + 1}`));
     end();

@@ -246,7 +246,10 @@ export function PointDetail() {
         extraData={rows}
         renderRow={renderRow}
         rowKey={rowKey}
-        loading={listLoading}
+        // The spinner takes the rows' place only while there are none: hiding received rows
+        // would throw the reader back to the top, and the list, short again, would reach its
+        // end by itself and ask for a page nobody scrolled to.
+        loading={listLoading && rows.length === 0}
         emptyText={NO_GRANTS_TEXT}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}

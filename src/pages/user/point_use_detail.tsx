@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '@/bloc/serial_bloc';
 import {
@@ -60,8 +61,10 @@ export function PointUseDetail() {
         loadMoreDelayMs={POINT_USE_WAIT_MS}
         controller={controller}
         backgroundColor={historyColours.pageBg}
-        contentContainerStyle={{ paddingBottom: 10 }}
+        contentContainerStyle={styles.content}
       />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({ content: { paddingBottom: 10 } });
