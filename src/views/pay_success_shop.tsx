@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SuccessShop } from '@/pages/shop/success_info';
+import { useHighContrast } from '@/common/high_contrast';
 import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { categoryTagColour } from '@/utils/dict_util';
 import { useText } from '@/res/text_context';
 import { CommonTag } from '@/widgets/common_tag';
 import { AppText } from '@/widgets/app_text';
@@ -17,6 +19,7 @@ const RATIO_INK = HexColor('#353535');
 /** The paid shop on the success page: picture, name, category and ratio; it opens nothing. */
 export function PaySuccessShop({ model }: { model: SuccessShop }) {
   const colours = useColours();
+  const highContrast = useHighContrast();
   const t = useText();
   const category = rowCategory(model.type);
   return (
@@ -36,8 +39,8 @@ export function PaySuccessShop({ model }: { model: SuccessShop }) {
         <View style={styles.tags}>
           <CommonTag
             text={category.name}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
+            backgroundColor={categoryTagColour(category.visual, highContrast)}
+            pressedColor={categoryTagColour(category.visual, highContrast)}
             icon={{ asset: category.icon }}
             iconColor={fixedColours.white}
             iconWidth={12}

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TolvanShop } from '@/models/tolvan_shop';
+import { useHighContrast } from '@/common/high_contrast';
 import { fixedColours, HexColor, useColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
-import { DictUtil } from '@/utils/dict_util';
+import { DictUtil, categoryTagColour } from '@/utils/dict_util';
 import { DistanceUtil } from '@/utils/distance_util';
 import { AppText } from '@/widgets/app_text';
 import { CommonTag } from '@/widgets/common_tag';
@@ -47,6 +48,7 @@ export type ShopItemProps = { model: TolvanShop };
 /** The row of every shop list; a tap opens the shop's detail page. */
 export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
   const colours = useColours();
+  const highContrast = useHighContrast();
   const t = useText();
   const category = rowCategory(model.type);
   const access = accessLine(model, t('walk'), t('minute'));
@@ -81,8 +83,8 @@ export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
           <CommonTag
             testID="shop-item-category"
             text={category.name}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
+            backgroundColor={categoryTagColour(category.visual, highContrast)}
+            pressedColor={categoryTagColour(category.visual, highContrast)}
             icon={{ asset: category.icon }}
             iconColor={fixedColours.white}
             iconWidth={12}

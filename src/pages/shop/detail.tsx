@@ -205,6 +205,7 @@ function Carousel({
       style={styles.carousel}
       onLayout={onLayout}
       {...BarrierFree.addLable(label)}
+      role="img"
     >
       <View style={styles.fill} {...BarrierFree.clearLable()}>
         <ScrollView

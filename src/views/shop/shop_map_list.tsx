@@ -3,7 +3,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TolvanShop } from '@/models/tolvan_shop';
+import { useHighContrast } from '@/common/high_contrast';
 import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { categoryTagColour } from '@/utils/dict_util';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -34,6 +36,7 @@ const shopService = new ShopService();
 
 export const ShopMapView = memo(function ShopMapView({ shop, categories }: ShopMapViewProps) {
   const colours = useColours();
+  const highContrast = useHighContrast();
   const t = useText();
   const mounted = useMounted();
   const category = rowCategory(shop.type);
@@ -87,8 +90,8 @@ export const ShopMapView = memo(function ShopMapView({ shop, categories }: ShopM
         <View style={styles.tags}>
           <CommonTag
             text={categories.get(shop.type ?? '') ?? ''}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
+            backgroundColor={categoryTagColour(category.visual, highContrast)}
+            pressedColor={categoryTagColour(category.visual, highContrast)}
             icon={{ asset: category.icon }}
             iconColor={fixedColours.white}
             iconWidth={12}
