@@ -2,21 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { useHighContrast } from '@/common/high_contrast';
 import { fixedColours, HexColor, useColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
-import { DictUtil, categoryTagColour } from '@/utils/dict_util';
+import { DictUtil } from '@/utils/dict_util';
 import { DistanceUtil } from '@/utils/distance_util';
 import { AppText } from '@/widgets/app_text';
-import { CommonTag } from '@/widgets/common_tag';
-import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { Touchable } from '@/widgets/touchable';
 
+import { PayTypeRow, ShopAccess, ShopTags } from './shop_tags';
+
 const THUMB = 75;
-const RATIO_TAG = HexColor('#FFEEE8');
 const DISTANCE_INK = HexColor('#353535');
 
 /** The category a row draws: a code outside the table draws as "other", without a name. */
@@ -48,7 +46,6 @@ export type ShopItemProps = { model: TolvanShop };
 /** The row of every shop list; a tap opens the shop's detail page. */
 export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
   const colours = useColours();
-  const highContrast = useHighContrast();
   const t = useText();
   const category = rowCategory(model.type);
   const access = accessLine(model, t('walk'), t('minute'));
@@ -79,48 +76,16 @@ export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
             {DistanceUtil.getStrWithUnit(model.distance)}
           </AppText>
         </View>
-        <View style={styles.tags}>
-          <CommonTag
-            testID="shop-item-category"
-            text={category.name}
-            backgroundColor={categoryTagColour(category.visual, highContrast)}
-            pressedColor={categoryTagColour(category.visual, highContrast)}
-            icon={{ asset: category.icon }}
-            iconColor={fixedColours.white}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.categoryText}
-          />
-          <View style={styles.tagGap} />
-          <CommonTag
-            testID="shop-item-ratio"
-            text={`${t('integral_ratio')}${ratio}%`}
-            backgroundColor={RATIO_TAG}
-            pressedColor={RATIO_TAG}
-            icon={{ asset: 'assets/images/money.png' }}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.ratioText}
-          />
-        </View>
-        {access ? (
-          <AppText
-            testID="shop-item-access"
-            numberOfLines={3}
-            style={[styles.access, { color: colours.grey }]}
-          >
-            {access.note}
-            <View style={styles.accessGap} />
-            {access.walk}
-          </AppText>
-        ) : null}
-        {payTypes.length > 0 ? (
-          <View style={styles.payTypes}>
-            {payTypes.map((code, i) => (
-              <PayTypeIcon key={`${String(code)}-${i}`} code={String(code)} height={18} />
-            ))}
-          </View>
-        ) : null}
+        <ShopTags
+          category={category}
+          categoryText={category.name}
+          ratio={ratio}
+          gap={5}
+          style={styles.tags}
+          testIDs={{ category: 'shop-item-category', ratio: 'shop-item-ratio' }}
+        />
+        {access ? <ShopAccess testID="shop-item-access" access={access} /> : null}
+        <PayTypeRow codes={payTypes} height={18} style={styles.payTypes} />
       </View>
     </Touchable>
   );
@@ -144,12 +109,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start' },
   name: { flex: 1 },
   distance: { color: DISTANCE_INK, fontSize: 12, fontWeight: '500', marginLeft: 5 },
-  tags: { flexDirection: 'row', marginTop: 5 },
-  tagGap: { width: 5 },
-  categoryText: { color: fixedColours.white, fontWeight: '700', fontSize: 10 },
-  ratioText: { color: DISTANCE_INK, fontWeight: '700', fontSize: 10 },
-  access: { fontWeight: '700', fontSize: 10, marginTop: 5 },
-  accessGap: { width: 5, height: 1 },
+  tags: { marginTop: 5 },
   payTypes: {
     flexDirection: 'row',
     flexWrap: 'wrap',
