@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { NETWORK_TEXT, navigate, openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 import {
   SHOP_LIST_PATH,
   backendShopIds,
@@ -19,13 +19,7 @@ const EMPTY_TEXT = '該当する店舗はありません';
 const HERE = { latitude: 35.4437, longitude: 139.638 };
 
 describe('nearby list', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   async function openList(position = HERE) {
     const { page } = await openPastFirstRun(app);
