@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp } from './app_helpers';
 import { withScreenshot } from './harness';
 import {
@@ -28,6 +30,21 @@ describe('nearby list', () => {
     return page;
   }
 
+  /** Page 1 of 30 was asked at `position`, and the rows shown follow the backend's order. */
+  async function assertFirstPageAt(page: Page, position: { latitude: number; longitude: number }) {
+    const [query] = await shopListRequests(app, 1);
+    assert.deepEqual(query, {
+      latitude: String(position.latitude),
+      longitude: String(position.longitude),
+      pageNum: '1',
+      pageSize: '30',
+    });
+    const expected = await backendShopIds(app, query!);
+    await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
+    const shown = await mountedRowIds(page);
+    assert.deepEqual(shown, expected.slice(0, shown.length));
+  }
+
   for (const [name, position, granted] of [
     ['granted: the phone position', { latitude: 35.45, longitude: 139.65 }, true],
     ['refused: the default position', HERE, false],
@@ -40,17 +57,7 @@ describe('nearby list', () => {
       await withScreenshot(page, `nearby_tile_${granted}`, async () => {
         await page.getByTestId('home-tile-nearby').click();
         await page.getByTestId('nearby-list-page').waitFor();
-        const [query] = await shopListRequests(app, 1);
-        assert.deepEqual(query, {
-          latitude: String(position.latitude),
-          longitude: String(position.longitude),
-          pageNum: '1',
-          pageSize: '30',
-        });
-        const expected = await backendShopIds(app, query!);
-        await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
-        const shown = await mountedRowIds(page);
-        assert.deepEqual(shown, expected.slice(0, shown.length));
+        await assertFirstPageAt(page, position);
         assert.equal(shopListQueries(app).length, 1);
       });
     });
@@ -58,17 +65,7 @@ describe('nearby list', () => {
   it('asks page 1 of 30 at the point and lists the shops in the backend order', async () => {
     const page = await openList();
     await withScreenshot(page, 'nearby_first_page', async () => {
-      const [query] = await shopListRequests(app, 1);
-      assert.deepEqual(query, {
-        latitude: String(HERE.latitude),
-        longitude: String(HERE.longitude),
-        pageNum: '1',
-        pageSize: '30',
-      });
-      const expected = await backendShopIds(app, query!);
-      await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
-      const shown = await mountedRowIds(page);
-      assert.deepEqual(shown, expected.slice(0, shown.length));
+      await assertFirstPageAt(page, HERE);
       assert.equal(await page.getByRole('heading', { name: 'さがした結果' }).count(), 1);
     });
   });
