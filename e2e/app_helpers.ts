@@ -1,8 +1,24 @@
 import { createHash, randomInt } from 'node:crypto';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { AppUnderTest, OpenOptions } from './harness';
+import { startApp, type AppUnderTest, type OpenOptions, type StartOptions } from './harness';
+
+/**
+ * One app for the enclosing suite: started before its tests, on a fresh backend for each test, each
+ * test's browser contexts closed after it, stopped at the end. The handle is filled in once started.
+ */
+export function suiteApp(options?: StartOptions): AppUnderTest {
+  const app = {} as AppUnderTest;
+  before(async () => {
+    Object.assign(app, await startApp(options));
+  });
+  after(() => app.stop());
+  beforeEach(() => app.backend.reset());
+  afterEach(() => app.closeContexts());
+  return app;
+}
 
 /** The app's text for a request that got no usable reply. */
 export const NETWORK_TEXT = 'サーバーに接続できません。ネットワーク環境をご確認ください。';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { navigate, openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 import { eventually } from './shop_list_helpers';
 
 const FIX = { latitude: 35.45, longitude: 139.64 };
@@ -25,13 +25,7 @@ function onCircle(marker: ShownMarker, n: number) {
 }
 
 describe('developer demo pages', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   const openGranted = () =>
     openPastFirstRun(app, { permissions: ['geolocation'], geolocation: FIX }).then((o) => o.page);

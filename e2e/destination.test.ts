@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot, type AppUnderTest } from './harness';
 import {
   SHOP_LIST_PATH,
   backendShopIds,
@@ -65,13 +65,7 @@ const checkedSort = (page: Page) =>
     .allInnerTexts();
 
 describe('category picker and result list', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('lists the category shops nearest first at the phone position; back keeps the choices', async () => {
     const page = await openPicker(app, true);

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { HISTORY_GRANT_CASES, HISTORY_PASSWORD, HISTORY_PHONE } from '../dev-backend/history_seed';
-import { logIn, navigate, NETWORK_TEXT, openPastFirstRun, seedPrefs } from './app_helpers';
+import {
+  logIn,
+  navigate,
+  NETWORK_TEXT,
+  openPastFirstRun,
+  seedPrefs,
+  suiteApp,
+} from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { eventually, pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
@@ -35,13 +42,7 @@ function assertWindowed({ mounted, view, card }: { mounted: number; view: number
 }
 
 describe('the point histories', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('usage record: 30 a page, one page 2 for two quick ends, a drag down, back reloads My page', async () => {
     const { page } = await openLoggedIn(app);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { NETWORK_TEXT, topRouteArgs } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { NETWORK_TEXT, suiteApp, topRouteArgs } from './app_helpers';
+import { withScreenshot } from './harness';
 import { openTabPage, type TabPageOptions } from './tab_page_helpers';
 
 const HERE = { latitude: 35.4521, longitude: 139.6312 };
@@ -16,13 +16,7 @@ const overlaySeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __overlaySeen?: boolean }).__overlaySeen === true);
 
 describe('home tab', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   async function openHome(options: TabPageOptions = {}) {
     const opened = await openTabPage(app, options);

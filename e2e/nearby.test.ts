@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPastFirstRun, topRouteArgs } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
+import { withScreenshot } from './harness';
 
 // Among the seeded shops, and 9 km north of them (at least 5 km from every one).
 const AMONG = { latitude: 35.4437, longitude: 139.638 };
@@ -43,13 +43,7 @@ const isShop = (m: Marker) => /^\d+$/.test(m.id);
 const large = async (page: Page) => (await markers(page)).filter((m) => m.width === LARGE_W);
 
 describe('the map page', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   const loads = () => app.backend.control.requests('/shop/list');
   const queryText = (i: number) => new URLSearchParams(loads()[i]!.query).toString();

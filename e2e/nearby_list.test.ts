@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { NETWORK_TEXT, navigate, openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import type { Page } from 'playwright-core';
+
+import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 import {
   SHOP_LIST_PATH,
   backendShopIds,
@@ -19,19 +21,28 @@ const EMPTY_TEXT = '該当する店舗はありません';
 const HERE = { latitude: 35.4437, longitude: 139.638 };
 
 describe('nearby list', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   async function openList(position = HERE) {
     const { page } = await openPastFirstRun(app);
     await navigate(page, '/nearbyList', position);
     await page.getByTestId('nearby-list-page').waitFor();
     return page;
+  }
+
+  /** Page 1 of 30 was asked at `position`, and the rows shown follow the backend's order. */
+  async function assertFirstPageAt(page: Page, position: { latitude: number; longitude: number }) {
+    const [query] = await shopListRequests(app, 1);
+    assert.deepEqual(query, {
+      latitude: String(position.latitude),
+      longitude: String(position.longitude),
+      pageNum: '1',
+      pageSize: '30',
+    });
+    const expected = await backendShopIds(app, query!);
+    await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
+    const shown = await mountedRowIds(page);
+    assert.deepEqual(shown, expected.slice(0, shown.length));
   }
 
   for (const [name, position, granted] of [
@@ -46,17 +57,7 @@ describe('nearby list', () => {
       await withScreenshot(page, `nearby_tile_${granted}`, async () => {
         await page.getByTestId('home-tile-nearby').click();
         await page.getByTestId('nearby-list-page').waitFor();
-        const [query] = await shopListRequests(app, 1);
-        assert.deepEqual(query, {
-          latitude: String(position.latitude),
-          longitude: String(position.longitude),
-          pageNum: '1',
-          pageSize: '30',
-        });
-        const expected = await backendShopIds(app, query!);
-        await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
-        const shown = await mountedRowIds(page);
-        assert.deepEqual(shown, expected.slice(0, shown.length));
+        await assertFirstPageAt(page, position);
         assert.equal(shopListQueries(app).length, 1);
       });
     });
@@ -64,17 +65,7 @@ describe('nearby list', () => {
   it('asks page 1 of 30 at the point and lists the shops in the backend order', async () => {
     const page = await openList();
     await withScreenshot(page, 'nearby_first_page', async () => {
-      const [query] = await shopListRequests(app, 1);
-      assert.deepEqual(query, {
-        latitude: String(HERE.latitude),
-        longitude: String(HERE.longitude),
-        pageNum: '1',
-        pageSize: '30',
-      });
-      const expected = await backendShopIds(app, query!);
-      await page.getByTestId(`shop-row-${expected[0]}`).waitFor();
-      const shown = await mountedRowIds(page);
-      assert.deepEqual(shown, expected.slice(0, shown.length));
+      await assertFirstPageAt(page, HERE);
       assert.equal(await page.getByRole('heading', { name: 'さがした結果' }).count(), 1);
     });
   });

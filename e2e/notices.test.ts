@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { NETWORK_TEXT, navigate } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { navigate, NETWORK_TEXT, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 import { eventually, pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
 import { openTabPage, routeScreen } from './tab_page_helpers';
 
@@ -41,13 +41,7 @@ async function stubOutside(context: BrowserContext) {
 }
 
 describe('notices', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   async function openNotices(route = '/notifications') {
     const opened = await openTabPage(app);
@@ -196,13 +190,7 @@ describe('notices', () => {
 });
 
 describe('payment notices', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   const cards = (page: Page) => page.getByTestId('pay-notice-card');
 
@@ -248,13 +236,7 @@ describe('payment notices', () => {
 });
 
 describe('app information', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('shows the guide, keeps its own pages in the frame and opens others in a new window', async () => {
     const { page, context } = await openTabPage(app);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -9,9 +9,10 @@ import {
   SEEDED,
   stackRoutes,
   storedPref,
+  suiteApp,
   type UserRecord,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot, type AppUnderTest } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, routeScreen } from './tab_page_helpers';
 
@@ -86,13 +87,7 @@ async function settleOnMockPage(
 const names = async (page: Page) => (await stackRoutes(page)).map((r) => r.name);
 
 describe('paying by address and with 楽天ペイ', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo(QR_1017)) });
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo(QR_1017)) });
 
   for (const [outcome, button, result] of [
     ['paid', '支払う', '/success1'],
@@ -179,13 +174,7 @@ describe('paying by address and with 楽天ペイ', () => {
 });
 
 describe('d払い', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo(QR_1001)) });
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo(QR_1001)) });
 
   const frame = (page: Page) => page.getByTestId('dPay-page').last().frameLocator('iframe');
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes } from './app_helpers';
+import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { apiPost, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
@@ -27,13 +27,7 @@ async function payAllPoints(page: Page, amount: string) {
 }
 
 describe('paying with points alone', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo(SHOP_CODE)) });
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo(SHOP_CODE)) });
 
   async function openLoggedIn() {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);
@@ -123,13 +117,7 @@ describe('the amount field in the browser', () => {
 });
 
 describe('a web payment result link', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('shows no success until the backend has the order paid; then the retry shows it', async () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);

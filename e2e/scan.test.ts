@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes } from './app_helpers';
+import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { orderState, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
@@ -33,13 +33,7 @@ async function startScan(app: AppUnderTest) {
 }
 
 describe('scanning a shop code with the camera', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo(SHOP_CODE)) });
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo(SHOP_CODE)) });
 
   it('opens the amount page for the shop after one lookup', async () => {
     const { page, foreign } = await startScan(app);
@@ -87,13 +81,7 @@ describe('scanning another code', () => {
 });
 
 describe('payment pages without the camera', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('a cancelled outside payment ends on the failure page, which reports it once', async () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);

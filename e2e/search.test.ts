@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { NETWORK_TEXT, navigate, openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot, type AppUnderTest } from './harness';
 import {
   SHOP_LIST_PATH,
   eventually,
@@ -46,13 +46,7 @@ async function search(page: Page, text: string) {
 }
 
 describe('keyword search', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('stores and sends keywords exactly as typed, blank ones not at all', async () => {
     const page = await openSearch(app);

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { navigate, openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { navigate, openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 
 const API = '/prod-api/tolvanApi';
 
 describe('shop detail page', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   async function seededShop(id: string): Promise<Record<string, unknown>> {
     const res = await fetch(`${app.backend.origin}${API}/shop/getById?id=${id}`);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, openPastFirstRun } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { navigate, openPastFirstRun, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 
 type MapHook = {
   __sorabeMap?: {
@@ -28,13 +28,7 @@ const mapCentre = (page: Page) =>
   page.evaluate(() => (globalThis as MapHook).__sorabeMap?.center());
 
 describe('shop maps in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   async function seededShop(id: string): Promise<Record<string, unknown>> {
     const res = await fetch(`${app.backend.origin}/prod-api/tolvanApi/shop/getById?id=${id}`);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { NETWORK_TEXT } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { NETWORK_TEXT, suiteApp } from './app_helpers';
+import { withScreenshot, type AppUnderTest } from './harness';
 import { storeLastOrder } from './pay_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 
@@ -10,13 +10,7 @@ const URGENT_TITLE = '【重要】システムメンテナンスのお知らせ'
 const LINK = 'sorabepay-pro://sorabepay';
 
 describe('tab page', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
-  beforeEach(() => app.backend.reset());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   const lockReply = (body: object) =>
     app.backend.control.setFault({

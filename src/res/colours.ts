@@ -45,6 +45,10 @@ const PALETTE_ARGB = {
   member_info_test: [0x80626262, 0xff000000],
   app_blur_text: [0xff15a0c0, 0xff000000],
   grey: [0xff9e9e9e, 0xff000000],
+  profile_notice_text: [0xffff4500, 0xff000000],
+  pay_stop_grey: [0xffc8c8c8, 0xff000000],
+  pay_stop_warning: [0xffff5722, 0xff000000],
+  alert_cancel: [0xff8e8e93, 0xff000000],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type ColourName = keyof typeof PALETTE_ARGB;

@@ -31,7 +31,11 @@ export const BarrierFree = {
 
   /** Said after the element's label: amounts, counts, read-outs of a group. */
   addValue(text: string): A11yProps {
-    return text ? { accessible: true, 'aria-valuetext': text } : { accessible: true };
+    if (!text) return { accessible: true };
+    // The web allows a value text only on sliders and the like: there it names a group.
+    return Platform.OS === 'web'
+      ? { accessible: true, role: 'group', 'aria-label': text }
+      : { accessible: true, 'aria-valuetext': text };
   },
 
   /**
@@ -47,7 +51,8 @@ export const BarrierFree = {
    * regions: pair it with `useLiveAnnouncement(text)`.
    */
   addContainer(text: string): A11yProps {
-    return { accessible: true, 'aria-live': 'polite', ...labelProp(text) };
+    // A named group: a label on a view without a role is not read on the web.
+    return { accessible: true, role: 'group', 'aria-live': 'polite', ...labelProp(text) };
   },
 
   /**

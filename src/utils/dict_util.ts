@@ -57,26 +57,108 @@ export type CategoryVisual = {
   iconSuffix: string;
   /** Fills a category tag and tints its icon on the light background. */
   tagColor: string;
+  /** The tag's fill in high contrast: dark enough for its white text. */
+  tagHighColor: string;
   lightColor: string;
 };
 
+/** A category tag's fill for the contrast setting. */
+export function categoryTagColour(visual: CategoryVisual, highContrast: boolean): string {
+  return highContrast ? visual.tagHighColor : visual.tagColor;
+}
+
 // "0" is the map page's "all categories" entry; it draws like "100" but has no name.
 const CATEGORY_VISUALS: ReadonlyMap<string, CategoryVisual> = new Map([
-  ['1', { textKey: 'category_cy', iconSuffix: 'cy', tagColor: '#FF5E1F', lightColor: '#FFEDE9' }],
-  ['2', { textKey: 'category_slp', iconSuffix: 'slp', tagColor: '#0080FF', lightColor: '#E6F4FF' }],
-  ['3', { textKey: 'category_yl', iconSuffix: 'yl', tagColor: '#17C11B', lightColor: '#DEFFDE' }],
-  ['4', { textKey: 'category_gw', iconSuffix: 'gw', tagColor: '#16C4AF', lightColor: '#C7FFF6' }],
-  ['5', { textKey: 'category_mr', iconSuffix: 'mr', tagColor: '#9146E8', lightColor: '#EBDEFF' }],
-  ['6', { textKey: 'category_zs', iconSuffix: 'zs', tagColor: '#FFBF59', lightColor: '#FFEBCF' }],
+  [
+    '1',
+    {
+      textKey: 'category_cy',
+      iconSuffix: 'cy',
+      tagColor: '#FF5E1F',
+      tagHighColor: '#B33A00',
+      lightColor: '#FFEDE9',
+    },
+  ],
+  [
+    '2',
+    {
+      textKey: 'category_slp',
+      iconSuffix: 'slp',
+      tagColor: '#0080FF',
+      tagHighColor: '#0059B3',
+      lightColor: '#E6F4FF',
+    },
+  ],
+  [
+    '3',
+    {
+      textKey: 'category_yl',
+      iconSuffix: 'yl',
+      tagColor: '#17C11B',
+      tagHighColor: '#0B6B0E',
+      lightColor: '#DEFFDE',
+    },
+  ],
+  [
+    '4',
+    {
+      textKey: 'category_gw',
+      iconSuffix: 'gw',
+      tagColor: '#16C4AF',
+      tagHighColor: '#08695D',
+      lightColor: '#C7FFF6',
+    },
+  ],
+  [
+    '5',
+    {
+      textKey: 'category_mr',
+      iconSuffix: 'mr',
+      tagColor: '#9146E8',
+      tagHighColor: '#6424B0',
+      lightColor: '#EBDEFF',
+    },
+  ],
+  [
+    '6',
+    {
+      textKey: 'category_zs',
+      iconSuffix: 'zs',
+      tagColor: '#FFBF59',
+      tagHighColor: '#8A5300',
+      lightColor: '#FFEBCF',
+    },
+  ],
   [
     '99',
-    { textKey: 'category_other', iconSuffix: 'qt', tagColor: '#D9D9D9', lightColor: '#F2F2F2' },
+    {
+      textKey: 'category_other',
+      iconSuffix: 'qt',
+      tagColor: '#D9D9D9',
+      tagHighColor: '#595959',
+      lightColor: '#F2F2F2',
+    },
   ],
   [
     '100',
-    { textKey: 'category_all', iconSuffix: 'qb', tagColor: '#EF4141', lightColor: '#EF4141' },
+    {
+      textKey: 'category_all',
+      iconSuffix: 'qb',
+      tagColor: '#EF4141',
+      tagHighColor: '#B71C1C',
+      lightColor: '#EF4141',
+    },
   ],
-  ['0', { textKey: undefined, iconSuffix: 'qb', tagColor: '#EF4141', lightColor: '#EF4141' }],
+  [
+    '0',
+    {
+      textKey: undefined,
+      iconSuffix: 'qb',
+      tagColor: '#EF4141',
+      tagHighColor: '#B71C1C',
+      lightColor: '#EF4141',
+    },
+  ],
 ]);
 
 type Code = string | null | undefined;

@@ -43,13 +43,26 @@ function zlibStored(raw: Uint8Array): Uint8Array {
   return out;
 }
 
-/** PNG bytes of `width` × `height` RGBA pixels, row by row. */
-export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Uint8Array {
-  const raw = new Uint8Array((width * 4 + 1) * height);
+export type PngOptions = {
+  /** 3 for RGB, 4 for RGBA. */
+  channels?: 3 | 4;
+  /** Packs the filtered rows into a zlib stream; stored blocks when not given. */
+  deflate?: (raw: Uint8Array) => Uint8Array;
+};
+
+/** PNG bytes of `width` × `height` pixels, row by row, `channels` bytes each. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  { channels = 4, deflate = zlibStored }: PngOptions = {},
+): Uint8Array {
+  const stride = width * channels;
+  const raw = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
-  const data = zlibStored(raw);
+  const data = deflate(raw);
   const chunks: [string, Uint8Array][] = [
     ['IHDR', new Uint8Array(13)],
     ['IDAT', data],
@@ -58,7 +71,7 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
   const header = new DataView(chunks[0]![1].buffer);
   header.setUint32(0, width);
   header.setUint32(4, height);
-  chunks[0]![1].set([8, 6, 0, 0, 0], 8);
+  chunks[0]![1].set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   const size = 8 + chunks.reduce((n, [, body]) => n + 12 + body.length, 0);
   const out = new Uint8Array(size);
   const view = new DataView(out.buffer);
@@ -72,6 +85,11 @@ export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): 
     at += 12 + body.length;
   }
   return out;
+}
+
+/** PNG bytes of `width` × `height` RGBA pixels, row by row. */
+export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Uint8Array {
+  return encodePng(width, height, rgba);
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

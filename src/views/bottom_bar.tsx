@@ -113,7 +113,10 @@ export function BottomBarView({ tabIconsList, changeIndex, users }: BottomBarVie
       style={[styles.bar, { height: bottomPad + PAY_BOX.height }]}
       testID="bottom-bar"
     >
-      <View style={[styles.row, { height: ROW_HEIGHT + bottomPad, paddingBottom: bottomPad }]}>
+      <View
+        role="tablist"
+        style={[styles.row, { height: ROW_HEIGHT + bottomPad, paddingBottom: bottomPad }]}
+      >
         <FooterBackground plainColour={highContrast ? HIGH_CONTRAST_FOOTER : undefined} />
         {home && (
           <View style={styles.cell}>
@@ -237,6 +240,7 @@ export function TabIcons({ tabIconData, label, removeAllSelect, testID }: TabIco
     <Touchable
       testID={testID}
       label={label}
+      role="tab"
       aria-selected={selected}
       onPress={() => {
         if (!tabIconData.isSelected) setAnimation();

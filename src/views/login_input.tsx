@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  Platform,
+} from 'react-native';
 
 import { argbToCss, fixedColours, useColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
@@ -74,7 +81,10 @@ export function LoginItemNew({
       <Touchable
         testID={testID && `${testID}-eye`}
         label={hintText}
-        {...BarrierFree.addValue(state)}
+        // A button's state on the web is part of its name (a value text there names a group).
+        {...(Platform.OS === 'web'
+          ? { 'aria-label': `${hintText} ${state}` }
+          : BarrierFree.addValue(state))}
         onPress={() => setObscure((o) => !o)}
         hitSlop={8}
         style={styles.eye}

@@ -2,22 +2,19 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SuccessShop } from '@/pages/shop/success_info';
 import { fixedColours, HexColor, useColours } from '@/res/colours';
-import { useText } from '@/res/text_context';
-import { CommonTag } from '@/widgets/common_tag';
 import { AppText } from '@/widgets/app_text';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { Touchable } from '@/widgets/touchable';
 
 import { rowCategory } from './shop_item';
+import { ShopTags } from './shop_tags';
 
 const THUMB = 75;
-const RATIO_TAG = HexColor('#FFEEE8');
 const RATIO_INK = HexColor('#353535');
 
 /** The paid shop on the success page: picture, name, category and ratio; it opens nothing. */
 export function PaySuccessShop({ model }: { model: SuccessShop }) {
   const colours = useColours();
-  const t = useText();
   const category = rowCategory(model.type);
   return (
     <Touchable label="" testID="pay-success-shop" style={styles.row}>
@@ -33,27 +30,14 @@ export function PaySuccessShop({ model }: { model: SuccessShop }) {
         <AppText numberOfLines={4} style={[styles.name, { color: colours.text_dark }]}>
           {model.name}
         </AppText>
-        <View style={styles.tags}>
-          <CommonTag
-            text={category.name}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
-            icon={{ asset: category.icon }}
-            iconColor={fixedColours.white}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.categoryText}
-          />
-          <CommonTag
-            text={`${t('integral_ratio')}${model.scale}%`}
-            backgroundColor={RATIO_TAG}
-            pressedColor={RATIO_TAG}
-            icon={{ asset: 'assets/images/money.png' }}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.ratioText}
-          />
-        </View>
+        <ShopTags
+          category={category}
+          categoryText={category.name}
+          ratio={String(model.scale)}
+          gap={6}
+          categoryTextStyle={styles.categoryText}
+          ratioTextStyle={styles.ratioText}
+        />
       </View>
     </Touchable>
   );
@@ -64,7 +48,6 @@ const styles = StyleSheet.create({
   thumb: { width: THUMB, height: THUMB },
   column: { flex: 1, justifyContent: 'center', gap: 8 },
   name: { fontSize: 18, fontWeight: 'bold' },
-  tags: { flexDirection: 'row', gap: 6 },
   categoryText: { color: fixedColours.white, fontWeight: 'bold', fontSize: 12 },
   ratioText: { color: RATIO_INK, fontSize: 12 },
 });

@@ -12,6 +12,8 @@ export type RoundCheckBoxProps = {
   size?: number;
   disabled?: boolean;
   testID?: string;
+  /** The choice's spoken name: the text of its row. */
+  label?: string;
 };
 
 /** The small round box of the pay pages' choice rows, holding a tick while chosen. */
@@ -23,10 +25,12 @@ export function RoundCheckBox({
   size = 22,
   disabled,
   testID,
+  label = '',
 }: RoundCheckBoxProps) {
   return (
     <Touchable
-      label=""
+      label={label}
+      role="checkbox"
       aria-checked={checked}
       onPress={onPress}
       disabled={disabled}

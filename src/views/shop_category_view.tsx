@@ -68,7 +68,8 @@ export const ShopCategoryView = forwardRef<ShopCategoryViewHandle, ShopCategoryV
               key={category.key}
               label=""
               testID={`shop-chip-${category.key}`}
-              aria-selected={on}
+              role="radio"
+              aria-checked={on}
               style={[
                 styles.chip,
                 { backgroundColor: on ? SELECTED : fixedColours.white, shadowColor: colours.grey },

@@ -9,13 +9,12 @@ import { pushNamed } from '@/routes/navigator';
 import { DictUtil } from '@/utils/dict_util';
 import { DistanceUtil } from '@/utils/distance_util';
 import { AppText } from '@/widgets/app_text';
-import { CommonTag } from '@/widgets/common_tag';
-import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { Touchable } from '@/widgets/touchable';
 
+import { PayTypeRow, ShopAccess, ShopTags } from './shop_tags';
+
 const THUMB = 75;
-const RATIO_TAG = HexColor('#FFEEE8');
 const DISTANCE_INK = HexColor('#353535');
 
 /** The category a row draws: a code outside the table draws as "other", without a name. */
@@ -77,48 +76,16 @@ export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
             {DistanceUtil.getStrWithUnit(model.distance)}
           </AppText>
         </View>
-        <View style={styles.tags}>
-          <CommonTag
-            testID="shop-item-category"
-            text={category.name}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
-            icon={{ asset: category.icon }}
-            iconColor={fixedColours.white}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.categoryText}
-          />
-          <View style={styles.tagGap} />
-          <CommonTag
-            testID="shop-item-ratio"
-            text={`${t('integral_ratio')}${ratio}%`}
-            backgroundColor={RATIO_TAG}
-            pressedColor={RATIO_TAG}
-            icon={{ asset: 'assets/images/money.png' }}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.ratioText}
-          />
-        </View>
-        {access ? (
-          <AppText
-            testID="shop-item-access"
-            numberOfLines={3}
-            style={[styles.access, { color: colours.grey }]}
-          >
-            {access.note}
-            <View style={styles.accessGap} />
-            {access.walk}
-          </AppText>
-        ) : null}
-        {payTypes.length > 0 ? (
-          <View style={styles.payTypes}>
-            {payTypes.map((code, i) => (
-              <PayTypeIcon key={`${String(code)}-${i}`} code={String(code)} height={18} />
-            ))}
-          </View>
-        ) : null}
+        <ShopTags
+          category={category}
+          categoryText={category.name}
+          ratio={ratio}
+          gap={5}
+          style={styles.tags}
+          testIDs={{ category: 'shop-item-category', ratio: 'shop-item-ratio' }}
+        />
+        {access ? <ShopAccess testID="shop-item-access" access={access} /> : null}
+        <PayTypeRow codes={payTypes} height={18} style={styles.payTypes} />
       </View>
     </Touchable>
   );
@@ -142,12 +109,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start' },
   name: { flex: 1 },
   distance: { color: DISTANCE_INK, fontSize: 12, fontWeight: '500', marginLeft: 5 },
-  tags: { flexDirection: 'row', marginTop: 5 },
-  tagGap: { width: 5 },
-  categoryText: { color: fixedColours.white, fontWeight: '700', fontSize: 10 },
-  ratioText: { color: DISTANCE_INK, fontWeight: '700', fontSize: 10 },
-  access: { fontWeight: '700', fontSize: 10, marginTop: 5 },
-  accessGap: { width: 5, height: 1 },
+  tags: { marginTop: 5 },
   payTypes: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -188,6 +188,9 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        // The backdrop is no control of its own: the dialog's buttons close it.
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={entry.barrierDismissible ? () => closeEntry(entry.id, undefined) : undefined}
       />

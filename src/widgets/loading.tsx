@@ -1,16 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
+
+import { Spinner } from './spinner';
 
 /** The text under the spinner, the same on every show. */
 export const LOADING_STATUS = '読み込み中...';
@@ -128,7 +122,7 @@ export function LoadingLayer({ boxHidden = false }: { boxHidden?: boolean }) {
       {!boxHidden && (
         <View style={styles.box} {...BarrierFree.addContainer(LOADING_STATUS)} aria-busy>
           <View style={styles.spinner}>
-            <ActivityIndicator size={SPINNER_SIZE} color={fixedColours.black} />
+            <Spinner size={SPINNER_SIZE} color={fixedColours.black} />
           </View>
           <Text style={styles.status}>{LOADING_STATUS}</Text>
         </View>

@@ -7,7 +7,6 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -23,6 +22,7 @@ import {
 
 import { fixedColours } from '@/res/colours';
 
+import { Spinner } from './spinner';
 import { NoDataView } from './no_data_view';
 import { ProgressView } from './progress_view';
 
@@ -287,7 +287,7 @@ export function PagedList<T>({
 
   const footer = (
     <View style={[styles.footer, { backgroundColor }]} testID={`${testID}-footer`}>
-      {loadingMore ? <ActivityIndicator size="small" color={fixedColours.progress} /> : null}
+      {loadingMore ? <Spinner size="small" color={fixedColours.progress} /> : null}
       {!loadingMore && noMore ? <View style={styles.noMore} testID={`${testID}-no-more`} /> : null}
     </View>
   );
@@ -309,7 +309,7 @@ export function PagedList<T>({
           testID={`${testID}-pull-header`}
           style={[styles.pullHeader, { height: refreshing ? PULL_DISTANCE : drag.pull }]}
         >
-          {refreshing ? <ActivityIndicator size="small" color={fixedColours.progress} /> : null}
+          {refreshing ? <Spinner size="small" color={fixedColours.progress} /> : null}
         </View>
       ) : null}
       <FlatList
@@ -318,6 +318,8 @@ export function PagedList<T>({
         // rows get a new list.
         key={showRows ? 'rows' : 'none'}
         testID={testID}
+        // Reachable by the keyboard, so rows that are not buttons can still be scrolled to.
+        tabIndex={0}
         data={showRows ? (rows as T[]) : []}
         extraData={extraData}
         renderItem={renderItem}

@@ -1,13 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '@/res/colours';
+
+import { Spinner } from './spinner';
 
 /** The small spinner shown where a picture is still loading. */
 export function ProgressView() {
   return (
     <View style={styles.room}>
       <View style={styles.box}>
-        <ActivityIndicator size="small" color={fixedColours.progress} />
+        <Spinner size="small" color={fixedColours.progress} />
       </View>
     </View>
   );

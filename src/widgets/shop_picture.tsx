@@ -86,6 +86,8 @@ export function ShopPicture({
           cachePolicy="disk"
           contentFit={contentFit}
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          // Drawn inside a named row or card: a picture the screen reader skips.
+          alt=""
           accessible={false}
           onLoad={() => setState({ uri, load: 'loaded' })}
           onError={() => setState({ uri, load: 'failed' })}

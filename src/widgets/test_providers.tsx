@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -41,4 +41,17 @@ export function renderInApp(
     ...rest,
     wrapper: ({ children }) => <AppTestProviders locale={locale}>{children}</AppTestProviders>,
   });
+}
+
+/** Lets real requests finish, a turn at a time, until `check` holds (fails when it never does). */
+export async function settleUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 5000 && !check(); i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(check()).toBe(true);
+}
+
+/** Moves jest's fake clock on by `ms`, inside act. */
+export async function advanceFakeTime(ms: number): Promise<void> {
+  await act(async () => jest.advanceTimersByTime(ms));
 }

@@ -1,65 +1,49 @@
 import type { JsonObject } from '@/models/json_readers';
-import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
 import { NoticeService, type NoticeListConditions } from '@/service/notice_service';
 
-import { SerialBloc } from '../serial_bloc';
-import { NoticeListLoadMoreEvent, type NoticeListEvent } from './notice_list_event';
-import { NOTICE_PAGE_SIZE, NoticeListState } from './notice_list_state';
+import {
+  PagedRowsBloc,
+  PagedRowsLoadMoreEvent,
+  PagedRowsRefreshEvent,
+  pagedRowsEmptyText,
+  type PagedRowsCode,
+  type PagedRowsEvent,
+  type PagedRowsState,
+} from '../paged_rows_bloc';
 
-export { NoticeListLoadMoreEvent, NoticeListRefreshEvent } from './notice_list_event';
-export type { NoticeListEvent } from './notice_list_event';
-export {
-  NOTICE_LIST_EMPTY,
-  NOTICE_PAGE_SIZE,
-  NoticeListState,
-  noticeEmptyText,
-} from './notice_list_state';
-export type { NoticeListCode } from './notice_list_state';
+export const NOTICE_PAGE_SIZE = 30;
 
-function failed(state: NoticeListState, error: unknown): NoticeListState {
-  const text = errorText(error);
-  if (isNetworkErrorText(text)) {
-    state.code = '404';
-    state.msg = networkErrorText;
-  } else {
-    state.code = '500';
-    state.msg = text;
+/** Shown when the list has no rows and the state came from an event. */
+export const NOTICE_LIST_EMPTY = '通知メッセージはまだありません';
+
+export type NoticeListCode = PagedRowsCode;
+export type NoticeListState = PagedRowsState;
+export type NoticeListEvent = PagedRowsEvent;
+
+export class NoticeListRefreshEvent extends PagedRowsRefreshEvent {}
+
+export class NoticeListLoadMoreEvent extends PagedRowsLoadMoreEvent {
+  /** The next page after the shown state. */
+  static override after(shown: NoticeListState): PagedRowsLoadMoreEvent {
+    return PagedRowsLoadMoreEvent.after(shown, NOTICE_PAGE_SIZE);
   }
-  return state;
+}
+
+/** The text in place of an empty list: nothing before the first answer. */
+export function noticeEmptyText(state: NoticeListState): string | undefined {
+  return pagedRowsEmptyText(state, NOTICE_LIST_EMPTY);
 }
 
 /** The state holder of the notice list, 30 notices a page. */
-export class NoticeListBloc extends SerialBloc<NoticeListEvent, NoticeListState> {
+export class NoticeListBloc extends PagedRowsBloc {
   private readonly service = new NoticeService();
 
   constructor(list: JsonObject[]) {
-    super(new NoticeListState(true, 1, NOTICE_PAGE_SIZE, list));
+    super(NOTICE_PAGE_SIZE, list);
   }
 
   /** One page as the notice service gives it. */
   getListData(conditions: NoticeListConditions): Promise<JsonObject[] | undefined> {
     return this.service.findList(conditions);
-  }
-
-  private fresh(event: NoticeListEvent): NoticeListState {
-    return event instanceof NoticeListLoadMoreEvent
-      ? new NoticeListState(false, event.pageNum, event.pageSize, event.list)
-      : new NoticeListState(false, 1, NOTICE_PAGE_SIZE, []);
-  }
-
-  protected async mapEventToState(event: NoticeListEvent): Promise<NoticeListState> {
-    const state = this.fresh(event);
-    let page: JsonObject[] | undefined;
-    try {
-      page = await this.getListData(state.getConditions());
-    } catch (error) {
-      return failed(state, error);
-    }
-    if (page && page.length > 0) state.list.push(...page);
-    return state;
-  }
-
-  protected stateOnFailure(event: NoticeListEvent, error: unknown): NoticeListState {
-    return failed(this.fresh(event), error);
   }
 }

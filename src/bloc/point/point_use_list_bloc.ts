@@ -1,21 +1,40 @@
 import { asList, asObject, type JsonObject } from '@/models/json_readers';
 import { TOKEN_EXPIRED_CODE } from '@/service/base_service';
-import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
+import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 
-import { SerialBloc } from '../serial_bloc';
-import { PointUseListLoadMoreEvent, type PointUseListEvent } from './point_use_list_event';
-import { POINT_USE_PAGE_SIZE, PointUseListState } from './point_use_list_state';
+import {
+  PagedRowsBloc,
+  PagedRowsLoadMoreEvent,
+  PagedRowsRefreshEvent,
+  pagedRowsEmptyText,
+  type PagedRowsCode,
+  type PagedRowsEvent,
+  type PagedRowsState,
+} from '../paged_rows_bloc';
 
-export { PointUseListLoadMoreEvent, PointUseListRefreshEvent } from './point_use_list_event';
-export type { PointUseListEvent } from './point_use_list_event';
-export {
-  POINT_USE_EMPTY,
-  POINT_USE_PAGE_SIZE,
-  PointUseListState,
-  pointUseEmptyText,
-} from './point_use_list_state';
-export type { PointUseListCode } from './point_use_list_state';
+export const POINT_USE_PAGE_SIZE = 30;
+
+/** Shown when the list has no rows and the state came from an event. */
+export const POINT_USE_EMPTY = 'まだ履歴はありません';
+
+export type PointUseListCode = PagedRowsCode;
+export type PointUseListState = PagedRowsState;
+export type PointUseListEvent = PagedRowsEvent;
+
+export class PointUseListRefreshEvent extends PagedRowsRefreshEvent {}
+
+export class PointUseListLoadMoreEvent extends PagedRowsLoadMoreEvent {
+  /** The next page after the shown state; a page that failed is asked for again. */
+  static override after(shown: PointUseListState): PagedRowsLoadMoreEvent {
+    return PagedRowsLoadMoreEvent.after(shown, POINT_USE_PAGE_SIZE);
+  }
+}
+
+/** The text in place of an empty list: nothing before the first answer. */
+export function pointUseEmptyText(state: PointUseListState): string | undefined {
+  return pagedRowsEmptyText(state, POINT_USE_EMPTY);
+}
 
 export const LOGGED_IN_ELSEWHERE =
   'このアカウントは既に他の端末でログインしています。同時ログインはできません。';
@@ -40,43 +59,16 @@ export async function getListData(conditions: {
   return asList(data.rows, 'data.rows').map((row, i) => asObject(row, `data.rows[${i}]`));
 }
 
-function failed(state: PointUseListState, error: unknown): PointUseListState {
-  const text = errorText(error);
-  if (isNetworkErrorText(text)) {
-    state.code = '404';
-    state.msg = networkErrorText;
-  } else {
-    state.code = '500';
-    state.msg = text;
-  }
-  return state;
-}
-
 /** The state holder of the point-use history, 30 payments a page. */
-export class PointUseListBloc extends SerialBloc<PointUseListEvent, PointUseListState> {
+export class PointUseListBloc extends PagedRowsBloc {
   constructor(list: JsonObject[]) {
-    super(new PointUseListState(true, 1, POINT_USE_PAGE_SIZE, list));
+    super(POINT_USE_PAGE_SIZE, list);
   }
 
-  private fresh(event: PointUseListEvent): PointUseListState {
-    return event instanceof PointUseListLoadMoreEvent
-      ? new PointUseListState(false, event.pageNum, event.pageSize, event.list)
-      : new PointUseListState(false, 1, POINT_USE_PAGE_SIZE, []);
-  }
-
-  protected async mapEventToState(event: PointUseListEvent): Promise<PointUseListState> {
-    const state = this.fresh(event);
-    let page: JsonObject[] | undefined;
-    try {
-      page = await getListData(state.getConditions());
-    } catch (error) {
-      return failed(state, error);
-    }
-    if (page && page.length > 0) state.list.push(...page);
-    return state;
-  }
-
-  protected stateOnFailure(event: PointUseListEvent, error: unknown): PointUseListState {
-    return failed(this.fresh(event), error);
+  getListData(conditions: {
+    pageNum: string;
+    pageSize: string;
+  }): Promise<JsonObject[] | undefined> {
+    return getListData(conditions);
   }
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/widgets/spinner';
 import { useHighContrast } from '@/common/high_contrast';
 import { useUserState, useUserStateModel } from '@/common/user_state_model';
 import { MapLocation } from '@/models/map_location';
@@ -216,7 +217,7 @@ export function HomePage() {
         <View testID="home-notice-strip" style={styles.strip}>
           {noticesLoading ? (
             <View style={styles.centre}>
-              <ActivityIndicator testID="home-notice-spinner" color={fixedColours.progress} />
+              <Spinner testID="home-notice-spinner" color={fixedColours.progress} />
             </View>
           ) : notices.length === 0 ? (
             <View style={styles.centre}>
@@ -283,11 +284,7 @@ function PointCard({
         <AppText style={styles.label}>{t('point_available')}</AppText>
         <View style={styles.valueRow}>
           {loading ? (
-            <ActivityIndicator
-              testID="home-active-spinner"
-              size="small"
-              color={fixedColours.white}
-            />
+            <Spinner testID="home-active-spinner" size="small" color={fixedColours.white} />
           ) : (
             <AppText testID="home-active" style={styles.bigValue}>
               {pointValueText(summary, 'active')}
@@ -310,7 +307,7 @@ function PointCard({
         <AppText style={styles.label}>{t('points_geted')}</AppText>
         <View style={styles.valueRow}>
           {loading ? (
-            <ActivityIndicator testID="home-will-spinner" size="small" color={fixedColours.white} />
+            <Spinner testID="home-will-spinner" size="small" color={fixedColours.white} />
           ) : (
             <AppText testID="home-will-active" style={styles.smallValue}>
               {pointValueText(summary, 'willActive')}
@@ -343,6 +340,8 @@ function NoticePicture({ thumbnail }: { thumbnail: unknown }) {
       cachePolicy="disk"
       contentFit="fill"
       style={StyleSheet.absoluteFill}
+      // The card's label says it; the picture itself is not read.
+      alt=""
       accessible={false}
       onError={() => setFailed(true)}
     />

@@ -1,10 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { useBlocState } from '@/bloc/serial_bloc';
 import {
   NoticeListBloc,
   NoticeListLoadMoreEvent,
-  NoticeListRefreshEvent,
   noticeEmptyText,
 } from '@/bloc/notice/notice_list_bloc';
 import type { JsonObject } from '@/models/json_readers';
@@ -13,7 +9,8 @@ import { popWithResult } from '@/routes/route_result';
 import type { PageProps } from '@/routes/types';
 import { noticeColours } from '@/views/notice/notice_colours';
 import { NoticeItem } from '@/views/notice/notice_item';
-import { PagedList, usePagedListController } from '@/widgets/paged_list';
+import { usePagedRows } from '@/views/use_paged_rows';
+import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 
 /** Both waits of the list before its event goes out. */
@@ -25,19 +22,10 @@ const rowKey = (record: JsonObject, index: number) => `${String(record.id)}#${in
 /** "/notifications" and "/notice": the campaign's notices, 30 a page. */
 export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
   const t = useText();
-  const [bloc] = useState(() => new NoticeListBloc([]));
-  useEffect(() => () => bloc.close(), [bloc]);
-  const state = useBlocState(bloc);
-  const controller = usePagedListController();
-
-  const onRefresh = useCallback(() => bloc.add(new NoticeListRefreshEvent()), [bloc]);
-  const onLoadMore = useCallback(async () => {
-    const shown = bloc.state;
-    const before = shown.list.length;
-    const next = await bloc.add(NoticeListLoadMoreEvent.after(shown));
-    // An answered page without rows is the end, until the next refresh.
-    if (next?.code === '000' && next.list.length === before) controller.finishLoad(true);
-  }, [bloc, controller]);
+  const { state, controller, onRefresh, onLoadMore } = usePagedRows(
+    () => new NoticeListBloc([]),
+    NoticeListLoadMoreEvent.after,
+  );
 
   return (
     <Screen

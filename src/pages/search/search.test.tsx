@@ -4,7 +4,7 @@ import { DBProvider } from '@/db/db_provider';
 import { MapLocation } from '@/models/map_location';
 import { openNodeDatabase } from '@/platform/sqlite/node_sqlite';
 import type { PageProps } from '@/routes/types';
-import { renderInApp } from '@/widgets/test_providers';
+import { advanceFakeTime, renderInApp, settleUntil } from '@/widgets/test_providers';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { SEARCH_EMPTY_TEXT, SearchPage, dbProvider } from './search';
@@ -17,17 +17,6 @@ const EMPTY = '{"code":200,"msg":"","data":[]}';
 
 const sent = () => backend.control.requests(PATH).map((r) => r.query);
 
-async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000 && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(check()).toBe(true);
-}
-
-async function wait(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
-}
-
 const rowCount = () => screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.data.length;
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const noMoreMark = () => screen.queryByTestId('paged-list-no-more') !== null;
@@ -35,8 +24,8 @@ const historyShown = () => screen.queryByText('検索履歴') !== null;
 
 async function submit(text: string) {
   fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text } });
-  await settle(() => !historyShown());
-  await wait(20);
+  await settleUntil(() => !historyShown());
+  await advanceFakeTime(20);
 }
 
 beforeEach(async () => {
@@ -47,7 +36,7 @@ beforeEach(async () => {
     route: { params: new MapLocation(35.4437, 139.638) },
   } as unknown as PageProps<'/search'>;
   renderInApp(<SearchPage {...props} />);
-  await settle(() => screen.queryByText('元町') !== null);
+  await settleUntil(() => screen.queryByText('元町') !== null);
 });
 
 afterEach(() => {
@@ -59,29 +48,29 @@ afterAll(() => DBProvider.useOpenerForTests(undefined));
 
 it('with pages of 30, 30 and 0 rows shows the end mark only on the load after the empty page', async () => {
   await submit('駅');
-  await settle(() => rowCount() === 30);
+  await settleUntil(() => rowCount() === 30);
   expect(sent().map((q) => [q.key, q.pageNum])).toEqual([['駅', '1']]);
 
   reachEnd();
-  await wait(1999);
+  await advanceFakeTime(1999);
   expect(sent()).toHaveLength(1);
-  await wait(1);
-  await settle(() => rowCount() === 60);
+  await advanceFakeTime(1);
+  await settleUntil(() => rowCount() === 60);
   expect(noMoreMark()).toBe(false);
 
   backend.control.setFault({ path: PATH, kind: 'reply', body: EMPTY, times: 1 });
   reachEnd();
-  await wait(2000);
-  await settle(() => sent().length === 3);
-  await wait(0);
+  await advanceFakeTime(2000);
+  await settleUntil(() => sent().length === 3);
+  await advanceFakeTime(0);
   expect(noMoreMark()).toBe(false);
 
   // The load after the empty page still asks one more page, and then shows the mark.
   reachEnd();
-  await wait(2000);
-  await settle(() => sent().length === 4 && noMoreMark());
+  await advanceFakeTime(2000);
+  await settleUntil(() => sent().length === 4 && noMoreMark());
   reachEnd();
-  await wait(2000);
+  await advanceFakeTime(2000);
   expect(sent().map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']);
 });
 
@@ -89,17 +78,17 @@ it('a failing search shows its one empty text, never the network text', async ()
   backend.control.setFault({ path: PATH, kind: 'close', times: 1 });
   expect(screen.queryByText(SEARCH_EMPTY_TEXT)).toBeNull();
   await submit('駅');
-  await settle(() => screen.queryByText(SEARCH_EMPTY_TEXT) !== null);
+  await settleUntil(() => screen.queryByText(SEARCH_EMPTY_TEXT) !== null);
   expect(screen.queryByText(/サーバーに接続できません/)).toBeNull();
 });
 
 it('brings the history back at the clear button even when reading it fails, chips as they were', async () => {
   await submit('駅');
-  await settle(() => rowCount() > 0);
+  await settleUntil(() => rowCount() > 0);
   jest.spyOn(dbProvider, 'findHisList').mockRejectedValue(new Error('disk I/O error'));
   jest.spyOn(console, 'error').mockImplementation(() => {});
   fireEvent.press(screen.getByTestId('search-clear'));
-  await settle(historyShown);
+  await settleUntil(historyShown);
   expect(screen.queryByTestId('search-clear')).toBeNull();
   expect(screen.getAllByTestId('search-chip')).toHaveLength(1);
   expect(screen.getByText('元町')).toBeTruthy();
@@ -111,21 +100,21 @@ it('does not search when the keyword cannot be stored', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: '駅' } });
   for (let i = 0; i < 50; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-  await wait(100);
+  await advanceFakeTime(100);
   expect(historyShown()).toBe(true);
   expect(sent()).toEqual([]);
 });
 
 it('the search icon refreshes with the keyword searched, not the text in the field', async () => {
   fireEvent.press(screen.getByTestId('search-icon'));
-  await wait(20);
+  await advanceFakeTime(20);
   expect(sent()).toEqual([]);
   await submit('駅');
-  await settle(() => rowCount() === 30);
+  await settleUntil(() => rowCount() === 30);
   fireEvent.changeText(screen.getByTestId('search-input'), '港町');
   fireEvent.press(screen.getByTestId('search-icon'));
-  await wait(20);
-  await settle(() => sent().length === 2);
+  await advanceFakeTime(20);
+  await settleUntil(() => sent().length === 2);
   expect(sent().map((q) => [q.key, q.pageNum])).toEqual([
     ['駅', '1'],
     ['駅', '1'],

@@ -90,7 +90,9 @@ export function DestinationPage(_props: PageProps<'/destination'>) {
               <Touchable
                 label=""
                 testID={`destination-tile-${tile.code}`}
-                aria-selected={isChosen}
+                // One of a set, chosen or not: a radio button, which a plain button cannot say.
+                role="radio"
+                aria-checked={isChosen}
                 onPress={() => setChosen(tile.code)}
                 style={[
                   styles.tile,
@@ -119,6 +121,7 @@ export function DestinationPage(_props: PageProps<'/destination'>) {
             key={value}
             label=""
             testID={`destination-sort-${value}`}
+            role="radio"
             aria-checked={sortBy === value}
             onPress={() => setSortBy(value)}
             style={styles.choice}

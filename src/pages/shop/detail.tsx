@@ -15,10 +15,10 @@ import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { BarrierFree } from '@/utils/barrier_free';
 import { rowCategory } from '@/views/shop_item';
+import { ShopTags } from '@/views/shop_tags';
 import { ShopSmallMap } from '@/views/shop_small_map';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
-import { CommonTag } from '@/widgets/common_tag';
 import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { Screen } from '@/widgets/screen';
 import { ShopPicture } from '@/widgets/shop_picture';
@@ -78,30 +78,17 @@ export function Detail({ route }: PageProps<'/detail'>) {
         >
           {name}
         </AppText>
-        <View style={styles.tags}>
-          <CommonTag
-            testID="detail-category"
-            text={category.name}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
-            icon={{ asset: category.icon }}
-            iconColor={fixedColours.white}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.categoryText}
-          />
-          <View style={styles.gap5} />
-          <CommonTag
-            testID="detail-ratio"
-            text={`${t('integral_ratio')}${textOf(shop.scale)}%`}
-            backgroundColor={fixedColours.ratioTagBg}
-            pressedColor={fixedColours.ratioTagBg}
-            icon={{ asset: 'assets/images/money.png' }}
-            iconColor={fixedColours.ratioTagText}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.ratioText}
-          />
+        <ShopTags
+          category={category}
+          categoryText={category.name}
+          ratio={textOf(shop.scale)}
+          gap={5}
+          style={styles.tags}
+          ratioTextStyle={styles.ratioText}
+          ratioBackground={fixedColours.ratioTagBg}
+          ratioIconColor={fixedColours.ratioTagText}
+          testIDs={{ category: 'detail-category', ratio: 'detail-ratio' }}
+        >
           <View style={styles.gap5} />
           {access !== '' ? (
             <AppText testID="detail-access" style={s.note}>
@@ -114,7 +101,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
               {`${t('walk')} ${walk} ${t('minute')}`}
             </AppText>
           ) : null}
-        </View>
+        </ShopTags>
         <HtmlView
           testID="detail-description"
           html={textOf(shop.descri)}
@@ -205,6 +192,7 @@ function Carousel({
       style={styles.carousel}
       onLayout={onLayout}
       {...BarrierFree.addLable(label)}
+      role="img"
     >
       <View style={styles.fill} {...BarrierFree.clearLable()}>
         <ScrollView
@@ -295,9 +283,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
     padding: 12,
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
+  tags: { flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   gap5: { width: 5 },
-  categoryText: { color: fixedColours.white, fontWeight: '700', fontSize: 10 },
   ratioText: { color: fixedColours.ratioTagText, fontWeight: '700', fontSize: 10 },
   // Scripts never run in the description, so it cannot measure itself: a fixed box.
   description: { height: 110, marginTop: 8 },

@@ -24,6 +24,7 @@ import { showToast } from '@/widgets/toast';
 import { Touchable } from '@/widgets/touchable';
 
 import { cameraStop, type CameraState } from './nearby_camera';
+import { routeLocation } from './route_location';
 
 /** Shops within this many kilometres of a load's centre. */
 const LOAD_DISTANCE_KM = 3;
@@ -77,9 +78,12 @@ const positionOf = (shop: TolvanShop): LatLng => ({
   longitude: shop.longitude!,
 });
 
+// Opened without a position (a link, a restored stack), the map starts at the default one.
 function startPositionOf(args: Record<string, unknown> | undefined): LatLng {
-  const latitude = Number(args?.latitude);
-  const longitude = Number(args?.longitude);
+  const { latitude, longitude } = routeLocation({
+    latitude: Number(args?.latitude),
+    longitude: Number(args?.longitude),
+  });
   return { latitude, longitude };
 }
 

@@ -270,6 +270,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
                 <View key={use} style={styles.row}>
                   <RoundCheckBox
                     testID={`pay1-type-${use}`}
+                    label={t(key)}
                     checked={type === use}
                     onPress={() => chooseType(use)}
                     color={colours.grey}

@@ -10,8 +10,6 @@ import { AssetImage } from '@/widgets/asset_image';
 import { Screen } from '@/widgets/screen';
 
 const CREAM = argbToCss(0xfffff8e6);
-const RED_ORANGE = argbToCss(0xffff5722);
-const LIGHT_GREY = argbToCss(0xffc8c8c8);
 const DARK_BLUE = argbToCss(0xff193954);
 
 // Both pages are pictures of a disabled payment step: nothing on them works but the way back.
@@ -34,10 +32,11 @@ function Overlay({ text, size }: { text: string; size: number }) {
 }
 
 function AmountRow({ amount }: { amount: string }) {
+  const colours = useColours();
   return (
     <View style={styles.amountRow}>
-      <AssetImage path="assets/hb.png" width={30} height={30} tint={LIGHT_GREY} />
-      <AppText style={styles.amount}>{amount}</AppText>
+      <AssetImage path="assets/hb.png" width={30} height={30} tint={colours.pay_stop_grey} />
+      <AppText style={[styles.amount, { color: colours.pay_stop_grey }]}>{amount}</AppText>
     </View>
   );
 }
@@ -46,36 +45,42 @@ function AmountRow({ amount }: { amount: string }) {
 export function PayStopPage() {
   const t = useText();
   const colours = useColours();
+  const grey = { color: colours.pay_stop_grey };
   const redraw = useRedraw();
   const rows = [t('use_all_points'), t('use_only_part'), t('not_use_points')];
   return (
     <Screen testID="stop-page" title={t('pay')} onBack={pop} keyboardAvoiding={false}>
       <View style={styles.body}>
         <NoticeBox>
-          <AppText style={styles.grey}>{t('scan_confirmed')}</AppText>
-          <AppText style={styles.grey}>{t('select_points_use')}</AppText>
+          <AppText style={[styles.grey, grey]}>{t('scan_confirmed')}</AppText>
+          <AppText style={[styles.grey, grey]}>{t('select_points_use')}</AppText>
         </NoticeBox>
-        <AppText style={[styles.grey, styles.centred]}>{t('payment_amount')}</AppText>
+        <AppText style={[styles.grey, grey, styles.centred]}>{t('payment_amount')}</AppText>
         <AmountRow amount="" />
-        <AppText style={[styles.grey, styles.centred]}> </AppText>
+        <AppText style={[styles.grey, grey, styles.centred]}> </AppText>
         <View style={styles.card}>
-          <AppText style={styles.grey}>{t('points_available')}</AppText>
+          <AppText style={[styles.grey, grey]}>{t('points_available')}</AppText>
           {rows.map((text, i) => (
             <View key={text} style={styles.row}>
               <RoundCheckBox
                 checked={false}
                 onPress={redraw}
-                color={LIGHT_GREY}
+                color={colours.pay_stop_grey}
                 testID={`stop-box-${i}`}
+                label={text}
               />
-              <AppText style={[styles.grey, styles.rowText]}>{text}</AppText>
-              {i === 1 && <View style={styles.pointsField} />}
+              <AppText style={[styles.grey, grey, styles.rowText]}>{text}</AppText>
+              {i === 1 && (
+                <View style={[styles.pointsField, { borderColor: colours.pay_stop_grey }]} />
+              )}
             </View>
           ))}
         </View>
       </View>
       <View
         testID="stop-bar"
+        // Greyed out: the choice it stands for cannot be made while payments are stopped.
+        aria-disabled
         style={[styles.bar, styles.fadedBar, { backgroundColor: colours.app_bg }]}
       >
         <AppText style={styles.barText}>{t('choose_payment_method')}</AppText>
@@ -87,6 +92,8 @@ export function PayStopPage() {
 
 /** "/stop2": a fixed picture of a stopped second pay step; no screen opens it. */
 export function PayStop2Page() {
+  const colours = useColours();
+  const grey = { color: colours.pay_stop_grey };
   const redraw = useRedraw();
   const services = [
     { image: 'assets/pay.png', text: 'LはまPay 支払います' },
@@ -96,24 +103,25 @@ export function PayStop2Page() {
     <Screen testID="stop2-page" title="支払い" keyboardAvoiding={false}>
       <View style={styles.body}>
         <NoticeBox>
-          <AppText style={{ color: RED_ORANGE }}>
+          <AppText style={{ color: colours.pay_stop_warning }}>
             残りの金額を支払う決済方法を選んでください。
           </AppText>
         </NoticeBox>
-        <AppText style={[styles.grey, styles.centred]}>お支払い金額（税込）</AppText>
+        <AppText style={[styles.grey, grey, styles.centred]}>お支払い金額（税込）</AppText>
         <AmountRow amount="1000" />
-        <AppText style={[styles.grey, styles.centred]}>サンプル店舗</AppText>
+        <AppText style={[styles.grey, grey, styles.centred]}>サンプル店舗</AppText>
         <View style={styles.card}>
-          <AppText style={styles.grey}>支払い方法</AppText>
+          <AppText style={[styles.grey, grey]}>支払い方法</AppText>
           {services.map((s, i) => (
             <View key={s.image} style={styles.row}>
               <AssetImage path={s.image} width={28} height={28} tint={DARK_BLUE} />
-              <AppText style={[styles.grey, styles.rowText]}>{s.text}</AppText>
+              <AppText style={[styles.grey, grey, styles.rowText]}>{s.text}</AppText>
               <RoundCheckBox
                 checked={false}
                 onPress={redraw}
-                color={LIGHT_GREY}
+                color={colours.pay_stop_grey}
                 testID={`stop2-box-${i}`}
+                label={s.text}
               />
             </View>
           ))}
@@ -130,7 +138,7 @@ export function PayStop2Page() {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16 },
   notice: { backgroundColor: CREAM, borderRadius: 4, padding: 10, marginTop: 8, gap: 2 },
-  grey: { color: LIGHT_GREY, fontSize: 13 },
+  grey: { fontSize: 13 },
   centred: { textAlign: 'center', marginTop: 16 },
   amountRow: {
     flexDirection: 'row',
@@ -139,7 +147,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     gap: 8,
   },
-  amount: { color: LIGHT_GREY, fontSize: 32, fontWeight: 'bold', minWidth: 40 },
+  amount: { fontSize: 32, fontWeight: 'bold', minWidth: 40 },
   card: {
     backgroundColor: fixedColours.white,
     borderRadius: 8,
@@ -153,7 +161,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { flex: 1, fontSize: 14 },
-  pointsField: { width: 110, height: 30, borderWidth: 1, borderColor: LIGHT_GREY, borderRadius: 4 },
+  pointsField: { width: 110, height: 30, borderWidth: 1, borderRadius: 4 },
   bar: { height: 48, margin: 16, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   fadedBar: { opacity: 0.3 },
   barText: { color: fixedColours.white, fontSize: 15 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours } from '@/res/colours';
+import { argbToCss, fixedColours, useColours } from '@/res/colours';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
@@ -8,7 +8,6 @@ import { Touchable } from '@/widgets/touchable';
 
 const GREEN = argbToCss(0xff0ecd57);
 const LABEL = argbToCss(0xff333333);
-const VALUE = argbToCss(0xff999999);
 const DARK_BLUE = argbToCss(0xff193954);
 const SHADOW = argbToCss(0xffc8c8c8);
 
@@ -22,6 +21,7 @@ const ROWS: readonly [string, string][] = [
 
 /** "/success2": a fixed picture of a success screen; no screen opens it and nothing on it acts. */
 export function PaySuccess2Page() {
+  const colours = useColours();
   return (
     <Screen testID="success2-page" appBar preset="scroll">
       <View style={styles.body}>
@@ -31,7 +31,7 @@ export function PaySuccess2Page() {
           {ROWS.map(([label, value]) => (
             <View key={label} style={styles.row}>
               <AppText style={styles.label}>{label}</AppText>
-              <AppText style={styles.value}>{value}</AppText>
+              <AppText style={[styles.value, { color: colours.pay_success_text }]}>{value}</AppText>
             </View>
           ))}
         </View>
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   rows: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: LABEL, fontSize: 13 },
-  value: { color: VALUE, fontSize: 13 },
+  value: { fontSize: 13 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 16, marginTop: 40 },
   button: {
     flex: 1,

@@ -13,14 +13,19 @@ import { Touchable } from '@/widgets/touchable';
 const SIGN_HEIGHT = 90;
 
 /** The round back control of both scan pages; `spoken` gives it the `back` text as its value. */
-export function ScanBackControl({ spoken }: { spoken: boolean }) {
+export function ScanBackControl(_props: { spoken: boolean }) {
   const insets = useSafeAreaInsets();
   const t = useText();
-  // The refused page's control has no labels of its own; it stays reachable all the same.
-  const a11y = spoken ? BarrierFree.addValue(t('back')) : {};
+  // Named on both pages: a button without a name is one a screen reader cannot offer.
   return (
-    <View style={[styles.back, { top: insets.top + 12 }]} {...a11y}>
-      <Touchable label="" testID="scan-back" onPress={pop} style={styles.backCircle} hitSlop={8}>
+    <View style={[styles.back, { top: insets.top + 12 }]}>
+      <Touchable
+        label={t('back')}
+        testID="scan-back"
+        onPress={pop}
+        style={styles.backCircle}
+        hitSlop={8}
+      >
         <AssetImage path="assets/images/icon_back.png" width={22} height={22} tint="#444444" />
       </Touchable>
     </View>

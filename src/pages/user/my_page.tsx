@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/common/token_flag';
 import { useUserStateModel } from '@/common/user_state_model';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
@@ -166,7 +167,7 @@ export function Mine() {
           </AppText>
           {phoneShown ? (
             <View style={styles.phoneRow}>
-              <View {...BarrierFree.addLable(t('barrier_phont_number'))}>
+              <View {...BarrierFree.addLable(t('barrier_phont_number'))} role="img">
                 <PhoneIcon size={16} color={colours.text_dark} />
               </View>
               <AppText testID="my-page-phone" style={s.phone}>
@@ -184,7 +185,7 @@ export function Mine() {
         {phoneShown && (
           <View style={styles.points}>
             <View style={styles.pointsTitle}>
-              <View {...BarrierFree.addLable(LOGO_LABEL)}>
+              <View {...BarrierFree.addLable(LOGO_LABEL)} role="img">
                 <AppMark width={22} height={24} color={colours.app_bg} />
               </View>
               <AppText style={s.pointsTitleText}>{t('points_balance')}</AppText>
@@ -192,7 +193,7 @@ export function Mine() {
             <View style={styles.pointsRow}>
               {balanceLoading ? (
                 <View testID="my-page-balance-spinner" style={styles.spinner}>
-                  <ActivityIndicator size="small" color={colours.app_bg} />
+                  <Spinner size="small" color={colours.app_bg} />
                 </View>
               ) : (
                 <View style={styles.balance} {...BarrierFree.bindWidget([balanceWords])}>

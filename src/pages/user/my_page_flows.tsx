@@ -15,7 +15,6 @@ import { displayErrorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
 import { guardInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
-import { accountColours } from '@/views/account_colours';
 import {
   DeletedSheet,
   FirstWarningSheet,
@@ -110,7 +109,7 @@ export function showLogoutDialog(page: MinePage): Promise<void> {
     actions: [
       {
         text: t('cancel'),
-        color: accountColours.alertGrey,
+        color: Colours.alert_cancel,
         onPress: (alert) => alert.close(),
         testID: 'logout-cancel',
       },
@@ -248,7 +247,7 @@ export function cancelDPayLink(page: MinePage): Promise<void> {
     actions: [
       {
         text: t('dpay_user_not_cancel_accept_text'),
-        color: accountColours.alertGrey,
+        color: Colours.alert_cancel,
         onPress: (alert) => alert.close(),
       },
       {

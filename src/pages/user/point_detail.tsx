@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/common/token_flag';
 import { asObject, type JsonObject } from '@/models/json_readers';
 import type { PointsSummary } from '@/models/points_summary';
@@ -196,7 +197,7 @@ export function PointDetail() {
       <View style={[styles.summary, s.summaryBg]} testID="point-summary">
         <AppText style={styles.summaryTitle}>{t('all_points')}</AppText>
         {summaryLoading ? (
-          <ActivityIndicator color={fixedColours.white} style={styles.summarySpinner} />
+          <Spinner color={fixedColours.white} style={styles.summarySpinner} />
         ) : (
           <AppText style={styles.summaryTotal} testID="point-total">
             {`${thousands(summary.totalText)} p`}
@@ -278,7 +279,7 @@ function Half(props: {
     <View style={styles.half}>
       <AppText style={props.s.halfTitle}>{props.title}</AppText>
       {props.loading ? (
-        <ActivityIndicator size="small" color={fixedColours.progress} />
+        <Spinner size="small" color={fixedColours.progress} />
       ) : (
         <AppText style={props.s.halfValue} testID={props.testID}>
           {`${thousands(props.value)} p`}

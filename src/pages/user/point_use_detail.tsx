@@ -1,11 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBlocState } from '@/bloc/serial_bloc';
 import {
   PointUseListBloc,
   PointUseListLoadMoreEvent,
-  PointUseListRefreshEvent,
   pointUseEmptyText,
 } from '@/bloc/point/point_use_list_bloc';
 import type { JsonObject } from '@/models/json_readers';
@@ -13,7 +10,8 @@ import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import { historyColours } from '@/views/point/history_colours';
 import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
-import { PagedList, usePagedListController } from '@/widgets/paged_list';
+import { usePagedRows } from '@/views/use_paged_rows';
+import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 
 /** Both waits of the list before its event goes out. */
@@ -26,19 +24,10 @@ const rowKey = (record: JsonObject, index: number) =>
 /** "/pointUseDetail": the user's payments, 30 a page. */
 export function PointUseDetail() {
   const t = useText();
-  const [bloc] = useState(() => new PointUseListBloc([]));
-  useEffect(() => () => bloc.close(), [bloc]);
-  const state = useBlocState(bloc);
-  const controller = usePagedListController();
-
-  const onRefresh = useCallback(() => bloc.add(new PointUseListRefreshEvent()), [bloc]);
-  const onLoadMore = useCallback(async () => {
-    const shown = bloc.state;
-    const before = shown.list.length;
-    const next = await bloc.add(PointUseListLoadMoreEvent.after(shown));
-    // An answered page without rows is the end, until the next refresh.
-    if (next?.code === '000' && next.list.length === before) controller.finishLoad(true);
-  }, [bloc, controller]);
+  const { state, controller, onRefresh, onLoadMore } = usePagedRows(
+    () => new PointUseListBloc([]),
+    PointUseListLoadMoreEvent.after,
+  );
 
   return (
     <Screen

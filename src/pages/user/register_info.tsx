@@ -345,7 +345,7 @@ const styles = (c: Palette) =>
       borderRadius: 4,
       backgroundColor: noticeColours.fill,
     },
-    noticeText: { fontSize: 12, lineHeight: 18, color: noticeColours.text },
+    noticeText: { fontSize: 12, lineHeight: 18, color: c.profile_notice_text },
     header: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
     headerText: { flex: 1, marginLeft: 8, fontSize: 14, color: c.text_dark },
     plural: { fontSize: 11, color: c.hint_text_color },

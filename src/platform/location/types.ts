@@ -65,14 +65,7 @@ export function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
 }
 
 type ExpoFix = {
-  coords: {
-    latitude: number;
-    longitude: number;
-    accuracy?: number | null;
-    altitude?: number | null;
-    heading?: number | null;
-    speed?: number | null;
-  };
+  coords: Omit<Position, 'timestamp'>;
   timestamp?: number;
 };
 

@@ -1,22 +1,9 @@
 // The count bubble drawn pixel by pixel, for the phone (the web draws it on a canvas): an orange
 // disc, a white ring, an orange centre and the count in white, s/3 high.
+import { DIGIT_GLYPHS } from '@/utils/pixel_digits';
 import { encodeRgbaPng } from '@/utils/png_encoder';
 
 const ORANGE = [0xff, 0x98, 0x00] as const;
-
-// 5 × 7 digits, one text row per line.
-const DIGITS: Record<string, string[]> = {
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-};
 
 /** PNG bytes of an s × s bubble showing `text` (digits). */
 export function bubblePng(size: number, text: string): Uint8Array {
@@ -37,7 +24,7 @@ export function bubblePng(size: number, text: string): Uint8Array {
       const gx = Math.floor((x - left) / scale);
       const gy = Math.floor((y - top) / scale);
       if (x >= left && gy >= 0 && gy < 7 && gx % 6 < 5) {
-        if (DIGITS[text[Math.floor(gx / 6)] ?? '']?.[gy]?.[gx % 6] === '1') white = true;
+        if (DIGIT_GLYPHS[text[Math.floor(gx / 6)] ?? '']?.[gy]?.[gx % 6] === '1') white = true;
       }
       rgba.set(white ? [255, 255, 255, 255] : [...ORANGE, 255], i);
     }

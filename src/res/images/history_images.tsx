@@ -1,22 +1,14 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { lineDrawing } from './line_drawing';
 import type { AssetDrawingProps, AssetTable } from './types';
 
 /** A left arrow: the camera page's way back. */
-function Back({ width, height, tint = '#000000' }: AssetDrawingProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path
-        d="M20 12 H5 M11 5.5 L4.5 12 L11 18.5"
-        stroke={tint}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+const Back = lineDrawing({
+  d: 'M20 12 H5 M11 5.5 L4.5 12 L11 18.5',
+  ink: '#000000',
+  strokeWidth: 2.4,
+});
 
 /** A camera body with its lens: the shutter. */
 function Camera({ width, height, tint = '#FFFFFF' }: AssetDrawingProps) {

@@ -1,24 +1,16 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { lineDrawing } from './line_drawing';
 import type { AssetDrawingProps, AssetTable } from './types';
 
 const INK = '#193954';
 const GOLD = '#F2B33D';
 
-function BackArrow({ width, height, tint = '#444444' }: AssetDrawingProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 4.5 L8 12 L15.5 19.5"
-        stroke={tint}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+const BackArrow = lineDrawing({
+  d: 'M15.5 4.5 L8 12 L15.5 19.5',
+  ink: '#444444',
+  strokeWidth: 2.4,
+});
 
 /** The triangular counter sign the shop's QR code stands on, with the words that mark it. */
 function ScanSign({ width, height, tint }: AssetDrawingProps) {
@@ -62,20 +54,11 @@ function Coin({ width, height, tint }: AssetDrawingProps) {
   );
 }
 
-function Tick({ width, height, tint = '#00AFCB' }: AssetDrawingProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path
-        d="M5 12.5 L10 17.5 L19 7"
-        stroke={tint}
-        strokeWidth={3}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+const Tick = lineDrawing({
+  d: 'M5 12.5 L10 17.5 L19 7',
+  ink: '#00AFCB',
+  strokeWidth: 3,
+});
 
 /** A phone with a wallet card: a payment service, drawn plainly. */
 function ServiceCard({

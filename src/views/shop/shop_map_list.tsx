@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { HexColor, useColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -12,16 +12,14 @@ import { DistanceUtil } from '@/utils/distance_util';
 import { useInFlight } from '@/utils/in_flight';
 import { useMounted } from '@/utils/use_mounted';
 import { accessLine, rowCategory } from '@/views/shop_item';
+import { PayTypeRow, ShopAccess, ShopTags } from '@/views/shop_tags';
 import { AppText } from '@/widgets/app_text';
-import { CommonTag } from '@/widgets/common_tag';
 import { loading } from '@/widgets/loading';
-import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { showToast } from '@/widgets/toast';
 import { Touchable } from '@/widgets/touchable';
 
 const THUMB = 80;
-const RATIO_TAG = HexColor('#FFEEE8');
 const INK = HexColor('#353535');
 
 export type ShopMapViewProps = {
@@ -84,43 +82,16 @@ export const ShopMapView = memo(function ShopMapView({ shop, categories }: ShopM
             {DistanceUtil.getStrWithUnit(shop.distance)}
           </AppText>
         </View>
-        <View style={styles.tags}>
-          <CommonTag
-            text={categories.get(shop.type ?? '') ?? ''}
-            backgroundColor={category.visual.tagColor}
-            pressedColor={category.visual.tagColor}
-            icon={{ asset: category.icon }}
-            iconColor={fixedColours.white}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.categoryText}
-          />
-          <View style={styles.tagGap} />
-          <CommonTag
-            text={`${t('integral_ratio')}${ratio}%`}
-            backgroundColor={RATIO_TAG}
-            pressedColor={RATIO_TAG}
-            icon={{ asset: 'assets/images/money.png' }}
-            iconWidth={12}
-            iconHeight={12}
-            textStyle={styles.ratioText}
-          />
-        </View>
-        {access ? (
-          <AppText numberOfLines={3} style={[styles.access, { color: colours.grey }]}>
-            {access.note}
-            <View style={styles.accessGap} />
-            {access.walk}
-          </AppText>
-        ) : null}
+        <ShopTags
+          category={category}
+          categoryText={categories.get(shop.type ?? '') ?? ''}
+          ratio={ratio}
+          gap={5}
+          style={styles.tags}
+        />
+        {access ? <ShopAccess access={access} /> : null}
         <View style={styles.gap} />
-        {payTypes.length > 0 ? (
-          <View style={styles.payTypes}>
-            {payTypes.map((code, i) => (
-              <PayTypeIcon key={`${String(code)}-${i}`} code={String(code)} height={12} />
-            ))}
-          </View>
-        ) : null}
+        <PayTypeRow codes={payTypes} height={12} style={styles.payTypes} />
       </View>
     </Touchable>
   );
@@ -138,12 +109,7 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1 },
   distance: { color: INK, fontSize: 12, fontWeight: '500', marginLeft: 5 },
-  tags: { flexDirection: 'row', marginTop: 5 },
-  tagGap: { width: 5 },
-  categoryText: { color: fixedColours.white, fontWeight: '700', fontSize: 10 },
-  ratioText: { color: INK, fontWeight: '700', fontSize: 10 },
-  access: { fontWeight: '700', fontSize: 10, marginTop: 5 },
-  accessGap: { width: 5, height: 1 },
+  tags: { marginTop: 5 },
   gap: { height: 5 },
   payTypes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
