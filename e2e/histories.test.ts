@@ -79,11 +79,11 @@ describe('the point histories', () => {
       await scrollToTop(page, 'point-use-list');
       const before = pageNums(app, '/mpay/payList').length;
       await pullDown(page, 'point-use-list');
-      const after = await eventually(
-        () => pageNums(app, '/mpay/payList'),
-        (n) => n.length > before,
+      // A load-more sent just before the pull may still arrive; the pull is the page-1 request.
+      await eventually(
+        () => pageNums(app, '/mpay/payList').slice(before),
+        (n) => n.includes('1'),
       );
-      assert.equal(after[after.length - 1], '1');
 
       await page.getByTestId('pointUseDetail-page').getByTestId('screen-back').click();
       await page.getByTestId('pointUseDetail-page').waitFor({ state: 'detached' });
