@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours } from '@/res/colours';
+import { argbToCss, fixedColours, useColours, type ColourName } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
 
 export type AlertAction = {
   text: string;
-  color: string;
+  /** A fixed colour, or a palette role read while drawing (it follows high contrast). */
+  color: string | { role: ColourName };
   /** Gets the alert, which stays open unless the action closes it. */
   onPress: (alert: DialogHandle) => void;
   testID?: string;
@@ -49,9 +50,7 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
                 style={[styles.action, i > 0 && styles.actionAfter]}
                 pressedStyle={styles.pressed}
               >
-                <AppText style={[styles.actionText, { color: action.color }]}>
-                  {action.text}
-                </AppText>
+                <ActionText action={action} />
               </Touchable>
             ))}
           </View>
@@ -59,6 +58,12 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
       ),
     })
     .then(() => undefined);
+}
+
+function ActionText({ action }: { action: AlertAction }) {
+  const colours = useColours();
+  const color = typeof action.color === 'string' ? action.color : colours[action.color.role];
+  return <AppText style={[styles.actionText, { color }]}>{action.text}</AppText>;
 }
 
 // The alert's face and its hairlines, as iOS draws them.
