@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHighContrast } from '@/common/high_contrast';
 import { argbToCss, fixedColours, useColours, type ColourName } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
@@ -31,7 +33,7 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
     .show({
       name,
       render: (alert) => (
-        <View testID="ios-alert" style={styles.card}>
+        <AlertFace>
           <View style={styles.texts}>
             {title !== undefined && (
               <AppText hidden style={styles.title}>
@@ -54,10 +56,23 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
               </Touchable>
             ))}
           </View>
-        </View>
+        </AlertFace>
       ),
     })
     .then(() => undefined);
+}
+
+// In high contrast the face is opaque, so the dimmed screen does not show through the texts.
+function AlertFace({ children }: { children: ReactNode }) {
+  const highContrast = useHighContrast();
+  return (
+    <View
+      testID="ios-alert"
+      style={[styles.card, highContrast && { backgroundColor: fixedColours.white }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 function ActionText({ action }: { action: AlertAction }) {
