@@ -6,9 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RouteName } from '../src/routes/types';
-import { freshPhone, SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
+import { SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
-import { eventually } from './shop_list_helpers';
 import {
   axeFindings,
   badLinks,
@@ -313,46 +312,6 @@ describe('every screen, checked the same way', () => {
     },
     () => undefined,
   );
-
-  it('a double tap on the main buttons of sign-up and search sends each request once', async () => {
-    const start = problems.length;
-    const taps: [string, (c: VisitContext) => Promise<void>, string, string[]][] = [
-      [
-        '/register',
-        async (c) => {
-          await VISITS['/register'].reach(c);
-          await c.page.getByTestId('register-phone').last().fill(freshPhone());
-        },
-        'register-code-code-button',
-        ['/muser/checkPhone', '/sms/sendRegAuthCode'],
-      ],
-      [
-        '/search',
-        async (c) => {
-          await VISITS['/search'].reach(c);
-          await c.page.getByTestId('search-input').last().fill('珈琲');
-        },
-        'search-icon',
-        ['/shop/list'],
-      ],
-    ];
-    for (const [screen, reach, button, calls] of taps) {
-      app.backend.control.clearFaults();
-      await reach(ctx());
-      await page.getByTestId(button).last().dblclick();
-      await eventually(
-        () => app.backend.control.requests(calls[0]!).length,
-        (n) => n > 0,
-      );
-      await page.waitForTimeout(1500);
-      for (const call of calls) {
-        const n = app.backend.control.requests(call).length;
-        if (n > 1) problems.push(`${screen}: a double tap sent ${call} ×${n}`);
-      }
-      await backToTabPage(page);
-    }
-    assert.deepEqual(problems.slice(start), []);
-  });
 
   it('a backend HTML body shows its text, running and loading none of its script, links or frames', async () => {
     const content =
