@@ -43,13 +43,14 @@ export function CommonTag({
   iconColor,
   testID,
 }: CommonTagProps) {
-  const [shown, setShown] = useState(backgroundColor);
+  // The pressed state, not a colour: a new colour (high contrast switched on) shows at once.
+  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       testID={testID}
-      onPressIn={() => setShown(pressedColor)}
-      onPressOut={() => setShown(backgroundColor)}
-      style={[styles.box, { backgroundColor: shown }]}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[styles.box, { backgroundColor: pressed ? pressedColor : backgroundColor }]}
     >
       <View style={styles.row}>
         {isAsset(icon) ? (

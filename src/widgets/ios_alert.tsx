@@ -1,13 +1,16 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours } from '@/res/colours';
+import { useHighContrast } from '@/common/high_contrast';
+import { argbToCss, fixedColours, useColours, type ColourName } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
 
 export type AlertAction = {
   text: string;
-  color: string;
+  /** A fixed colour, or a palette role read while drawing (it follows high contrast). */
+  color: string | { role: ColourName };
   /** Gets the alert, which stays open unless the action closes it. */
   onPress: (alert: DialogHandle) => void;
   testID?: string;
@@ -30,7 +33,7 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
     .show({
       name,
       render: (alert) => (
-        <View testID="ios-alert" style={styles.card}>
+        <AlertFace>
           <View style={styles.texts}>
             {title !== undefined && (
               <AppText hidden style={styles.title}>
@@ -49,16 +52,33 @@ export function showIosAlert({ name, title, content, actions }: IosAlertOptions)
                 style={[styles.action, i > 0 && styles.actionAfter]}
                 pressedStyle={styles.pressed}
               >
-                <AppText style={[styles.actionText, { color: action.color }]}>
-                  {action.text}
-                </AppText>
+                <ActionText action={action} />
               </Touchable>
             ))}
           </View>
-        </View>
+        </AlertFace>
       ),
     })
     .then(() => undefined);
+}
+
+// In high contrast the face is opaque, so the dimmed screen does not show through the texts.
+function AlertFace({ children }: { children: ReactNode }) {
+  const highContrast = useHighContrast();
+  return (
+    <View
+      testID="ios-alert"
+      style={[styles.card, highContrast && { backgroundColor: fixedColours.white }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function ActionText({ action }: { action: AlertAction }) {
+  const colours = useColours();
+  const color = typeof action.color === 'string' ? action.color : colours[action.color.role];
+  return <AppText style={[styles.actionText, { color }]}>{action.text}</AppText>;
 }
 
 // The alert's face and its hairlines, as iOS draws them.

@@ -87,7 +87,7 @@ export function ShopPicture({
           contentFit={contentFit}
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
           // Drawn inside a named row or card: a picture the screen reader skips.
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           onLoad={() => setState({ uri, load: 'loaded' })}
           onError={() => setState({ uri, load: 'failed' })}

@@ -341,7 +341,7 @@ function NoticePicture({ thumbnail }: { thumbnail: unknown }) {
       contentFit="fill"
       style={StyleSheet.absoluteFill}
       // The card's label says it; the picture itself is not read.
-      alt=""
+      accessibilityLabel=""
       accessible={false}
       onError={() => setFailed(true)}
     />

@@ -6,7 +6,6 @@ import { tokenFlag } from '@/common/token_flag';
 import { DeleteUserReq } from '@/models/delete_user_req';
 import { readStoredUser } from '@/models/stored_user';
 import type { JsonObject } from '@/models/json_readers';
-import { Colours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
@@ -109,13 +108,13 @@ export function showLogoutDialog(page: MinePage): Promise<void> {
     actions: [
       {
         text: t('cancel'),
-        color: Colours.alert_cancel,
+        color: { role: 'alert_cancel' },
         onPress: (alert) => alert.close(),
         testID: 'logout-cancel',
       },
       {
         text: t('sign_out'),
-        color: Colours.app_bg,
+        color: { role: 'app_bg' },
         onPress: () => void logoutOf(page),
         testID: 'logout-confirm',
       },
@@ -228,7 +227,7 @@ export async function setDPayLink(page: MinePage): Promise<void> {
     actions: [
       {
         text: t('dpay_tell_user_how_to_cancel_accept_confirm_text'),
-        color: Colours.app_bg,
+        color: { role: 'app_bg' },
         onPress: (alert) => {
           if (page.isShown()) page.setLinked(true);
           alert.close();
@@ -247,12 +246,12 @@ export function cancelDPayLink(page: MinePage): Promise<void> {
     actions: [
       {
         text: t('dpay_user_not_cancel_accept_text'),
-        color: Colours.alert_cancel,
+        color: { role: 'alert_cancel' },
         onPress: (alert) => alert.close(),
       },
       {
         text: t('dpay_user_cancel_accept_text'),
-        color: Colours.app_bg,
+        color: { role: 'app_bg' },
         onPress: (alert) => void confirmCancel(page, alert),
         testID: 'dpay-cancel-confirm',
       },
@@ -296,7 +295,7 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
     actions: [
       {
         text: t('dpay_tell_user_has_cancel_accept_confirm_text'),
-        color: Colours.app_bg,
+        color: { role: 'app_bg' },
         onPress: (done) => {
           done.close();
           if (page.isShown()) page.setLinked(false);

@@ -1,0 +1,362 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { RouteName } from '../src/routes/types';
+import { SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
+import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import {
+  axeFindings,
+  badLinks,
+  leaks,
+  paletteOf,
+  PageWatch,
+  repeatedCalls,
+  setHighContrast,
+  type Secret,
+  unnamedPressables,
+} from './screen_checks';
+import { FAULT_KINDS, FAULT_ROWS } from './sweep_faults';
+import { EXTRA_VISITS, HERE, VISITS, type VisitContext } from './sweep_visits';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** The route names of the app's route table, read from its source. */
+function tableRoutes(): string[] {
+  const text = readFileSync(path.join(ROOT, 'src/routes/routes.tsx'), 'utf8');
+  const table = text.slice(text.indexOf('export const routes'), text.indexOf('};'));
+  return [...table.matchAll(/^ {2}'(\/[^']*)':/gm)].map((m) => m[1]!);
+}
+
+/** Waits until the screen is drawn and its first load is over. */
+async function settle(page: Page, ready: string): Promise<void> {
+  await page.getByTestId(ready).last().waitFor({ timeout: 15000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(500);
+}
+
+/** The page's colours once a redraw is over: the same on two reads in a row. */
+async function settledPalette(page: Page): Promise<string> {
+  let last = await paletteOf(page);
+  for (let i = 0; i < 15; i++) {
+    await page.waitForTimeout(200);
+    const now = await paletteOf(page);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** The back control of the screen on top: the app bar's, or the account screens' own. */
+function backControl(page: Page) {
+  return page
+    .locator('[data-testid="screen-back"], [data-testid="account-back"]')
+    .filter({ visible: true })
+    .last();
+}
+
+/** Back to the tab page: the screens' own back control, else a new start. */
+async function backToTabPage(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const stack = await stackRoutes(page);
+    const dialogOpen = (await page.getByTestId('dialog-barrier').count()) > 0;
+    if (dialogOpen) break;
+    if (stack.length === 1 && stack[0]!.name === '/index') return;
+    const back = backControl(page);
+    if (stack.length > 1 && (await back.count()) > 0) {
+      // A dialog over the screen holds the tap: start again instead.
+      const tapped = await back.click({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!tapped) break;
+      await page.waitForTimeout(300);
+      continue;
+    }
+    break;
+  }
+  await page.reload();
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+}
+
+describe('every screen, checked the same way', () => {
+  let app: AppUnderTest;
+  let page: Page;
+  const watch = new PageWatch();
+  const problems: string[] = [];
+  const normalContrast: string[] = [];
+  const callsSeen: string[] = [];
+  let token = '';
+  const ctx = (): VisitContext => ({ page, app, token: () => token });
+
+  /** The checks of the screen on top; findings go to `problems`. */
+  async function checkScreen(name: string, ready: string): Promise<void> {
+    await settle(page, ready);
+    const found: string[] = [];
+    for (const r of repeatedCalls(app, watch.seenCalls())) found.push(`sent twice: ${r}`);
+    callsSeen.push(`${name}: ${watch.seenCalls().join(' ')}`);
+    for (const f of await axeFindings(page)) {
+      found.push(`${f.rule} (${f.impact}) ${f.targets.join(' ')}: ${f.summary}`);
+    }
+    for (const f of await axeFindings(page, true))
+      normalContrast.push(`${name}: ${f.targets.join(' ')}`);
+    for (const el of await unnamedPressables(page)) found.push(`pressable without a name: ${el}`);
+    for (const url of await badLinks(page)) found.push(`outside link: ${url}`);
+
+    const palette = await paletteOf(page);
+    await setHighContrast(page, true);
+    if ((await settledPalette(page)) === palette) found.push('high contrast: nothing redrawn');
+    for (const f of await axeFindings(page, true)) {
+      found.push(`high contrast ${f.rule} ${f.targets.join(' ')}: ${f.summary}`);
+    }
+    await setHighContrast(page, false);
+    await watch.snapshot(page);
+    problems.push(...found.map((f) => `${name}: ${f}`));
+  }
+
+  /** Opens a screen from a clean request log, then checks it; a failure to get there is a finding. */
+  async function visit(name: string, ready: string, reach: (c: VisitContext) => Promise<void>) {
+    app.backend.control.clearFaults();
+    watch.startCounting();
+    const errors = watch.errors.length;
+    try {
+      await withScreenshot(page, `sweep_${name}`, async () => {
+        await reach(ctx());
+        await checkScreen(name, ready);
+      });
+    } catch (err) {
+      problems.push(`${name}: not reached: ${String(err).split('\n')[0]}`);
+    }
+    for (const e of watch.errors.slice(errors)) problems.push(`${name}: page error: ${e}`);
+  }
+
+  before(async () => {
+    app = await startApp({
+      launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    ({ page } = await app.open({
+      permissions: ['camera', 'geolocation'],
+      geolocation: HERE,
+      beforeLoad: (p) => PageWatch.attach(p, watch).then(() => undefined),
+    }));
+  });
+
+  after(async () => {
+    mkdirSync(path.join(ROOT, 'artifacts', 'e2e'), { recursive: true });
+    writeFileSync(
+      path.join(ROOT, 'artifacts', 'e2e', 'sweep_findings.txt'),
+      [
+        ...problems,
+        '',
+        'colour contrast in the normal palette:',
+        ...normalContrast,
+        '',
+        'calls at opening:',
+        ...callsSeen,
+      ].join('\n'),
+    );
+    await app.stop();
+  });
+
+  it('has a visit for every route of the route table', () => {
+    assert.deepEqual(Object.keys(VISITS).sort(), tableRoutes().sort());
+  });
+
+  it('first start: the guide, the splash, login, sign-up and the terms', async () => {
+    await visit('/guide', VISITS['/guide'].ready, async () => undefined);
+
+    // A slow settings reply keeps the splash up long enough to check it.
+    await visit('/', VISITS['/'].ready, async () => {
+      app.backend.control.setFault({ path: '/dict/list', kind: 'delay', delayMs: 2500, times: 1 });
+      await page.reload();
+    });
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 20000 });
+
+    await visit('/index', 'home-tab', async () => undefined);
+    await visit('/login', VISITS['/login'].ready, async () => {
+      await page.getByTestId('tab-mine').click();
+    });
+    await visit('/register', VISITS['/register'].ready, async () => {
+      await page.getByTestId('login-register').click();
+    });
+    await backControl(page).click();
+    await visit(
+      '/ExemptionClause',
+      VISITS['/ExemptionClause'].ready,
+      VISITS['/ExemptionClause'].reach,
+    );
+    await backControl(page).click();
+
+    // One login serves the rest of the suite; its double tap sends it once.
+    app.backend.control.clearFaults();
+    await page.getByTestId('login-phone').last().fill(SEEDED.phone);
+    await page.getByTestId('login-password').last().fill(SEEDED.password);
+    await page.getByTestId('login-submit').last().dblclick();
+    await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(app.backend.control.requests('/muser/login').length, 1);
+    token = (await storedPref(page, 'token')) ?? '';
+    assert.notEqual(token, '');
+    await backToTabPage(page);
+    assert.deepEqual(problems, []);
+  });
+
+  it('logged in: every other screen, the tabs, dialogs and sheets', async () => {
+    const done: RouteName[] = ['/', '/guide', '/index', '/login', '/register', '/ExemptionClause'];
+    const start = problems.length;
+    for (const [route, v] of Object.entries(VISITS) as [RouteName, (typeof VISITS)[RouteName]][]) {
+      if (done.includes(route)) continue;
+      await visit(route, v.ready, v.reach);
+      await backToTabPage(page);
+    }
+    for (const [name, v] of Object.entries(EXTRA_VISITS)) {
+      await visit(name, v.ready, v.reach);
+      await backToTabPage(page);
+    }
+
+    // The d払い link through its two pages, so that the ids it keeps are watched too.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('dpay-set').click();
+    const linkFrame = page.getByTestId('dPayAccept-page').last().frameLocator('iframe');
+    await linkFrame.getByText('許可する').click();
+    await linkFrame.getByText('d払い ご利用承諾').waitFor();
+    await linkFrame.getByText('許可する').click();
+    await page.getByText('ログインを許可しました').waitFor();
+    await page.getByText('確認').click();
+    await page.getByText('【d払い】ログイン中').waitFor();
+    await watch.snapshot(page);
+    await backToTabPage(page);
+    assert.deepEqual(problems.slice(start), []);
+  });
+
+  it('in English and Chinese: the tab page, login, scan, pay1 and the shop list', async () => {
+    const start = problems.length;
+    const prefs = {
+      IS_FIRST_IN: '0',
+      token,
+      user_phone: SEEDED.phone,
+      user_model: (await storedPref(page, 'user_model')) ?? '',
+    };
+    const main = page;
+    for (const locale of ['en-US', 'zh-CN']) {
+      ({ page } = await app.open({
+        locale,
+        permissions: ['camera', 'geolocation'],
+        geolocation: HERE,
+        async beforeLoad(p) {
+          await PageWatch.attach(p, watch);
+          await seedPrefs(p, prefs);
+        },
+      }));
+      await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      for (const route of ['/index', '/login', '/scan', '/pay1', '/nearbyList'] as const) {
+        const v = VISITS[route];
+        await visit(`${route} ${locale}`, route === '/index' ? 'home-tab' : v.ready, v.reach);
+        await backToTabPage(page);
+      }
+      await page.context().close();
+    }
+    page = main;
+    assert.deepEqual(problems.slice(start), []);
+  });
+
+  it('backend faults: each call of each screen fails with its text, and works once lifted', async () => {
+    const start = problems.length;
+    const overlay = page.getByTestId('loading-overlay');
+    for (const row of FAULT_ROWS) {
+      for (const { name, fault, transport } of FAULT_KINDS) {
+        if (row.open?.kinds.includes(name)) continue;
+        const where = `${row.screen} ${row.call} ${name}`;
+        const errors = watch.errors.length;
+        app.backend.control.clearFaults();
+        app.backend.control.setFault({ ...fault, path: row.call });
+        try {
+          await row.send(ctx());
+          const texts = transport ? row.texts : (row.replyTexts ?? row.texts);
+          const shown = texts.map((t) => page.getByText(t).filter({ visible: true }));
+          await shown
+            .reduce((a, b) => a.or(b))
+            .first()
+            .waitFor({ timeout: 12000 });
+          await overlay.waitFor({ state: 'detached', timeout: 3000 });
+          app.backend.control.clearFaults();
+          await backToTabPage(page);
+          await row.send(ctx());
+          await page
+            .getByTestId(row.working)
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 10000 });
+        } catch (err) {
+          const screenText = await page.evaluate(() => document.body.innerText.slice(-160));
+          problems.push(`${where}: ${String(err).split('\n')[0]} — on screen: ${screenText}`);
+        }
+        for (const e of watch.errors.slice(errors)) problems.push(`${where}: page error: ${e}`);
+        if (process.env.SWEEP_PROGRESS) console.error(where, problems.length);
+        app.backend.control.clearFaults();
+        await backToTabPage(page);
+      }
+    }
+    assert.deepEqual(problems.slice(start), []);
+  });
+
+  it(
+    'backend faults the screens do not handle yet',
+    {
+      skip: FAULT_ROWS.filter((r) => r.open)
+        .map((r) => `${r.screen} ${r.call} (${r.open!.kinds.join(', ')}): ${r.open!.shows}`)
+        .join('; '),
+    },
+    () => undefined,
+  );
+
+  it('a backend HTML body shows its text, running and loading none of its script, links or frames', async () => {
+    const content =
+      '<p>本文のテキスト</p><script>window.top.__ran = "script"</script>' +
+      '<a href="javascript:window.top.__ran = \'link\'">リンク</a>' +
+      '<iframe src="/files/framed.html"></iframe>';
+    app.backend.control.clearFaults();
+    app.backend.control.setFault({
+      path: '/notice/detail',
+      kind: 'reply',
+      body: JSON.stringify({ code: 200, msg: '', data: { title: '試験', startTime: '', content } }),
+    });
+    await withScreenshot(page, 'sweep_html_body', async () => {
+      await VISITS['/ntcDetail'].reach(ctx());
+      const body = page.frameLocator('[data-testid="notice-detail-html"] iframe').last();
+      await body.getByText('本文のテキスト').waitFor();
+      const link = body.getByText('リンク');
+      if ((await link.count()) > 0) await link.click().catch(() => undefined);
+      await page.waitForTimeout(500);
+      assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
+      assert.equal(app.backend.control.requests('/files/framed.html').length, 0);
+      assert.deepEqual(await badLinks(page), []);
+    });
+    app.backend.control.clearFaults();
+    await backToTabPage(page);
+  });
+
+  it('no secret reaches the console, an address, the navigation state or a preference', async () => {
+    await watch.snapshot(page);
+    const stored = [...watch.prefs];
+    const dpayIds = stored
+      .filter(([key]) => /^DP_USER_(SUB_)?OPENID:/.test(key))
+      .map(([key, value]) => ({
+        name: key,
+        value: JSON.parse(value) as string,
+        prefKeys: /^DP_USER_(SUB_)?OPENID:/,
+      }));
+    const secrets: Secret[] = [
+      { name: 'password', value: SEEDED.password },
+      { name: 'login token', value: token, prefKeys: /^(token|user_model)$/, calls: /./ },
+      { name: 'SMS proof 1', value: process.env.EXPO_PUBLIC_SMS_PROOF_1 || 'sorabe2026' },
+      { name: 'SMS proof 2', value: process.env.EXPO_PUBLIC_SMS_PROOF_2 || 'tolvan7' },
+      ...dpayIds,
+    ];
+    assert.ok(watch.urls.length > 100 && watch.prefs.size > 3, 'the suite has watched the app');
+    assert.deepEqual(leaks(watch, secrets), []);
+  });
+});

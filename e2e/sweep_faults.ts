@@ -1,0 +1,162 @@
+import type { DevFault } from '../dev-backend/server';
+import { NETWORK_TEXT } from './app_helpers';
+import { VISITS, type Visit, type VisitContext } from './sweep_visits';
+
+/** The five ways a reply can fail, as the development backend makes them. */
+export const FAULT_KINDS: readonly {
+  name: string;
+  fault: Omit<DevFault, 'path'>;
+  /** No reply at all: the network text, unless a screen's own text says otherwise. */
+  transport: boolean;
+}[] = [
+  { name: 'HTTP 500', fault: { kind: 'status', status: 500 }, transport: false },
+  { name: 'empty body', fault: { kind: 'empty' }, transport: false },
+  { name: 'body not JSON', fault: { kind: 'nonjson' }, transport: false },
+  { name: 'closed connection', fault: { kind: 'close' }, transport: true },
+  // Slower than the client's time-out in the test build (EXPO_PUBLIC_REQUEST_TIMEOUT_MS).
+  { name: 'too slow', fault: { kind: 'delay', delayMs: 7000 }, transport: true },
+];
+
+const LOAD_FAILED = '読み込みに失敗しました';
+
+/**
+ * One backend call of one screen: how to make the screen send it, and what the screen shows
+ * when it fails.
+ */
+export type FaultRow = {
+  screen: string;
+  call: string;
+  /** Opens the screen, or performs its main action, so that the call is sent. */
+  send: (c: VisitContext) => Promise<void>;
+  /** What shows the screen working once the fault is lifted (sent again by `send`). */
+  working: string;
+  /** The texts (any one) shown when no reply came. */
+  texts: readonly string[];
+  /** The texts shown for a reply that is an error, empty or not JSON, where they differ. */
+  replyTexts?: readonly string[];
+  /** Faults the screen does not handle yet, by kind name, and what it shows instead. */
+  open?: { kinds: readonly string[]; shows: string };
+};
+
+const ALL_KINDS = ['HTTP 500', 'empty body', 'body not JSON', 'closed connection', 'too slow'];
+const DECODER_TEXT = { kinds: ['body not JSON'], shows: "the decoder's own text" };
+
+const open = (v: Visit) => v.reach;
+
+export const FAULT_ROWS: readonly FaultRow[] = [
+  {
+    screen: '/nearbyList',
+    call: '/shop/list',
+    send: open(VISITS['/nearbyList']),
+    working: 'shop-row-1001',
+    texts: [NETWORK_TEXT],
+    replyTexts: ['該当する店舗はありません'],
+  },
+  {
+    screen: '/destinationList',
+    call: '/shop/list',
+    send: open(VISITS['/destinationList']),
+    working: 'shop-row-1001',
+    texts: [NETWORK_TEXT],
+    replyTexts: ['該当する店舗がありません'],
+  },
+  {
+    screen: '/search',
+    call: '/shop/list',
+    send: async (c) => {
+      await VISITS['/search'].reach(c);
+      await c.page.getByTestId('search-input').last().fill('珈琲');
+      await c.page.getByTestId('search-input').last().press('Enter');
+    },
+    working: 'shop-row-1001',
+    texts: [NETWORK_TEXT],
+    replyTexts: ['対象となる店舗がありません'],
+    open: { kinds: ['closed connection', 'too slow'], shows: 'the empty result text' },
+  },
+  {
+    screen: '/ntcDetail',
+    call: '/notice/detail',
+    send: open(VISITS['/ntcDetail']),
+    working: 'notice-detail-card',
+    texts: [NETWORK_TEXT],
+    replyTexts: ['通知の詳細は取得されませんでした'],
+  },
+  {
+    screen: '/notifications',
+    call: '/notice/list',
+    send: open(VISITS['/notifications']),
+    working: 'notice-item',
+    texts: [NETWORK_TEXT],
+    open: DECODER_TEXT,
+  },
+  {
+    screen: '/payNotice',
+    call: '/notice/otherList',
+    send: open(VISITS['/payNotice']),
+    working: 'pay-notice-card',
+    texts: [NETWORK_TEXT],
+    open: { kinds: ALL_KINDS, shows: 'no failure text' },
+  },
+  {
+    screen: '/pointDetail',
+    call: '/mpay/pointHisList',
+    send: open(VISITS['/pointDetail']),
+    working: 'point-grant-row',
+    texts: [NETWORK_TEXT],
+    open: {
+      kinds: ['HTTP 500', 'empty body', 'body not JSON'],
+      shows: "the empty-history text, or the decoder's own text",
+    },
+  },
+  {
+    screen: '/pointUseDetail',
+    call: '/mpay/payList',
+    send: open(VISITS['/pointUseDetail']),
+    working: 'point-use-item',
+    texts: [NETWORK_TEXT],
+    open: DECODER_TEXT,
+  },
+  {
+    screen: '/pay1',
+    call: '/muser/getPoints',
+    send: open(VISITS['/pay1']),
+    working: 'pay1-amount',
+    texts: [NETWORK_TEXT],
+    open: { kinds: ALL_KINDS, shows: 'no failure text, a balance of 0 points' },
+  },
+  {
+    screen: '/ExemptionClause',
+    call: '/appinfo/detail',
+    send: open(VISITS['/ExemptionClause']),
+    working: 'exemption-clause',
+    texts: [NETWORK_TEXT, LOAD_FAILED],
+    open: {
+      kinds: ['HTTP 500', 'empty body', 'body not JSON'],
+      shows: "empty terms, or the decoder's own text",
+    },
+  },
+  {
+    screen: '/memberInfo',
+    call: '/dict/list',
+    send: open(VISITS['/memberInfo']),
+    working: 'member-info-page',
+    texts: [NETWORK_TEXT, LOAD_FAILED],
+    open: DECODER_TEXT,
+  },
+  {
+    screen: '/success1',
+    call: '/mpay/payed',
+    send: open(VISITS['/success1']),
+    working: 'success-total',
+    // The page's own text that the result could not be read, with its retry.
+    texts: [LOAD_FAILED],
+  },
+  {
+    screen: '/dPayAccept',
+    call: '/mpay/dPayOM/getAuthRequest',
+    send: open(VISITS['/dPayAccept']),
+    working: 'dPayAccept-page',
+    texts: [NETWORK_TEXT],
+    open: { kinds: ALL_KINDS, shows: 'the page closes without a text' },
+  },
+];
