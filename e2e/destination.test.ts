@@ -53,7 +53,7 @@ async function tiles(page: Page) {
   return {
     labels: await items.allInnerTexts(),
     chosen: await items.evaluateAll((els) =>
-      els.filter((e) => e.getAttribute('aria-selected') === 'true').map((e) => e.textContent),
+      els.filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent),
     ),
   };
 }
