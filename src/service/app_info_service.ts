@@ -1,8 +1,8 @@
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
+import { encodeQueryValue } from '@/utils/url_encoding';
 
 import { BaseService, decodeReply, type RawReply } from './base_service';
-import { encodeQueryValue } from './url_encoding';
 
 // The app-information call shares the backend client's transport but none of its reply policies.
 class RawGet extends BaseService {

@@ -3,9 +3,9 @@ import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import type { FormFields } from '@/utils/url_encoding';
 
 import { BaseService, type ReplyEnvelope } from './base_service';
-import type { FormFields } from './url_encoding';
 
 export const NO_STORED_USER_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：US0001';
 export const NO_SUB_OPEN_ID_TEXT = 'ユーザー認証情報が取得されませんでした, Code：SUB0001';

@@ -3,10 +3,10 @@ import { asObject, isMissing, optText } from '@/models/json_readers';
 import type { OrderRequest } from '@/models/order_request';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import type { FormFields } from '@/utils/url_encoding';
 
 import { BaseService, type ReplyEnvelope } from './base_service';
 import { errorText } from './errors';
-import type { FormFields } from './url_encoding';
 
 /** A map of form fields as the order screens build it. */
 export type OrderFields = Record<string, string | undefined>;

@@ -2,8 +2,6 @@
 // pieces the records use themselves.
 import { encodeQueryValue, type FormFields } from '@/utils/url_encoding';
 
-export { encodeQueryValue, type FormFields };
-
 /** One path segment. "", "." and ".." would change which path is asked for, so they are refused. */
 export function encodePathSegment(value: string): string {
   if (value === '' || value === '.' || value === '..') {

@@ -14,11 +14,11 @@ import { UserInfoModel } from '@/models/user_info_model';
 import { localizedText, type AppLocale } from '@/res/localized_text';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { encodeQueryValue } from '@/utils/url_encoding';
 
 import { BaseService, decodeEnvelope, type ReplyEnvelope } from './base_service';
 import { errorText } from './errors';
 import { orderedEntries } from './json_reader';
-import { encodeQueryValue } from './url_encoding';
 
 const CHECK_PHONE_FAILED_JA = '携帯番号の検証に失敗しました。';
 

@@ -11,7 +11,7 @@ import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
-import type { FormFields } from '@/service/url_encoding';
+import type { FormFields } from '@/utils/url_encoding';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
