@@ -1,5 +1,6 @@
 import { asList, asObject } from '@/models/json_readers';
 import { NotificationModel } from '@/models/notifications_model';
+import { displayErrorText, networkErrorText } from '@/service/errors';
 import { NoticeService } from '@/service/notice_service';
 
 import { SerialBloc } from '../serial_bloc';
@@ -12,6 +13,8 @@ export class PayNoticeState {
     readonly pageNum: number,
     /** False once the last page said no page follows. */
     readonly hasMore: boolean,
+    /** Shown in place of the list when a page failed and no notice is shown. */
+    readonly failure?: string,
   ) {}
 }
 
@@ -32,9 +35,13 @@ async function fetchPage(
   return { rows, hasMore: data.isHasNextPage === true };
 }
 
+/** A failure says so only where no notice is shown: an empty list would read as "no payments". */
+const failureOver = (list: readonly NotificationModel[], text: string) =>
+  list.length === 0 ? text : undefined;
+
 /**
  * The user's payment notices, ten a page. Loads and refreshes run one after another, so a refresh
- * waits for a load still running. A failed page changes nothing: the next end asks for it again.
+ * waits for a load still running. A failed page keeps the list: the next end asks for it again.
  */
 export class PayNoticeBloc extends SerialBloc<PayNoticeEvent, PayNoticeState> {
   private readonly service = new NoticeService();
@@ -47,13 +54,16 @@ export class PayNoticeBloc extends SerialBloc<PayNoticeEvent, PayNoticeState> {
     const refresh = event instanceof PayNoticeRefreshEvent;
     const base = refresh ? new PayNoticeState([], 1, true) : current;
     const page = await fetchPage(this.service, base.pageNum);
-    if (!page) return new PayNoticeState(base.list, base.pageNum, base.hasMore);
+    if (!page) {
+      const failure = failureOver(base.list, networkErrorText);
+      return new PayNoticeState(base.list, base.pageNum, base.hasMore, failure);
+    }
     return new PayNoticeState([...base.list, ...page.rows], base.pageNum + 1, page.hasMore);
   }
 
-  protected stateOnFailure(event: PayNoticeEvent, _error: unknown, current: PayNoticeState) {
-    return event instanceof PayNoticeRefreshEvent
-      ? new PayNoticeState([], 1, true)
-      : new PayNoticeState(current.list, current.pageNum, current.hasMore);
+  protected stateOnFailure(event: PayNoticeEvent, error: unknown, current: PayNoticeState) {
+    const base = event instanceof PayNoticeRefreshEvent ? new PayNoticeState([], 1, true) : current;
+    const failure = failureOver(base.list, displayErrorText(error));
+    return new PayNoticeState(base.list, base.pageNum, base.hasMore, failure);
   }
 }

@@ -38,6 +38,7 @@ export function PayNotice() {
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
           hasMore={state.hasMore}
+          emptyText={state.failure}
           refreshOnFirstShow
           // The pull's indicator closes once the request is out, before the page arrives.
           refreshFinish="sent"
