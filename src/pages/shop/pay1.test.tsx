@@ -165,10 +165,10 @@ describe('a refused order', () => {
       undefined,
     ],
     [
-      'a dropped connection changes nothing',
+      'a dropped connection keeps the page and says so',
       { path: '/mpay/order', kind: 'close' },
       ['/index', '/pay1'],
-      undefined,
+      NETWORK,
     ],
     [
       '10008 of a number still registered tells of the other login',
@@ -187,7 +187,9 @@ describe('a refused order', () => {
     if (stack.includes('/fail')) expect(currentArgs()).toBeUndefined();
     if (dialog) {
       fireEvent.press(screen.getByTestId('info-widget-confirm'));
-      expect(stackRouteNames()).toEqual(['/index', '/pay1', '/index']);
+      expect(stackRouteNames()).toEqual(
+        dialog === NETWORK ? ['/index', '/pay1'] : ['/index', '/pay1', '/index'],
+      );
     }
   });
 
@@ -261,4 +263,20 @@ it('tells of the other login when the balance cannot be read with an expired tok
   await until(() => screen.queryByText(/他の端末でログイン/) !== null);
   act(() => fireEvent.press(screen.getByTestId('info-widget-confirm')));
   expect(stackRouteNames()).toEqual(['/index', '/pay1', '/index']);
+});
+
+it.each<[string, DevFault, string | RegExp]>([
+  ['HTTP 500', { path: '/muser/getPoints', kind: 'status', status: 500 }, NETWORK],
+  ['a dropped connection', { path: '/muser/getPoints', kind: 'close' }, NETWORK],
+  ['a body that is not JSON', { path: '/muser/getPoints', kind: 'nonjson' }, /^FormatException/],
+])('says the balance could not be read after %s, and stays payable', async (_, fault, text) => {
+  await logInSeededUser();
+  void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
+  backend.control.setFault(fault);
+  await renderStack({ '/pay1': Pay1Page }, '/pay1', SHOP);
+  await until(() => screen.queryByTestId('info-widget') !== null);
+  expect(screen.getByText(text)).toBeTruthy();
+  act(() => fireEvent.press(screen.getByTestId('info-widget-confirm')));
+  expect(stackRouteNames()).toEqual(['/index', '/pay1']);
+  expect(screen.getByTestId('pay1-pay', shown)).toBeTruthy();
 });

@@ -99,9 +99,13 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
         if (summary && isMounted() && typeof summary.active === 'number')
           setBalance(summary.active);
       },
-      () => {
-        if (isMounted() && tokenFlag.expired) {
+      (err: unknown) => {
+        if (!isMounted()) return;
+        if (tokenFlag.expired) {
           void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
+        } else {
+          // Otherwise the page would offer a balance of 0 as if it were the user's.
+          void showInfo(displayErrorText(err));
         }
       },
     );
@@ -124,9 +128,11 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
     let reply;
     try {
       reply = await services.order.payOrder(order);
-    } catch {
+    } catch (err) {
       overlay.dismiss();
       paying.current = false;
+      // Whether the order was made is unknown; the duplicate check catches a second try.
+      if (isMounted()) void showInfo(displayErrorText(err));
       return;
     }
     overlay.dismiss();
