@@ -45,6 +45,8 @@ beforeEach(async () => {
 afterEach(() => act(() => resetDialogHostForTests()));
 
 const ALL = { includeHiddenElements: true } as const;
+const PAGE = '/mpay/pointHisList';
+const NET = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
 const RED = '#D03A08FF';
 const GREY = '#666666FF';
 
@@ -168,6 +170,33 @@ it.each<[string, string, string | null]>([
   );
   expect(screen.queryByTestId('point-cap-line')?.props.children ?? null).toBe(capLine);
 });
+
+it.each<[string, () => void, string | RegExp]>([
+  ['HTTP 500', () => backend.control.setFault({ path: PAGE, kind: 'status', status: 500 }), NET],
+  ['an empty body', () => backend.control.setFault({ path: PAGE, kind: 'empty' }), NET],
+  ['a refusal', () => cannedReply(backend, PAGE, '{"code":500,"msg":"x"}'), NET],
+  ['a dropped connection', () => backend.control.setFault({ path: PAGE, kind: 'close' }), NET],
+  [
+    'a body that is not JSON',
+    () => backend.control.setFault({ path: PAGE, kind: 'nonjson' }),
+    /^FormatException/,
+  ],
+])(
+  'says why the list is empty after %s, not that nothing was granted',
+  async (_, arrange, text) => {
+    arrange();
+    renderInApp(<PointDetail />);
+    await waitFor(() => expect(screen.queryByTestId('point-grant-list-loading')).toBeNull(), {
+      timeout: 15_000,
+    });
+    expect(screen.getAllByText(text, ALL).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^まだ付与された/, ALL)).toBeNull();
+    backend.control.clearFaults();
+    act(() => resetDialogHostForTests());
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(shownRows()).toBe(20), { timeout: 15_000 });
+  },
+);
 
 it('shows one expired-login dialog for both calls; its button opens the tab page above', async () => {
   cannedReply(backend, '/muser/getPoints', '{"code":10008,"msg":"expired"}');

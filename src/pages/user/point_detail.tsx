@@ -10,7 +10,7 @@ import { fixedColours, useColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
-import { displayErrorText } from '@/service/errors';
+import { displayErrorText, networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
@@ -89,6 +89,8 @@ export function PointDetail() {
   const [rows, setRows] = useState<readonly PointGrantRow[]>([]);
   const [more, setMore] = useState(false);
   const [listLoading, setListLoading] = useState(true);
+  // Why the last page failed: an empty list must not read as "no points granted".
+  const [failure, setFailure] = useState<string>();
 
   const pageNum = useRef(1);
   const shownRows = useRef<readonly PointGrantRow[]>([]);
@@ -109,6 +111,7 @@ export function PointDetail() {
     const gen = generation.current;
     requesting.current = true;
     let page: Page | undefined;
+    let failed = networkErrorText;
     try {
       const reply = await orderService.pointHisList({
         pageNum: String(pageNum.current),
@@ -117,7 +120,8 @@ export function PointDetail() {
       });
       if (reply?.code === 200) page = pageOf(reply.data);
     } catch (error) {
-      if (isShown() && gen === generation.current) void showInfo(displayErrorText(error));
+      failed = displayErrorText(error);
+      if (isShown() && gen === generation.current) void showInfo(failed);
     }
     if (!isShown() || gen !== generation.current) return;
     requesting.current = false;
@@ -134,9 +138,12 @@ export function PointDetail() {
       pageNum.current += 1;
       setRows(shownRows.current);
       setMore(page.hasNext);
-    } else if (tokenFlag.expired) {
+      setFailure(undefined);
+    } else {
       // The rows shown stay, and the next load asks for the same page again.
-      showExpired();
+      // An expired login has its own dialog, which leads away.
+      setFailure(tokenFlag.expired ? undefined : failed);
+      if (tokenFlag.expired) showExpired();
     }
     setListLoading(false);
   }, [isShown, openedAt, showExpired]);
@@ -250,7 +257,7 @@ export function PointDetail() {
         // would throw the reader back to the top, and the list, short again, would reach its
         // end by itself and ask for a page nobody scrolled to.
         loading={listLoading && rows.length === 0}
-        emptyText={NO_GRANTS_TEXT}
+        emptyText={failure ?? NO_GRANTS_TEXT}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         hasMore={more}
