@@ -143,13 +143,17 @@ describe('the pages', () => {
           '{"code":200,"data":{"authUrl":"javascript:alert(1)","mchId":"M","nonce":"N","sign":"S"}}',
         ),
     ],
-  ])('keeps waiting with no page after %s', async (_, arrange) => {
+  ])('says so and shows no page after %s', async (_, arrange) => {
     arrange();
     renderDPay();
     await waitFor(() => expect(requests('/mpay/dPayOM/getAuthRequest')).toHaveLength(1));
     await settled();
-    expect(screen.getByTestId('dpay-waiting')).toBeTruthy();
+    expect(
+      screen.getByText('サーバーに接続できません。ネットワーク環境をご確認ください。'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('dpay-waiting', { includeHiddenElements: true })).toBeTruthy();
     expect(webPageFake.isShown()).toBe(false);
+    expect(requests('/mpay/order')).toHaveLength(0);
   });
 
   it('stores nothing and stays on a refused login page', async () => {

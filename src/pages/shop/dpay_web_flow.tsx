@@ -10,7 +10,7 @@ import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
-import { errorText } from '@/service/errors';
+import { displayErrorText, errorText, networkErrorText } from '@/service/errors';
 import type { FormFields } from '@/utils/url_encoding';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -111,14 +111,15 @@ export function DPayWebFlow({
     else setInitialUrl(url);
   };
 
-  const request = async (kind: 'auth' | 'accept'): Promise<JsonObject | undefined> => {
+  // The form data of a step, or the text saying why there is none.
+  const request = async (kind: 'auth' | 'accept'): Promise<JsonObject | string> => {
     try {
-      return kind === 'auth'
-        ? await service.getAuthRequest(fields)
-        : await service.getAcceptPay(fields);
+      const data =
+        kind === 'auth' ? await service.getAuthRequest(fields) : await service.getAcceptPay(fields);
+      return data ?? networkErrorText;
     } catch (err) {
       LogUtil.e(`d払い ${kind} request failed: ${errorText(err)}`);
-      return undefined;
+      return displayErrorText(err);
     }
   };
 
@@ -135,9 +136,14 @@ export function DPayWebFlow({
       return;
     }
     const data = await request(kind ?? 'accept');
-    const read = data && texts(data, kind ? 'authUrl' : 'acceptPayUrl');
+    const read =
+      typeof data === 'string' ? undefined : texts(data, kind ? 'authUrl' : 'acceptPayUrl');
     const origin = read && originOf(read.address);
-    if (!read || !origin) return;
+    if (!read || !origin) {
+      // Without the next page the screen would wait for good; the back button stays.
+      if (isMounted()) void showInfo(typeof data === 'string' ? data : networkErrorText);
+      return;
+    }
     f.origin = origin;
     f.origins.add(origin);
     show(
