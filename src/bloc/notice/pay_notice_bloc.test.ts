@@ -48,7 +48,12 @@ it.each<[string, Omit<DevFault, 'path'>]>([
   backend.control.setFault({ path: PATH, times: 1, ...fault });
   const failed = await bloc.add(new PayNoticeLoadMoreEvent());
   // Notices are shown, so the failure stays silent.
-  expect(failed).toMatchObject({ list: first!.list, pageNum: 2, hasMore: true, failure: undefined });
+  expect(failed).toMatchObject({
+    list: first!.list,
+    pageNum: 2,
+    hasMore: true,
+    failure: undefined,
+  });
   const again = await bloc.add(new PayNoticeLoadMoreEvent());
   expect(again!.list).toHaveLength(18);
   expect(sentPages()).toEqual(['1', '2', '2']);
@@ -62,16 +67,19 @@ it.each<[string, Omit<DevFault, 'path'>, string | RegExp]>([
   ['code 10008', { kind: 'reply', body: '{"code":10008,"msg":"x"}' }, NETWORK],
   ['a dropped connection', { kind: 'close' }, NETWORK],
   ['a body that is not JSON', { kind: 'nonjson' }, /^FormatException/],
-])('says why an empty list is empty after %s, and forgets it once page 1 comes', async (_, f, text) => {
-  const bloc = new PayNoticeBloc();
-  backend.control.setFault({ path: PATH, times: 1, ...f });
-  const failed = await bloc.add(new PayNoticeRefreshEvent());
-  expect(failed).toMatchObject({ list: [], pageNum: 1, hasMore: true });
-  expect(failed!.failure).toMatch(text);
-  const again = await bloc.add(new PayNoticeLoadMoreEvent());
-  expect(again!.list).toHaveLength(10);
-  expect(again!.failure).toBeUndefined();
-});
+])(
+  'says why an empty list is empty after %s, and forgets it once page 1 comes',
+  async (_, f, text) => {
+    const bloc = new PayNoticeBloc();
+    backend.control.setFault({ path: PATH, times: 1, ...f });
+    const failed = await bloc.add(new PayNoticeRefreshEvent());
+    expect(failed).toMatchObject({ list: [], pageNum: 1, hasMore: true });
+    expect(failed!.failure).toMatch(text);
+    const again = await bloc.add(new PayNoticeLoadMoreEvent());
+    expect(again!.list).toHaveLength(10);
+    expect(again!.failure).toBeUndefined();
+  },
+);
 
 it('starts a refresh only after a running load, and gives page 1 alone', async () => {
   const bloc = new PayNoticeBloc();
