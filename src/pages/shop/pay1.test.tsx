@@ -231,7 +231,13 @@ describe('the duplicate check', () => {
   });
 
   it.each<[string, () => void, string | undefined]>([
-    ['a refusal', () => similar('{"code":500,"msg":"x"}'), undefined],
+    ['a refusal', () => similar('{"code":500,"msg":"x"}'), 'x'],
+    [
+      'no reply',
+      () =>
+        backend.control.setFault({ path: '/mpay/hasSimilarOrder', kind: 'status', status: 500 }),
+      NETWORK,
+    ],
     [
       'data that is no boolean',
       () => similar('{"code":200,"msg":"","data":"yes"}'),

@@ -21,7 +21,8 @@ import {
   replaceWithResultPage,
 } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText } from '@/service/errors';
+import { displayErrorText, networkErrorText } from '@/service/errors';
+import { replyMessage } from '@/service/base_service';
 import { OrderService } from '@/service/order_service';
 import { ShopService } from '@/service/shop_service';
 import { UserService } from '@/service/user_service';
@@ -179,6 +180,8 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
     overlay.dismiss();
     if (!isMounted() || reply?.code !== 200) {
       paying.current = false;
+      // A pay button that silently does nothing would be pressed again and again.
+      if (isMounted()) void showInfo(reply ? replyMessage(reply) : networkErrorText);
       return;
     }
     if (reply.data === true) {
