@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RouteName } from '../src/routes/types';
-import { NETWORK_TEXT, SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
+import {
+  linkDPayFromMyPage,
+  NETWORK_TEXT,
+  SEEDED,
+  seedPrefs,
+  stackRoutes,
+  storedPref,
+} from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import {
   axeFindings,
@@ -324,15 +331,7 @@ describe('every screen, checked the same way', () => {
 
   // After the fault rows: once linked, the link page closes at once without asking the backend.
   it('the d払い link through its two pages, so that the ids it keeps are watched too', async () => {
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('dpay-set').click();
-    const linkFrame = page.getByTestId('dPayAccept-page').last().frameLocator('iframe');
-    await linkFrame.getByText('許可する').click();
-    await linkFrame.getByText('d払い ご利用承諾').waitFor();
-    await linkFrame.getByText('許可する').click();
-    await page.getByText('ログインを許可しました').waitFor();
-    await page.getByText('確認').click();
-    await page.getByText('【d払い】ログイン中').waitFor();
+    await linkDPayFromMyPage(page);
     await watch.snapshot(page);
     await backToTabPage(page);
   });
