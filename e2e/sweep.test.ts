@@ -296,6 +296,8 @@ describe('every screen, checked the same way', () => {
         const where = `${row.screen} ${row.call} ${name}`;
         const errors = watch.errors.length;
         app.backend.control.clearFaults();
+        // A toast left by the kind before would pass for this one's.
+        await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8000 });
         app.backend.control.setFault({ ...fault, path: row.call });
         try {
           await row.send(ctx());
