@@ -200,3 +200,16 @@ export async function topRouteArgs(page: Page, route: string): Promise<unknown> 
   }, route);
   return ((await handle.jsonValue()) as { args: unknown }).args;
 }
+
+/** Links d払い from My page through the seeded authorisation and acceptance pages. */
+export async function linkDPayFromMyPage(page: Page): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('dpay-set').click();
+  const linkFrame = page.getByTestId('dPayAccept-page').last().frameLocator('iframe');
+  await linkFrame.getByText('許可する').click();
+  await linkFrame.getByText('d払い ご利用承諾').waitFor();
+  await linkFrame.getByText('許可する').click();
+  await page.getByText('ログインを許可しました').waitFor();
+  await page.getByText('確認').click();
+  await page.getByText('【d払い】ログイン中').waitFor();
+}

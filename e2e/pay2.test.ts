@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  linkDPayFromMyPage,
   logIn,
   openPastFirstRun,
   SEEDED,
@@ -233,15 +234,7 @@ describe('d払い', () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);
     const { page } = await openPastFirstRun(app, { user });
     await withScreenshot(page, 'dpay_link', async () => {
-      await page.getByTestId('tab-mine').click();
-      await page.getByTestId('dpay-set').click();
-      const linkFrame = page.getByTestId('dPayAccept-page').last().frameLocator('iframe');
-      await linkFrame.getByText('許可する').click();
-      await linkFrame.getByText('d払い ご利用承諾').waitFor();
-      await linkFrame.getByText('許可する').click();
-      await page.getByText('ログインを許可しました').waitFor();
-      await page.getByText('確認').click();
-      await page.getByText('【d払い】ログイン中').waitFor();
+      await linkDPayFromMyPage(page);
       assert.equal(await storedPref(page, `DP_SAVE_USER_ACCEPT_STATUS:${SEEDED.phone}`), '1');
       assert.match(String(await storedPref(page, `DP_USER_SUB_OPENID:${SEEDED.phone}`)), /^SUB/);
 

@@ -3,10 +3,17 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RouteName } from '../src/routes/types';
-import { SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
+import {
+  linkDPayFromMyPage,
+  NETWORK_TEXT,
+  SEEDED,
+  seedPrefs,
+  stackRoutes,
+  storedPref,
+} from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import {
   axeFindings,
@@ -20,7 +27,7 @@ import {
   unnamedPressables,
 } from './screen_checks';
 import { eventually } from './shop_list_helpers';
-import { FAULT_KINDS, FAULT_ROWS } from './sweep_faults';
+import { FAULT_KINDS, FAULT_ROWS, type ShownText } from './sweep_faults';
 import { doubleTap, sentCount, TAP_ROWS } from './sweep_taps';
 import { EXTRA_VISITS, HERE, VISITS, type VisitContext } from './sweep_visits';
 
@@ -58,6 +65,18 @@ function backControl(page: Page) {
     .locator('[data-testid="screen-back"], [data-testid="account-back"]')
     .filter({ visible: true })
     .last();
+}
+
+/** The first visible one of the texts, on the page or inside an HTML view's frame. */
+function shownText(page: Page, texts: readonly ShownText[]): Locator {
+  return texts
+    .map((t) =>
+      typeof t === 'object' && 'frame' in t
+        ? page.frameLocator(`[data-testid="${t.frame}"] iframe`).last().getByText(t.text)
+        : page.getByText(t).filter({ visible: true }),
+    )
+    .reduce((a, b) => a.or(b))
+    .first();
 }
 
 /** Back to the tab page: the screens' own back control, else a new start. */
@@ -212,13 +231,32 @@ describe('every screen, checked the same way', () => {
     );
     await backControl(page).click();
 
-    // One login serves the rest of the suite; its double tap sends it once.
-    app.backend.control.clearFaults();
     await page.getByTestId('login-phone').last().fill(SEEDED.phone);
     await page.getByTestId('login-password').last().fill(SEEDED.password);
+    // Login is the first screen's main action: each fault says why, and leaves the page usable.
+    for (const { name, fault, transport } of FAULT_KINDS) {
+      app.backend.control.clearFaults();
+      app.backend.control.setFault({ ...fault, path: '/muser/login' });
+      const texts = transport || name !== 'body not JSON' ? [NETWORK_TEXT] : [/^FormatException/];
+      try {
+        await page.getByTestId('login-submit').last().click();
+        await shownText(page, texts).waitFor({ timeout: 12000 });
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 3000 });
+        await page.getByTestId('info-widget-confirm').last().click();
+      } catch (err) {
+        problems.push(`/login /muser/login ${name}: ${String(err).split('\n')[0]}`);
+      }
+    }
+
+    // A timed-out login could still be answered late and replace the token: let its delay pass.
+    await page.waitForTimeout(3500);
+
+    // One login serves the rest of the suite; its double tap sends it once.
+    app.backend.control.clearFaults();
+    const logins = app.backend.control.requests('/muser/login').length;
     await page.getByTestId('login-submit').last().dblclick();
     await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15000 });
-    assert.equal(app.backend.control.requests('/muser/login').length, 1);
+    assert.equal(app.backend.control.requests('/muser/login').length, logins + 1);
     token = (await storedPref(page, 'token')) ?? '';
     assert.notEqual(token, '');
     await backToTabPage(page);
@@ -237,19 +275,6 @@ describe('every screen, checked the same way', () => {
       await visit(name, v.ready, v.reach);
       await backToTabPage(page);
     }
-
-    // The d払い link through its two pages, so that the ids it keeps are watched too.
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('dpay-set').click();
-    const linkFrame = page.getByTestId('dPayAccept-page').last().frameLocator('iframe');
-    await linkFrame.getByText('許可する').click();
-    await linkFrame.getByText('d払い ご利用承諾').waitFor();
-    await linkFrame.getByText('許可する').click();
-    await page.getByText('ログインを許可しました').waitFor();
-    await page.getByText('確認').click();
-    await page.getByText('【d払い】ログイン中').waitFor();
-    await watch.snapshot(page);
-    await backToTabPage(page);
     assert.deepEqual(problems.slice(start), []);
   });
 
@@ -344,25 +369,26 @@ describe('every screen, checked the same way', () => {
     const overlay = page.getByTestId('loading-overlay');
     for (const row of FAULT_ROWS) {
       for (const { name, fault, transport } of FAULT_KINDS) {
-        if (row.open?.kinds.includes(name)) continue;
         const where = `${row.screen} ${row.call} ${name}`;
         const errors = watch.errors.length;
         app.backend.control.clearFaults();
         app.backend.control.setFault({ ...fault, path: row.call });
         try {
           await row.send(ctx());
-          const texts = transport ? row.texts : (row.replyTexts ?? row.texts);
-          const shown = texts.map((t) => page.getByText(t).filter({ visible: true }));
-          await shown
-            .reduce((a, b) => a.or(b))
-            .first()
-            .waitFor({ timeout: 12000 });
+          const reply = row.replyTexts ?? row.texts;
+          const texts = transport
+            ? row.texts
+            : name === 'body not JSON'
+              ? (row.decodeTexts ?? reply)
+              : reply;
+          await shownText(page, texts).waitFor({ timeout: 12000 });
           await overlay.waitFor({ state: 'detached', timeout: 3000 });
           app.backend.control.clearFaults();
           await backToTabPage(page);
           await row.send(ctx());
+          const working = typeof row.working === 'string' ? [row.working] : row.working;
           await page
-            .getByTestId(row.working)
+            .locator(working.map((id) => `[data-testid="${id}"]`).join(', '))
             .filter({ visible: true })
             .first()
             .waitFor({ timeout: 10000 });
@@ -379,15 +405,12 @@ describe('every screen, checked the same way', () => {
     assert.deepEqual(problems.slice(start), []);
   });
 
-  it(
-    'backend faults the screens do not handle yet',
-    {
-      skip: FAULT_ROWS.filter((r) => r.open)
-        .map((r) => `${r.screen} ${r.call} (${r.open!.kinds.join(', ')}): ${r.open!.shows}`)
-        .join('; '),
-    },
-    () => undefined,
-  );
+  // After the fault rows: once linked, the link page closes at once without asking the backend.
+  it('the d払い link through its two pages, so that the ids it keeps are watched too', async () => {
+    await linkDPayFromMyPage(page);
+    await watch.snapshot(page);
+    await backToTabPage(page);
+  });
 
   it('a backend HTML body shows its text, running and loading none of its script, links or frames', async () => {
     const content =
