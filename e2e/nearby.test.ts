@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
 import { withScreenshot } from './harness';
+import { shownCard } from './shop_list_helpers';
 
 // Among the seeded shops, and 9 km north of them (at least 5 km from every one).
 const AMONG = { latitude: 35.4437, longitude: 139.638 };
@@ -131,22 +132,6 @@ describe('the map page', () => {
   }
 
   /** The card the pager shows: the one whose box lies inside the pager's. */
-  async function shownCard(page: Page): Promise<{ id: string; distance: string }> {
-    return page.evaluate(() => {
-      const pager = document.querySelector('[data-testid="shop-pager"]')!.getBoundingClientRect();
-      for (const card of Array.from(document.querySelectorAll('[data-testid^="shop-card-"]'))) {
-        const box = card.getBoundingClientRect();
-        if (!/^shop-card-\d+$/.test(card.getAttribute('data-testid') ?? '')) continue;
-        if (Math.abs(box.left - pager.left) < 2) {
-          return {
-            id: card.getAttribute('data-testid')!.slice('shop-card-'.length),
-            distance: card.querySelector('[data-testid="shop-card-distance"]')!.textContent ?? '',
-          };
-        }
-      }
-      throw new Error('no card shown');
-    });
-  }
 
   it('opens from the home tab with the shops around the position, the first one large', async () => {
     const page = await openMap();

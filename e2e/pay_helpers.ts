@@ -51,3 +51,11 @@ export async function orderState(app: AppUnderTest, token: string, payNo: string
   const rows = list.data.rows as { payNo: string; state: string }[];
   return rows.find((o) => o.payNo === payNo)?.state;
 }
+
+/** On the amount page once its balance is read: types the amount and chooses all points. */
+export async function chooseAllPoints(page: Page, amount: string): Promise<void> {
+  const pay1 = page.getByTestId('pay1-page').last();
+  await pay1.getByText('利用可能ポイント：', { exact: false }).waitFor();
+  await pay1.getByTestId('pay1-amount').pressSequentially(amount);
+  await pay1.getByText('すべてのポイントを使用').click();
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
-import { apiPost, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
+import { apiPost, chooseAllPoints, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, routeScreen } from './tab_page_helpers';
 
@@ -20,9 +20,7 @@ async function names(page: Page) {
 async function payAllPoints(page: Page, amount: string) {
   await page.getByRole('button', { name: '支払う' }).click();
   await routeScreen(page, '/pay1').waitFor({ timeout: 10_000 });
-  await page.getByTestId('pay1-page').getByText('利用可能ポイント：', { exact: false }).waitFor();
-  await page.getByTestId('pay1-amount').pressSequentially(amount);
-  await page.getByText('すべてのポイントを使用').click();
+  await chooseAllPoints(page, amount);
   await page.getByTestId('pay1-pay').dblclick();
 }
 

@@ -101,3 +101,21 @@ export async function pullDown(page: Page, testID = 'paged-list'): Promise<void>
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 30);
   await page.mouse.up();
 }
+
+/** The map page's shop card on screen: the one at the pager's left edge. */
+export async function shownCard(page: Page): Promise<{ id: string; distance: string }> {
+  return page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="shop-pager"]')!.getBoundingClientRect();
+    for (const card of Array.from(document.querySelectorAll('[data-testid^="shop-card-"]'))) {
+      const box = card.getBoundingClientRect();
+      if (!/^shop-card-\d+$/.test(card.getAttribute('data-testid') ?? '')) continue;
+      if (Math.abs(box.left - pager.left) < 2) {
+        return {
+          id: card.getAttribute('data-testid')!.slice('shop-card-'.length),
+          distance: card.querySelector('[data-testid="shop-card-distance"]')!.textContent ?? '',
+        };
+      }
+    }
+    throw new Error('no card shown');
+  });
+}

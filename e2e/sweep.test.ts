@@ -26,7 +26,9 @@ import {
   type Secret,
   unnamedPressables,
 } from './screen_checks';
+import { eventually } from './shop_list_helpers';
 import { FAULT_KINDS, FAULT_ROWS, type ShownText } from './sweep_faults';
+import { doubleTap, sentCount, TAP_ROWS } from './sweep_taps';
 import { EXTRA_VISITS, HERE, VISITS, type VisitContext } from './sweep_visits';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -100,6 +102,25 @@ async function backToTabPage(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
+}
+
+/** The stored preferences, as the page keeps them. */
+async function storedPrefs(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() =>
+    Object.entries({ ...localStorage }).filter(([k]) => k.startsWith('sp:')),
+  );
+}
+
+/** Puts back the preferences as they were, and starts the app again on them. */
+async function restorePrefs(page: Page, kept: readonly [string, string][]): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const key of Object.keys({ ...localStorage })) {
+      if (key.startsWith('sp:')) localStorage.removeItem(key);
+    }
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, kept);
+  await page.reload();
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
 }
 
 describe('every screen, checked the same way', () => {
@@ -285,6 +306,61 @@ describe('every screen, checked the same way', () => {
       await page.context().close();
     }
     page = main;
+    assert.deepEqual(problems.slice(start), []);
+  });
+
+  it('a double tap on each main button sends its request once', async () => {
+    const start = problems.length;
+    const overlay = page.getByTestId('loading-overlay');
+    for (const row of TAP_ROWS) {
+      const errors = watch.errors.length;
+      // A sign-up stores the new account's login; the suite's comes back after it.
+      const kept = await storedPrefs(page);
+      app.backend.control.clearFaults();
+      try {
+        await withScreenshot(page, `sweep_taps_${row.screen.replace(/\W+/g, '_')}`, async () => {
+          await row.reach(ctx());
+          await overlay.waitFor({ state: 'detached', timeout: 15000 });
+          await page.waitForTimeout(500);
+          // What the screen sent on its way here is not the tap's.
+          app.backend.control.clearFaults();
+          const button = typeof row.button === 'string' ? row.button : await row.button(page);
+          await doubleTap(page, button, row.key);
+          const counts = () =>
+            row.calls.map((call) => sentCount(app.backend.control.requests(call.path), call));
+          await eventually(counts, (ns) => ns.every((n) => n > 0));
+          if (row.opens) {
+            await eventually(
+              async () => (await stackRoutes(page)).map((r) => r.name),
+              (names) => names.includes(row.opens!),
+            );
+          }
+          // Time for a second request or screen, had the tap made one.
+          await overlay.waitFor({ state: 'detached', timeout: 15000 });
+          await page.waitForTimeout(1500);
+          counts().forEach((n, i) => {
+            const call = row.calls[i]!;
+            if (n !== 1) {
+              problems.push(
+                `${row.screen}: ${call.path} ${JSON.stringify(call.fields ?? {})} ×${n}`,
+              );
+            }
+          });
+          if (row.opens) {
+            const opened = (await stackRoutes(page)).filter((r) => r.name === row.opens).length;
+            if (opened !== 1) problems.push(`${row.screen}: ${row.opens} opened ×${opened}`);
+          }
+        });
+      } catch (err) {
+        problems.push(`${row.screen}: ${String(err).split('\n')[0]}`);
+      }
+      for (const e of watch.errors.slice(errors)) problems.push(`${row.screen}: page error: ${e}`);
+      if (process.env.SWEEP_PROGRESS) console.error('double tap', row.screen, problems.length);
+      app.backend.control.clearFaults();
+      if ((await storedPref(page, 'token')) !== token) await restorePrefs(page, kept);
+      await backToTabPage(page);
+    }
+    assert.equal(await storedPref(page, 'token'), token);
     assert.deepEqual(problems.slice(start), []);
   });
 

@@ -92,9 +92,9 @@ export const VISITS: Readonly<Record<RouteName, Visit>> = {
   },
   '/pay2': {
     ready: 'pay2-pay',
-    // From the amount page, the way a payment goes.
+    // From the amount page of a shop as its code gives it, the way a payment goes.
     reach: async (c) => {
-      await VISITS['/pay1'].reach(c);
+      await navigate(c.page, '/pay1', await seededShop(c.app));
       await c.page.getByTestId('pay1-amount').last().pressSequentially('800');
       await c.page.getByText('ポイントを使用しない').last().click();
       await tap('pay1-pay')(c);

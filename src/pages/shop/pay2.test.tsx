@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
 
@@ -114,11 +114,10 @@ describe('the screen', () => {
       `決済サービス支払い額：${payment}`,
     );
     expect(screen.getByTestId('pay2-point')).toHaveTextContent(`ポイント支払い額：${point}`);
-    expect(
-      screen
-        .queryAllByTestId(/^pay2-row-/)
-        .map((r) => r.props.accessibilityLabel ?? r.props['aria-label']),
-    ).toEqual(rows);
+    // Each row is named by its service's text.
+    const shown = screen.queryAllByTestId(/^pay2-row-/);
+    expect(shown).toHaveLength(rows.length);
+    shown.forEach((row, i) => within(row).getByText(rows[i]!));
   });
 
   it('asks for a service first, and keeps the shop and one event listener while open', async () => {

@@ -327,7 +327,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
           <View key={`${code}-${i}`}>
             <Touchable
               testID={`pay2-row-${code}`}
-              label={serviceLabel(t, code)}
+              // Named by its text: the logo draws the name a second time.
+              label=""
               accessibilityState={{ selected: selected === code }}
               onPress={() => {
                 if (!locked) setSelected(code);
