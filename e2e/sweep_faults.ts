@@ -1,5 +1,6 @@
 import type { DevFault } from '../dev-backend/server';
 import { NETWORK_TEXT } from './app_helpers';
+import { chooseAllPoints } from './pay_helpers';
 import { VISITS, type Visit, type VisitContext } from './sweep_visits';
 
 /** The five ways a reply can fail, as the development backend makes them. */
@@ -49,12 +50,7 @@ const open = (v: Visit) => v.reach;
 /** The amount page with a sum the points cover, so its pay button pays with points alone. */
 async function payWithPoints(c: VisitContext): Promise<void> {
   await VISITS['/pay1'].reach(c);
-  await c.page
-    .getByText(/利用可能ポイント/)
-    .last()
-    .waitFor();
-  await c.page.getByTestId('pay1-amount').last().pressSequentially('100');
-  await c.page.getByTestId('pay1-type-1').last().click();
+  await chooseAllPoints(c.page, '100');
   await c.page.getByTestId('pay1-pay').last().click();
 }
 
