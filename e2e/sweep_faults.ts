@@ -1,6 +1,7 @@
 import type { DevFault } from '../dev-backend/server';
 import { NETWORK_TEXT } from './app_helpers';
 import { chooseAllPoints } from './pay_helpers';
+import { signUpWithPhone } from './sweep_taps';
 import { VISITS, type Visit, type VisitContext } from './sweep_visits';
 
 /** The five ways a reply can fail, as the development backend makes them. */
@@ -54,7 +55,21 @@ async function payWithPoints(c: VisitContext): Promise<void> {
   await c.page.getByTestId('pay1-pay').last().click();
 }
 
+/** Sign-up with a new number, its code button tapped. */
+async function askForCode(c: VisitContext): Promise<void> {
+  await signUpWithPhone(c);
+  await c.page.getByTestId('register-code-code-button').last().click();
+}
+
 export const FAULT_ROWS: readonly FaultRow[] = [
+  ...['/muser/checkPhone', '/sms/sendRegAuthCode'].map((call) => ({
+    screen: '/register code',
+    call,
+    send: askForCode,
+    working: 'register-page',
+    texts: [NETWORK_TEXT],
+    decodeTexts: DECODER,
+  })),
   {
     screen: '/nearbyList',
     call: '/shop/list',

@@ -28,7 +28,7 @@ export type TapRow = {
 const SIGN_UP_PASSWORD = 'taps123';
 
 /** Sign-up with a new number typed, so its code button asks for a code. */
-async function signUpWithPhone(c: VisitContext): Promise<string> {
+export async function signUpWithPhone(c: VisitContext): Promise<string> {
   await VISITS['/register'].reach(c);
   const phone = freshPhone();
   await c.page.getByTestId('register-phone').last().fill(phone);
