@@ -130,14 +130,17 @@ describe('the point histories', () => {
     });
   });
 
-  it('granted points without a connection: the network text, then the empty text', async () => {
+  it('granted points without a connection: the network text, also in place of the list', async () => {
     const { page } = await openLoggedIn(app);
     await withScreenshot(page, 'history_point_grants_offline', async () => {
       app.backend.control.setFault({ path: '/mpay/pointHisList', kind: 'close' });
       await navigate(page, '/pointDetail');
       await page.getByTestId('info-widget').getByText(NETWORK_TEXT).waitFor({ timeout: 10_000 });
       await page.getByTestId('info-widget-confirm').click();
-      await page.getByText('まだ付与されたポイントはありません').waitFor();
+      await page.getByTestId('info-widget').waitFor({ state: 'detached' });
+      // An empty list after a failure must not read as "nothing granted".
+      await page.getByText(NETWORK_TEXT).waitFor();
+      assert.equal(await page.getByText('まだ付与されたポイントはありません').count(), 0);
     });
   });
 });
