@@ -6,14 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RouteName } from '../src/routes/types';
-import {
-  linkDPayFromMyPage,
-  NETWORK_TEXT,
-  SEEDED,
-  seedPrefs,
-  stackRoutes,
-  storedPref,
-} from './app_helpers';
+import { linkDPayFromMyPage, SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import {
   axeFindings,
@@ -27,7 +20,13 @@ import {
   unnamedPressables,
 } from './screen_checks';
 import { eventually } from './shop_list_helpers';
-import { FAULT_KINDS, FAULT_ROWS, type ShownText } from './sweep_faults';
+import {
+  FAULT_KINDS,
+  FAULT_ROWS,
+  LOGIN_FAULT_TEXTS,
+  textsFor,
+  type ShownText,
+} from './sweep_faults';
 import { doubleTap, sentCount, TAP_ROWS } from './sweep_taps';
 import { EXTRA_VISITS, HERE, VISITS, type VisitContext } from './sweep_visits';
 
@@ -234,13 +233,13 @@ describe('every screen, checked the same way', () => {
     await page.getByTestId('login-phone').last().fill(SEEDED.phone);
     await page.getByTestId('login-password').last().fill(SEEDED.password);
     // Login is the first screen's main action: each fault says why, and leaves the page usable.
-    for (const { name, fault, transport } of FAULT_KINDS) {
+    for (const kind of FAULT_KINDS) {
+      const { name, fault } = kind;
       app.backend.control.clearFaults();
       app.backend.control.setFault({ ...fault, path: '/muser/login' });
-      const texts = transport || name !== 'body not JSON' ? [NETWORK_TEXT] : [/^FormatException/];
       try {
         await page.getByTestId('login-submit').last().click();
-        await shownText(page, texts).waitFor({ timeout: 12000 });
+        await shownText(page, textsFor(LOGIN_FAULT_TEXTS, kind)).waitFor({ timeout: 12000 });
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 3000 });
         await page.getByTestId('info-widget-confirm').last().click();
       } catch (err) {
@@ -368,7 +367,8 @@ describe('every screen, checked the same way', () => {
     const start = problems.length;
     const overlay = page.getByTestId('loading-overlay');
     for (const row of FAULT_ROWS) {
-      for (const { name, fault, transport } of FAULT_KINDS) {
+      for (const kind of FAULT_KINDS) {
+        const { name, fault } = kind;
         const where = `${row.screen} ${row.call} ${name}`;
         const errors = watch.errors.length;
         app.backend.control.clearFaults();
@@ -377,13 +377,7 @@ describe('every screen, checked the same way', () => {
         app.backend.control.setFault({ ...fault, path: row.call });
         try {
           await row.send(ctx());
-          const reply = row.replyTexts ?? row.texts;
-          const texts = transport
-            ? row.texts
-            : name === 'body not JSON'
-              ? (row.decodeTexts ?? reply)
-              : reply;
-          await shownText(page, texts).waitFor({ timeout: 12000 });
+          await shownText(page, textsFor(row, kind)).waitFor({ timeout: 12000 });
           await overlay.waitFor({ state: 'detached', timeout: 3000 });
           app.backend.control.clearFaults();
           await backToTabPage(page);

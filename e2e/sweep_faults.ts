@@ -46,6 +46,22 @@ export type FaultRow = {
 /** Where a screen shows the failure's own text, a body that is not JSON shows the decoder's. */
 const DECODER = [/^FormatException/];
 
+/** What a screen's texts say for one kind of fault. */
+export type FaultTexts = Pick<FaultRow, 'texts' | 'replyTexts' | 'decodeTexts'>;
+
+/** The texts, any one of which shows the screen met this kind of fault. */
+export function textsFor(
+  row: FaultTexts,
+  kind: (typeof FAULT_KINDS)[number],
+): readonly ShownText[] {
+  if (kind.transport) return row.texts;
+  const reply = row.replyTexts ?? row.texts;
+  return kind.name === 'body not JSON' ? (row.decodeTexts ?? reply) : reply;
+}
+
+/** Login's texts: the network text, or the decoder's for a body that is not JSON. */
+export const LOGIN_FAULT_TEXTS: FaultTexts = { texts: [NETWORK_TEXT], decodeTexts: DECODER };
+
 const open = (v: Visit) => v.reach;
 
 /** The amount page with a sum the points cover, so its pay button pays with points alone. */
