@@ -1,5 +1,6 @@
 import { networkErrorText } from '@/service/errors';
 
+import { failure, ok, expectAnswered, type Outcome } from '../../../jest/paged_rows_cases';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import {
   NOTICE_LIST_EMPTY,
@@ -33,10 +34,6 @@ const SHOWN = [{ id: 1 }, { id: 2 }];
 const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
 const reply = (body: unknown) => fault({ kind: 'reply', body: JSON.stringify(body) });
 
-type Outcome = { code: string; msg: string | RegExp; rows: unknown[] };
-const ok = (rows: unknown[]): Outcome => ({ code: '000', msg: '', rows });
-const failure = (code: string, msg: string | RegExp): Outcome => ({ code, msg, rows: [] });
-
 const CASES: [string, () => void, Outcome][] = [
   ['rows', reply({ code: 200, data: ROWS }), ok(ROWS)],
   ['data: []', reply({ code: 200, data: [] }), ok([])],
@@ -56,20 +53,15 @@ describe.each([
     // The rows shown before stay only on a load-more.
     const bloc = new NoticeListBloc([...SHOWN]);
     const sent = event();
-    const state = await bloc.add(sent);
-    if (!state) throw new Error('no state');
-    expect(state.isInitial).toBe(false);
-    expect(state.code).toBe(outcome.code);
-    if (typeof outcome.msg === 'string') expect(state.msg).toBe(outcome.msg);
-    else expect(state.msg).toMatch(outcome.msg);
-    expect(noticeEmptyText(state)).toBe(outcome.code === '000' ? NOTICE_LIST_EMPTY : state.msg);
-    expect(state.list).toEqual([...kept, ...outcome.rows]);
-    if (sent instanceof NoticeListLoadMoreEvent) expect(state.list).toBe(sent.list);
-    expect(state.pageNum).toBe(pageNum);
-    // A failed page is asked for again; after an answered one the next page follows.
-    expect(NoticeListLoadMoreEvent.after(state).pageNum).toBe(
-      outcome.code === '000' ? pageNum + 1 : pageNum,
-    );
+    expectAnswered(await bloc.add(sent), {
+      sent,
+      kept,
+      outcome,
+      pageNum,
+      emptyText: noticeEmptyText,
+      empty: NOTICE_LIST_EMPTY,
+      after: NoticeListLoadMoreEvent.after,
+    });
     expect(backend.control.requests(PATH).map((r) => Object.entries(r.query))).toEqual([
       [
         ['pageNum', String(pageNum)],

@@ -1,6 +1,7 @@
 import { networkErrorText } from '@/service/errors';
 
 import { HISTORY_ORDERS, HISTORY_PHONE } from '../../../dev-backend/history_seed';
+import { expectAnswered, failure, ok, type Outcome } from '../../../jest/paged_rows_cases';
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import {
   LOGGED_IN_ELSEWHERE,
@@ -27,10 +28,6 @@ const SHOWN = [{ payNo: 'S1' }, { payNo: 'S2' }];
 const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
 const reply = (body: unknown) => fault({ kind: 'reply', body: JSON.stringify(body) });
 
-type Outcome = { code: string; msg: string | RegExp; rows: unknown[] };
-const ok = (rows: unknown[]): Outcome => ({ code: '000', msg: '', rows });
-const failure = (code: string, msg: string | RegExp): Outcome => ({ code, msg, rows: [] });
-
 const CASES: [string, () => void, Outcome][] = [
   ['rows', reply({ code: 200, data: { rows: ROWS, isHasNextPage: false } }), ok(ROWS)],
   ['no rows', reply({ code: 200, data: { rows: [] } }), ok([])],
@@ -51,21 +48,15 @@ describe.each([
     arrange();
     const bloc = new PointUseListBloc([...SHOWN]);
     const sent = event();
-    const state = await bloc.add(sent);
-    if (!state) throw new Error('no state');
-    expect(state.isInitial).toBe(false);
-    expect(state.code).toBe(outcome.code);
-    if (typeof outcome.msg === 'string') expect(state.msg).toBe(outcome.msg);
-    else expect(state.msg).toMatch(outcome.msg);
-    expect(pointUseEmptyText(state)).toBe(outcome.code === '000' ? POINT_USE_EMPTY : state.msg);
-    // A refresh starts from no rows; a load-more grows the shown list in place.
-    expect(state.list).toEqual([...kept, ...outcome.rows]);
-    if (sent instanceof PointUseListLoadMoreEvent) expect(state.list).toBe(sent.list);
-    expect(state.pageNum).toBe(pageNum);
-    // A failed page is asked for again; after an answered one the next page follows.
-    expect(PointUseListLoadMoreEvent.after(state).pageNum).toBe(
-      outcome.code === '000' ? pageNum + 1 : pageNum,
-    );
+    expectAnswered(await bloc.add(sent), {
+      sent,
+      kept,
+      outcome,
+      pageNum,
+      emptyText: pointUseEmptyText,
+      empty: POINT_USE_EMPTY,
+      after: PointUseListLoadMoreEvent.after,
+    });
     const [request] = backend.control.requests(PATH);
     expect(Object.entries(request!.form).map(([k, v]) => (k === 'token' ? [k] : [k, v]))).toEqual([
       ['pageNum', String(pageNum)],
