@@ -135,15 +135,15 @@ export function DPayWebFlow({
       onBothIds(f.phone, subOpenId);
       return;
     }
+    // Without the next page the screen would wait for good; the back button stays.
+    const fail = (text: string) => {
+      if (isMounted()) void showInfo(text);
+    };
     const data = await request(kind ?? 'accept');
-    const read =
-      typeof data === 'string' ? undefined : texts(data, kind ? 'authUrl' : 'acceptPayUrl');
+    if (typeof data === 'string') return fail(data);
+    const read = texts(data, kind ? 'authUrl' : 'acceptPayUrl');
     const origin = read && originOf(read.address);
-    if (!read || !origin) {
-      // Without the next page the screen would wait for good; the back button stays.
-      if (isMounted()) void showInfo(typeof data === 'string' ? data : networkErrorText);
-      return;
-    }
+    if (!read || !origin) return fail(networkErrorText);
     f.origin = origin;
     f.origins.add(origin);
     show(
