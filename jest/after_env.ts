@@ -1,0 +1,6 @@
+import { configure } from '@testing-library/react-native/pure';
+
+// On a clean checkout every lazily opened page is transformed on first use, which can take
+// seconds; a wait should fail on a missing screen, not on a cold cache.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
