@@ -1,8 +1,9 @@
 import type { DevFault } from '../dev-backend/server';
+import type { RouteName } from '../src/routes/types';
 import { NETWORK_TEXT } from './app_helpers';
 import { chooseAllPoints } from './pay_helpers';
 import { signUpWithPhone } from './sweep_taps';
-import { VISITS, type Visit, type VisitContext } from './sweep_visits';
+import { VISITS, type VisitContext } from './sweep_visits';
 
 /** The five ways a reply can fail, as the development backend makes them. */
 export const FAULT_KINDS: readonly {
@@ -62,7 +63,12 @@ export function textsFor(
 /** Login's texts: the network text, or the decoder's for a body that is not JSON. */
 export const LOGIN_FAULT_TEXTS: FaultTexts = { texts: [NETWORK_TEXT], decodeTexts: DECODER };
 
-const open = (v: Visit) => v.reach;
+/** A row whose call is sent by opening its route, named by that route. */
+const onOpening = (route: RouteName, row: Omit<FaultRow, 'screen' | 'send'>): FaultRow => ({
+  screen: route,
+  send: VISITS[route].reach,
+  ...row,
+});
 
 /** The amount page with a sum the points cover, so its pay button pays with points alone. */
 async function payWithPoints(c: VisitContext): Promise<void> {
@@ -86,22 +92,18 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
   })),
-  {
-    screen: '/nearbyList',
+  onOpening('/nearbyList', {
     call: '/shop/list',
-    send: open(VISITS['/nearbyList']),
     working: 'shop-row-1001',
     texts: [NETWORK_TEXT],
     replyTexts: ['該当する店舗はありません'],
-  },
-  {
-    screen: '/destinationList',
+  }),
+  onOpening('/destinationList', {
     call: '/shop/list',
-    send: open(VISITS['/destinationList']),
     working: 'shop-row-1001',
     texts: [NETWORK_TEXT],
     replyTexts: ['該当する店舗がありません'],
-  },
+  }),
   {
     screen: '/search',
     call: '/shop/list',
@@ -114,54 +116,42 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     // This page shows no network text: a failed search reads as one without shops.
     texts: ['対象となる店舗がありません'],
   },
-  {
-    screen: '/ntcDetail',
+  onOpening('/ntcDetail', {
     call: '/notice/detail',
-    send: open(VISITS['/ntcDetail']),
     working: 'notice-detail-card',
     texts: [NETWORK_TEXT],
     replyTexts: ['通知の詳細は取得されませんでした'],
-  },
-  {
-    screen: '/notifications',
+  }),
+  onOpening('/notifications', {
     call: '/notice/list',
-    send: open(VISITS['/notifications']),
     working: 'notice-item',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/payNotice',
+  }),
+  onOpening('/payNotice', {
     call: '/notice/otherList',
-    send: open(VISITS['/payNotice']),
     working: 'pay-notice-card',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/pointDetail',
+  }),
+  onOpening('/pointDetail', {
     call: '/mpay/pointHisList',
-    send: open(VISITS['/pointDetail']),
     working: 'point-grant-row',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/pointUseDetail',
+  }),
+  onOpening('/pointUseDetail', {
     call: '/mpay/payList',
-    send: open(VISITS['/pointUseDetail']),
     working: 'point-use-item',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/pay1',
+  }),
+  onOpening('/pay1', {
     call: '/muser/getPoints',
-    send: open(VISITS['/pay1']),
     working: 'pay1-amount',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
+  }),
   {
     screen: '/pay1 pay',
     call: '/mpay/hasSimilarOrder',
@@ -171,10 +161,8 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
   },
-  {
-    screen: '/ExemptionClause',
+  onOpening('/ExemptionClause', {
     call: '/appinfo/detail',
-    send: open(VISITS['/ExemptionClause']),
     working: 'exemption-clause',
     texts: [NETWORK_TEXT, LOAD_FAILED],
     // A reply without the text reads as the guide not being ready yet.
@@ -182,60 +170,46 @@ export const FAULT_ROWS: readonly FaultRow[] = [
       { frame: 'terms-html', text: 'ユーザーの指示は改善されています。後で確認してください' },
     ],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/memberInfo',
+  }),
+  onOpening('/memberInfo', {
     call: '/dict/list',
-    send: open(VISITS['/memberInfo']),
     working: 'member-info-page',
     texts: [NETWORK_TEXT, LOAD_FAILED],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/success1',
+  }),
+  onOpening('/success1', {
     call: '/mpay/payed',
-    send: open(VISITS['/success1']),
     working: 'success-total',
     // The page's own text that the result could not be read, with its retry.
     texts: [LOAD_FAILED],
-  },
-  {
-    screen: '/dPay',
+  }),
+  onOpening('/dPay', {
     call: '/mpay/dPayOM/getAuthRequest',
-    send: open(VISITS['/dPay']),
     working: 'dpay-web',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/nearby',
+  }),
+  onOpening('/nearby', {
     call: '/dict/list',
-    send: open(VISITS['/nearby']),
     working: 'shop-chip-0',
     // The map's own toast for categories it could not load.
     texts: [LOAD_FAILED],
-  },
-  {
-    screen: '/registerInfo',
+  }),
+  onOpening('/registerInfo', {
     call: '/dict/list',
-    send: open(VISITS['/registerInfo']),
     working: 'register-info-page',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
-  {
-    screen: '/appInfoDetail',
+  }),
+  onOpening('/appInfoDetail', {
     call: '/dict/list',
-    send: open(VISITS['/appInfoDetail']),
     working: 'guide-web-page',
     texts: [LOAD_FAILED],
-  },
-  {
-    screen: '/dPayAccept',
+  }),
+  onOpening('/dPayAccept', {
     call: '/mpay/dPayOM/getAuthRequest',
-    send: open(VISITS['/dPayAccept']),
     working: 'dpay-web',
     texts: [NETWORK_TEXT],
     decodeTexts: DECODER,
-  },
+  }),
 ];
