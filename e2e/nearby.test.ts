@@ -131,8 +131,6 @@ describe('the map page', () => {
     return out;
   }
 
-  /** The card the pager shows: the one whose box lies inside the pager's. */
-
   it('opens from the home tab with the shops around the position, the first one large', async () => {
     const page = await openMap();
     await withScreenshot(page, 'nearby_start', async () => {
