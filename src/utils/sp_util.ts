@@ -13,6 +13,7 @@ export const PrefKeys = {
   isFirstIn: 'IS_FIRST_IN',
   isPaySupport: 'IS_PAY_SUPPORT',
   userOrderInfo: 'USER_ORDER_INFO',
+  payHandOff: 'PAY_HAND_OFF',
   userMsgInfo: 'USER_MSG_INFO:',
   reviewCount: 'NEIBUPINGFEN_DIAOYONG_CISHU',
   dpSaveUserAccept: 'DP_SAVE_USER_ACCEPT:',
