@@ -10,6 +10,20 @@ import { BaseService, type ReplyEnvelope } from './base_service';
 export const NO_STORED_USER_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：US0001';
 export const NO_SUB_OPEN_ID_TEXT = 'ユーザー認証情報が取得されませんでした, Code：SUB0001';
 
+/**
+ * The backend's refusals of an order or a cancellation for a d払い link it does not know (the
+ * user unlinked elsewhere, or its data was reset); they carry no code of their own.
+ */
+const UNKNOWN_LINK_TEXTS: readonly unknown[] = [
+  'd払いの連携情報が確認できません',
+  'd払いの連携情報が見つかりません',
+];
+
+/** Whether a refusal's text says the backend does not know the stored d払い link. */
+export function isUnknownDPayLink(msg: unknown): boolean {
+  return UNKNOWN_LINK_TEXTS.includes(msg);
+}
+
 function optData(reply: ReplyEnvelope | undefined): JsonObject | undefined {
   if (!reply || isMissing(reply.data)) return undefined;
   return asObject(reply.data, 'data');

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dPayIds } from '@/common/dpay_ids';
-import { IndexPageState } from '@/common/pay_success_shop';
 import { userStateModel } from '@/common/user_state_model';
+import { settings } from '@/constant/settings';
 import { webPageFake } from '@/platform/web_page/fake';
 import { pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { DPayService } from '@/service/d_pay_service';
+import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { renderInApp } from '@/widgets/test_providers';
 
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
-import { linkDPay, passShownPage } from '../../../jest/dpay_road';
+import { linkDPay, passShownPage, postFormPage } from '../../../jest/dpay_road';
 import { DPay } from './d_pay';
 
 jest.mock('@/platform/web_page', () => jest.requireActual('@/platform/web_page/fake'));
@@ -31,6 +33,7 @@ const ORDER = {
   shopAttach: SHOP.name,
   shopId: SHOP.id,
   token: 'never-sent-from-here',
+  tolvanShop: SHOP,
 };
 
 const backend = setUpDevBackend();
@@ -42,7 +45,6 @@ beforeEach(async () => {
   await dPayIds.forgetAll();
   await userStateModel.login(seededLoginReq(PHONE));
   void SpUtil.putString(PrefKeys.userPhone, PHONE);
-  IndexPageState.paySuccessShop = SHOP;
 });
 afterEach(() => {
   act(() => resetDialogHostForTests());
@@ -112,6 +114,7 @@ describe('the pages', () => {
     expect(orders).toHaveLength(1);
     expect(orders[0]!.form).toMatchObject({ payType: 'DPAYOM', shopId: '1001', subOpenId });
     expect(orders[0]!.form.token).not.toBe('never-sent-from-here');
+    expect(Object.keys(orders[0]!.form)).not.toContain('tolvanShop');
     const captures = requests('/mpay/capture');
     expect(captures).toHaveLength(1);
     expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
@@ -177,6 +180,45 @@ describe('the pages', () => {
     await settled();
     expect(await dPayIds.openId(PHONE)).toBe('');
   });
+
+  it('reads the result under the authorisation host after an acceptance step on another', async () => {
+    const acceptHost = 'http://accept.example';
+    const real = DPayService.prototype.getAcceptPay;
+    const spy = jest
+      .spyOn(DPayService.prototype, 'getAcceptPay')
+      .mockImplementation(async function (this: DPayService, fields) {
+        const data = await real.call(this, fields);
+        const address = String(data?.acceptPayUrl);
+        return data && { ...data, acceptPayUrl: address.replace(backend.origin, acceptHost) };
+      });
+    try {
+      renderDPay();
+      await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+      await passShownPage();
+      await waitFor(() => expect(webPageFake.current().loads).toHaveLength(2));
+      const form = webPageFake.current().url;
+      expect(decodeURIComponent(form)).toContain(`${acceptHost}/DPayOM/AcceptPay`);
+      // A login hop through a third host stays in the view.
+      const decide = webPageFake.current().props.decideNavigation;
+      expect(decide('https://sso.example/login?next=1')).toBe('load');
+      // The acceptance host sends the view back to the authorisation host's result page.
+      const result = await postFormPage(
+        form.replace(encodeURIComponent(acceptHost), encodeURIComponent(backend.origin)),
+        true,
+      );
+      expect(result.url.startsWith(`${backend.origin}/DPayOM/PayResult`)).toBe(true);
+      await act(async () => webPageFake.arrive(result.url, { [result.className]: result.text }));
+      await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalled());
+      await settled();
+      expect(await dPayIds.subOpenId(PHONE)).toMatch(/^SUB/);
+      expect(replaceWithResultPage).toHaveBeenCalledWith(
+        '/success1',
+        expect.objectContaining({ confirmed: true }),
+      );
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('the order step with both ids kept', () => {
@@ -196,14 +238,8 @@ describe('the order step with both ids kept', () => {
     ],
     [
       'a refused capture fails with its text code',
-      () => backend.control.setFault({ path: '/mpay/capture', kind: 'status', status: 500 }),
-      '/fail',
-      DP0002,
-      1,
-    ],
-    [
-      'an empty capture reply fails the same way',
-      () => backend.control.setFault({ path: '/mpay/capture', kind: 'empty' }),
+      () =>
+        cannedReply(backend, '/mpay/capture', '{"code":500,"msg":"確定できません","data":null}'),
       '/fail',
       DP0002,
       1,
@@ -245,6 +281,29 @@ describe('the order step with both ids kept', () => {
     expect(await dPayIds.subOpenId(PHONE)).toBe(ids.subOpenId);
   });
 
+  it('forgets a link the backend no longer knows, shows its text, and logs in anew next time', async () => {
+    // The user unlinked elsewhere: the backend forgets the ids the phone still holds.
+    await new DPayService().cancelAcceptPay();
+    const { unmount } = renderDPay();
+    await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(replaceWithResultPage).toHaveBeenCalledWith(
+      '/fail',
+      expect.objectContaining({ code: 10101, msg: 'd払いの連携情報が確認できません' }),
+    );
+    expect(requests('/mpay/order')[0]!.form.subOpenId).toBe(ids.subOpenId);
+    expect([await dPayIds.openId(PHONE), await dPayIds.subOpenId(PHONE)]).toEqual(['', '']);
+    expect(SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE)).toBe('0');
+
+    unmount();
+    const logins = requests('/mpay/dPayOM/getAuthRequest').length;
+    renderDPay();
+    await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+    await settled();
+    expect(requests('/mpay/dPayOM/getAuthRequest')).toHaveLength(logins + 1);
+    expect(requests('/mpay/order')).toHaveLength(1);
+  });
+
   it('forgets both ids and says so when the order is dropped', async () => {
     backend.control.setFault({ path: '/mpay/order', kind: 'close' });
     renderDPay();
@@ -273,5 +332,96 @@ describe('the order step with both ids kept', () => {
     expect(replaceWithResultPage).not.toHaveBeenCalled();
     // Nobody would see the result of a capture: the payment is not taken.
     expect(requests('/mpay/capture')).toHaveLength(0);
+  });
+});
+
+describe('a capture without an outcome', () => {
+  const CAPTURE = '/mpay/capture';
+  let ids: { openId: string; subOpenId: string };
+  beforeEach(async () => {
+    ids = await linkDPay(PHONE);
+  });
+
+  // Each spoils the one capture request; the backend never takes the money itself.
+  const unanswered: [string, () => void][] = [
+    [
+      'a dropped capture',
+      () => backend.control.setFault({ path: CAPTURE, kind: 'close', times: 1 }),
+    ],
+    [
+      'a capture that times out',
+      () => {
+        jest.replaceProperty(settings, 'requestTimeoutMs', 400);
+        backend.control.setFault({ path: CAPTURE, kind: 'delay', delayMs: 1500, times: 1 });
+      },
+    ],
+    [
+      'an HTTP 500 capture',
+      () => backend.control.setFault({ path: CAPTURE, kind: 'status', status: 500, times: 1 }),
+    ],
+    [
+      'an empty capture reply',
+      () => backend.control.setFault({ path: CAPTURE, kind: 'empty', times: 1 }),
+    ],
+  ];
+
+  const DP0002 = { code: 'DP0002', msg: 'エラーが発生しました 。Code：DP0002' };
+  // What the read-back finds, and the page the payment then ends on.
+  const readBacks: [string, () => void, '/success1' | '/fail', object][] = [
+    [
+      'paid (the capture went through, its reply was lost)',
+      () => {
+        const real = OrderService.prototype.payed;
+        jest.spyOn(OrderService.prototype, 'payed').mockImplementationOnce(async function (
+          this: OrderService,
+          fields,
+        ) {
+          await new OrderService().capture({ shopId: SHOP.id, payNo: fields.payNo });
+          return real.call(this, fields);
+        });
+      },
+      '/success1',
+      { tolvanShop: SHOP, confirmed: true },
+    ],
+    ['not paid', () => undefined, '/fail', DP0002],
+    [
+      'failing',
+      () => backend.control.setFault({ path: '/mpay/payed', kind: 'close' }),
+      '/success1',
+      { tolvanShop: SHOP },
+    ],
+  ];
+
+  const rows = unanswered.flatMap(([capture, spoil]) =>
+    readBacks.map(([found, arrange, name, args]) => ({
+      capture,
+      spoil,
+      found,
+      arrange,
+      name,
+      args,
+    })),
+  );
+
+  it.each(rows)('$capture, read back $found: $name', async ({ spoil, arrange, name, args }) => {
+    spoil();
+    arrange();
+    try {
+      renderDPay();
+      await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalled(), { timeout: 4000 });
+      await settled();
+      const payNo = requests(CAPTURE)[0]!.form.payNo;
+      expect(payNo).toMatch(/^P/);
+      // The order is read back by its own pay number before anything is decided.
+      expect(requests('/mpay/payed').map((r) => r.form.payNo)).toEqual([payNo]);
+      expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+      // Exactly these arguments: an unknown outcome is never marked as confirmed.
+      expect(replaceWithResultPage).toHaveBeenCalledWith(name, { payNo, ...args });
+      // A payment that may have been taken keeps the link.
+      expect(await dPayIds.subOpenId(PHONE)).toBe(ids.subOpenId);
+      expect(screen.queryByText('エラーが発生しました 。Code：DP0003')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -77,19 +77,27 @@ describe('form pages', () => {
 });
 
 describe('result pages', () => {
-  const origin = originOf('https://d.example:8443/DPayOM/Auth')!;
+  const authOrigin = originOf('https://d.example:8443/DPayOM/Auth')!;
+  // The acceptance step may live on another host; both stay learned.
+  const origins = new Set([authOrigin, originOf('https://accept.example/DPayOM/AcceptPay')!]);
 
   it.each<[string, string | undefined]>([
     ['https://d.example:8443/DPayOM/AuthResult?r=1', 'auth'],
     ['https://d.example:8443/DPayOM/PayResult', 'accept'],
+    ['https://accept.example/DPayOM/PayResult?nonce=n', 'accept'],
     ['https://evil.example/x/DPayOM/AuthResult', undefined],
     ['https://d.example.evil/DPayOM/AuthResult', undefined],
     ['https://d.example/DPayOM/AuthResult', undefined],
     ['https://d.example:8443.evil/DPayOM/AuthResult', undefined],
     ['https://d.example:8443/other/DPayOM/AuthResult', undefined],
+    ['https://accept.example.evil/DPayOM/PayResult', undefined],
   ])('%s is read as %s', (url, kind) => {
-    expect(origin).toBe('https://d.example:8443');
-    expect(resultKind(url, origin)).toBe(kind);
+    expect(authOrigin).toBe('https://d.example:8443');
+    expect(resultKind(url, origins)).toBe(kind);
+  });
+
+  it('reads nothing before any origin is learned', () => {
+    expect(resultKind('https://d.example:8443/DPayOM/AuthResult', new Set())).toBeUndefined();
   });
 
   it.each<[string, string | undefined]>([
@@ -104,19 +112,20 @@ describe('result pages', () => {
 });
 
 describe('navigation', () => {
-  const origins = new Set(['https://d.example:8443']);
   const page = buildAuthRequestUrl(ADDRESS, FORM);
 
   it.each<[string, string]>([
     [page, 'load'],
     ['https://d.example:8443/DPayOM/Consent', 'load'],
-    ['https://d.example/DPayOM/Consent', 'outside'],
-    ['https://help.example/', 'outside'],
+    // Login hops, redirects and other ports of the service stay in the view.
+    ['https://sso.example/login?next=1', 'load'],
+    ['http://d.example:8080/DPayOM/Consent', 'load'],
     ['sorabepay-pro://sorabepay/payresult?osta=success', 'refuse'],
     ['data:text/html,<script>1</script>', 'refuse'],
     ['javascript:alert(1)', 'refuse'],
+    ['file:///etc/hosts', 'refuse'],
   ])('%s: %s', (url, decision) => {
-    expect(dPayNavigation(url, origins, new Set([page]))).toBe(decision);
+    expect(dPayNavigation(url, new Set([page]))).toBe(decision);
   });
 });
 

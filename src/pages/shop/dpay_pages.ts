@@ -1,7 +1,7 @@
 import { isWebLink } from '@/platform/html_view/links';
 import type { NavigationDecision } from '@/platform/web_page';
 
-/** d払い's authorisation and acceptance results, found under the origin of the address posted to. */
+/** d払い's authorisation and acceptance results, found under the origins of the addresses posted to. */
 export const AUTH_RESULT_PATH = '/DPayOM/AuthResult';
 export const PAY_RESULT_PATH = '/DPayOM/PayResult';
 
@@ -94,27 +94,31 @@ export function originOf(address: string): string | undefined {
   return `${match[1]!.toLowerCase()}://${match[2]!.toLowerCase()}`;
 }
 
-/** Which result page the address is, under the origin; undefined for any other page. */
-export function resultKind(url: string | undefined, origin: string): DPayResultKind | undefined {
-  if (url === undefined || origin === '') return undefined;
-  if (url.startsWith(origin + AUTH_RESULT_PATH)) return 'auth';
-  if (url.startsWith(origin + PAY_RESULT_PATH)) return 'accept';
+/**
+ * Which result page the address is, under one of the origins the flow has learned; undefined for
+ * any other page.
+ */
+export function resultKind(
+  url: string | undefined,
+  origins: ReadonlySet<string>,
+): DPayResultKind | undefined {
+  if (url === undefined) return undefined;
+  for (const origin of origins) {
+    if (origin === '') continue;
+    if (url.startsWith(origin + AUTH_RESULT_PATH)) return 'auth';
+    if (url.startsWith(origin + PAY_RESULT_PATH)) return 'accept';
+  }
   return undefined;
 }
 
 /**
- * Where the d払い view may go: the app's own form pages and d払い's origins stay in it; another
- * web address opens outside; anything else (the app's scheme, scripts, files) is refused.
+ * Where the d払い view may go: the app's own form pages and every web address stay in it (the
+ * service's own pages may hop through a login host, a redirect or another port); anything else
+ * (the app's scheme, scripts, files, other data pages) is refused.
  */
-export function dPayNavigation(
-  url: string,
-  origins: ReadonlySet<string>,
-  pages: ReadonlySet<string>,
-): NavigationDecision {
+export function dPayNavigation(url: string, pages: ReadonlySet<string>): NavigationDecision {
   if (pages.has(url)) return 'load';
-  const origin = originOf(url);
-  if (origin !== undefined && origins.has(origin)) return 'load';
-  return isWebLink(url) ? 'outside' : 'refuse';
+  return isWebLink(url) ? 'load' : 'refuse';
 }
 
 export type DPayResult = { openId?: string; subOpenId?: string };

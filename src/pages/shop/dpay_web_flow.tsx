@@ -90,7 +90,7 @@ export function DPayWebFlow({
   const page = useRef<WebPageHandle>(null);
   const flow = useRef({
     phone: '',
-    origin: '',
+    // Every step's origin: a result page may come back under either host.
     origins: new Set<string>(),
     pages: new Set<string>(),
     reading: false,
@@ -144,7 +144,6 @@ export function DPayWebFlow({
     const read = texts(data, kind ? 'authUrl' : 'acceptPayUrl');
     const origin = read && originOf(read.address);
     if (!read || !origin) return fail(networkErrorText);
-    f.origin = origin;
     f.origins.add(origin);
     show(
       kind
@@ -176,15 +175,14 @@ export function DPayWebFlow({
   const onPageFinished = (url: string | undefined) => {
     endOverlay();
     const f = flow.current;
-    const origin = f.origin;
-    const kind = resultKind(url, origin);
+    const kind = resultKind(url, f.origins);
     if (!kind || f.reading || !page.current) return;
     f.reading = true;
     void (async () => {
       try {
         const text = await page.current?.readElementText(
           RESULT_CLASS[kind],
-          (u) => resultKind(u, origin) === kind,
+          (u) => resultKind(u, f.origins) === kind,
         );
         const result = readDPayResult(text);
         if (result?.openId !== undefined) await dPayIds.saveOpenId(f.phone, result.openId);
@@ -213,9 +211,7 @@ export function DPayWebFlow({
             testID="dpay-web"
             title={t('dpay_method')}
             url={initialUrl}
-            decideNavigation={(url) =>
-              dPayNavigation(url, flow.current.origins, flow.current.pages)
-            }
+            decideNavigation={(url) => dPayNavigation(url, flow.current.pages)}
             onPageStarted={onPageStarted}
             onPageFinished={onPageFinished}
             style={styles.web}

@@ -186,13 +186,30 @@ describe('the d払い link', () => {
     expect(state()).toBe('【d払い】自動ログイン未設定');
   });
 
-  it('says so and keeps the link when the backend does not cancel it', async () => {
+  const BUSY = 'd払いで処理中のお支払いがあります';
+  it.each<[string, () => void, string, string[], string]>([
+    [
+      'keeps the link when the backend refuses to cancel it',
+      () => reply('/mpay/dPayOM/cancelAcceptance', `{"code":500,"msg":"${BUSY}","data":null}`),
+      BUSY,
+      ['1', 'open-1', 'sub-1'],
+      '【d払い】ログイン中',
+    ],
+    [
+      // The seeded backend user holds no link, so the cancellation is refused as not linked.
+      'forgets the link on the phone too when the backend holds none',
+      () => undefined,
+      'd払いの連携情報が見つかりません',
+      ['0', '', ''],
+      '【d払い】自動ログイン未設定',
+    ],
+  ])("shows the backend's text and %s", async (_, arrange, text, stored, shown) => {
+    arrange();
     await askToCancel();
-    // The seeded backend user holds no link, so the cancellation is refused.
-    expect(await screen.findByText('d払いの連携情報が見つかりません')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('ios-alert')).not.toBeOnTheScreen();
-    expect(await linkStored()).toEqual(['1', 'open-1', 'sub-1']);
-    expect(state()).toBe('【d払い】ログイン中');
+    expect(await linkStored()).toEqual(stored);
+    expect(state()).toBe(shown);
   });
 
   it("shows the backend's reason and keeps the link when it may not be cancelled now", async () => {

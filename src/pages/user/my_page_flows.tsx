@@ -9,8 +9,8 @@ import type { JsonObject } from '@/models/json_readers';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import type { DPayService } from '@/service/d_pay_service';
-import { displayErrorText } from '@/service/errors';
+import { isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
+import { displayErrorText, errorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
 import { guardInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
@@ -279,9 +279,14 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
   try {
     await page.dPayService.cancelAcceptPay();
   } catch (err) {
-    // The backend still holds the link, so the phone keeps it too.
     overlay.dismiss();
     alert.close();
+    if (isUnknownDPayLink(errorText(err))) {
+      // The backend holds no link to cancel: the phone drops its own, and the row follows.
+      await forgetDPayLink(page.phone).catch(logForgetFailure);
+      if (page.isShown()) page.setLinked(false);
+    }
+    // Otherwise the backend still holds the link, so the phone keeps it too.
     void showInfo(displayErrorText(err));
     return;
   }
