@@ -230,6 +230,34 @@ describe('d払い', () => {
     });
   });
 
+  it("forgets a link the backend no longer knows: the payment shows the backend's text and My page offers the link again", async () => {
+    const user = await logIn(app, SEEDED.phone, SEEDED.password);
+    const { page } = await openPastFirstRun(app, { user, permissions: ['camera'] });
+    await withScreenshot(page, 'dpay_unknown_link', async () => {
+      await linkDPayFromMyPage(page);
+      const subOpenId = String(await storedPref(page, `DP_USER_SUB_OPENID:${SEEDED.phone}`));
+      // Unlinked elsewhere: the backend drops the link the phone still holds.
+      const unlinked = await post(app, '/mpay/dPayOM/cancelAcceptance', {
+        token: user.token,
+        subOpenId,
+      });
+      assert.equal(unlinked.code, 200);
+
+      await page.getByTestId('tab-home').click();
+      await scanToServiceChoice(page, '1000');
+      await payWith(page, 'd払い');
+      await routeScreen(page, '/fail').getByText('d払いの連携情報が確認できません').waitFor();
+      assert.equal(app.backend.control.requests('/mpay/order').length, 1);
+      assert.equal(await storedPref(page, `DP_USER_OPENID:${SEEDED.phone}`), undefined);
+      assert.equal(await storedPref(page, `DP_USER_SUB_OPENID:${SEEDED.phone}`), undefined);
+      assert.equal(await storedPref(page, `DP_SAVE_USER_ACCEPT_STATUS:${SEEDED.phone}`), '0');
+
+      await page.getByTestId('pay-fail-top').click();
+      await page.getByTestId('tab-mine').click();
+      await page.getByText('【d払い】自動ログイン未設定').waitFor();
+    });
+  });
+
   it('My page links the account through both pages, and cancelling the link forgets both ids', async () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);
     const { page } = await openPastFirstRun(app, { user });
