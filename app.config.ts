@@ -275,7 +275,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/app/icon.png',
-  backgroundColor: BRAND_COLOUR,
   ios: {
     bundleIdentifier: 'jp.sorabe.pay',
     buildNumber: String(BUILD_NUMBER),

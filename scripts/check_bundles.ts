@@ -15,7 +15,8 @@ function exportTo(outDir: string, platforms: string[], extra: string[] = []): vo
   // A production build whatever the caller's shell has set for the end-to-end build.
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EXPO_PUBLIC_E2E;
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p])];
+  // --clear: the transform cache does not tell an end-to-end build's inlined flag from this one's.
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--clear'];
   execFileSync('npx', [...args, '--output-dir', outDir, ...extra], {
     cwd: ROOT,
     env,
