@@ -1,5 +1,5 @@
 // `npm start`: serves the development backend, and the exported web app when given.
-//   tsx dev-backend/main.ts [--web dist] [--port N] [--verbose]
+//   tsx dev-backend/main.ts [--web dist] [--port N] [--host ADDRESS] [--verbose]
 import path from 'node:path';
 
 import { startDevBackend } from './server';
@@ -20,7 +20,8 @@ async function main() {
   }
   const backend = await startDevBackend({
     port,
-    host: '127.0.0.1',
+    // 0.0.0.0 lets a phone on the same network reach it; by default only this computer can.
+    host: option(args, '--host') ?? process.env.DEV_BACKEND_HOST ?? '127.0.0.1',
     webRoot: web ? path.resolve(process.cwd(), web) : undefined,
     quiet: !args.includes('--verbose'),
   });

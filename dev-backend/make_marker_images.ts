@@ -4,9 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pngRgba, type Rgba } from './png';
-
-type Rgb = [number, number, number];
+import { renderShape, type Rgb } from './png';
 
 // The category tag colours of the app's category table, by icon suffix.
 const COLOURS: Record<string, Rgb> = {
@@ -21,33 +19,6 @@ const COLOURS: Record<string, Rgb> = {
 };
 
 const WHITE: Rgb = [255, 255, 255];
-const SAMPLES = 4;
-
-type Shape = (x: number, y: number) => Rgb | undefined;
-
-/** Anti-aliased by sampling each pixel SAMPLES × SAMPLES times. */
-function render(width: number, height: number, shape: Shape): Buffer {
-  return pngRgba(width, height, (px, py) => {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let n = 0;
-    for (let i = 0; i < SAMPLES; i++) {
-      for (let j = 0; j < SAMPLES; j++) {
-        const c = shape(px + (i + 0.5) / SAMPLES, py + (j + 0.5) / SAMPLES);
-        if (!c) continue;
-        r += c[0];
-        g += c[1];
-        b += c[2];
-        n++;
-      }
-    }
-    if (n === 0) return [0, 0, 0, 0];
-    const a: Rgba = [Math.round(r / n), Math.round(g / n), Math.round(b / n), 0];
-    a[3] = Math.round((255 * n) / (SAMPLES * SAMPLES));
-    return a;
-  });
-}
 
 const darker = (c: Rgb): Rgb => [c[0] * 0.75, c[1] * 0.75, c[2] * 0.75].map(Math.round) as Rgb;
 
@@ -59,7 +30,7 @@ function pin(width: number, colour: Rgb, ring: number): Buffer {
   const cy = radius + 1;
   const tip = height - 1;
   const edge = darker(colour);
-  return render(width, height, (x, y) => {
+  return renderShape(width, height, (x, y) => {
     const d = Math.hypot(x - cx, y - cy);
     // The point: lines from the tip tangent to the head.
     const below = y > cy && Math.abs(x - cx) <= ((tip - y) / (tip - cy)) * radius * 0.8;
@@ -78,7 +49,7 @@ function badge(width: number, colour: Rgb): Buffer {
   const radius = width / 2 - 1;
   const cy = radius + 1;
   const tip = height - 1;
-  return render(width, height, (x, y) => {
+  return renderShape(width, height, (x, y) => {
     const d = Math.hypot(x - cx, y - cy);
     const pointer = y > cy + radius * 0.7 && Math.abs(x - cx) <= (tip - y) * 0.8;
     if (d > radius && !pointer) return undefined;

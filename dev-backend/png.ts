@@ -41,3 +41,33 @@ export function pngRgba(
   }
   return Buffer.from(encodePng(width, height, pixels, { deflate: deflateSync }));
 }
+
+const SAMPLES = 4;
+
+/** A picture drawn by a shape, anti-aliased by sampling each pixel SAMPLES × SAMPLES times. */
+export function renderShape(
+  width: number,
+  height: number,
+  shape: (x: number, y: number) => Rgb | undefined,
+): Buffer {
+  return pngRgba(width, height, (px, py) => {
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let n = 0;
+    for (let i = 0; i < SAMPLES; i++) {
+      for (let j = 0; j < SAMPLES; j++) {
+        const c = shape(px + (i + 0.5) / SAMPLES, py + (j + 0.5) / SAMPLES);
+        if (!c) continue;
+        r += c[0];
+        g += c[1];
+        b += c[2];
+        n++;
+      }
+    }
+    if (n === 0) return [0, 0, 0, 0];
+    const a: Rgba = [Math.round(r / n), Math.round(g / n), Math.round(b / n), 0];
+    a[3] = Math.round((255 * n) / (SAMPLES * SAMPLES));
+    return a;
+  });
+}

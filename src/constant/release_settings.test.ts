@@ -1,4 +1,9 @@
-import { RELEASE_SETTINGS, checkReleaseSettings, releaseProblems } from '../../app.config';
+import {
+  RELEASE_SETTINGS,
+  buildNumberOf,
+  checkReleaseSettings,
+  releaseProblems,
+} from '../../app.config';
 
 const complete = Object.fromEntries(
   RELEASE_SETTINGS.map((name) => [name, name.endsWith('ORIGIN') ? 'https://pay.example' : 'x']),
@@ -31,4 +36,15 @@ it('names every missing setting when a production build has none', () => {
   expect(() => checkReleaseSettings({ APP_ENV: 'production' })).toThrow(
     new RegExp(RELEASE_SETTINGS.map((n) => `${n} is not set`).join('\n\\s*')),
   );
+});
+
+it.each([
+  ['1.0.0', 10000],
+  ['2.13.4', 21304],
+])('version %s is build number %d on both stores', (version, build) => {
+  expect(buildNumberOf(version)).toBe(build);
+});
+
+it.each(['1.0', '1.100.0', '1.0.0-beta'])('version %s stops the build', (version) => {
+  expect(() => buildNumberOf(version)).toThrow(version);
 });

@@ -24,10 +24,10 @@ describe('text table', () => {
     ]);
   });
 
-  it('has the same 253 keys in the same order in every language', () => {
+  it('has the same 254 keys in the same order in every language', () => {
     const jaKeys = Object.keys(localizedValues.ja.JP);
-    expect(jaKeys).toHaveLength(253);
-    expect(new Set(jaKeys).size).toBe(253);
+    expect(jaKeys).toHaveLength(254);
+    expect(new Set(jaKeys).size).toBe(254);
     expect(Object.keys(localizedValues.en.US)).toEqual(jaKeys);
     expect(Object.keys(localizedValues.zh.CN)).toEqual(jaKeys);
     expect(jaKeys.slice(0, 3)).toEqual(['title_repos', 'more', 'app_name']);

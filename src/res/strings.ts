@@ -183,6 +183,7 @@ const jaJP = {
   walk: '徒歩',
   minute: '分',
   open_map_with_app: 'アプリで地図を開く',
+  map_not_available: 'この端末では地図を表示できません', // ours
   supported_payment_methods: 'ご利用可能な決済サービス', // ours
   phone_format_verfication: '電話番号の形式が正しくありません', // ours
   phone_not_exist: 'この電話番号は登録されていません', // ours
@@ -456,6 +457,7 @@ const enUS: Record<TextKey, string> = {
   walk: 'walk',
   minute: 'minute',
   open_map_with_app: 'Open the map in an app', // ours
+  map_not_available: 'The map cannot be shown on this device', // ours
   supported_payment_methods: 'Supported payment methods', // ours
   phone_format_verfication: 'The phone number format is incorrect', // ours
   phone_not_exist: 'This phone number is not registered', // ours
@@ -723,6 +725,7 @@ const zhCN: Record<TextKey, string> = {
   walk: '步行',
   minute: '分钟',
   open_map_with_app: '用应用打开地图', // ours
+  map_not_available: '此设备无法显示地图', // ours
   supported_payment_methods: '支持的支付方式', // ours
   phone_format_verfication: '电话号码格式不正确', // ours
   phone_not_exist: '该电话号码尚未注册', // ours

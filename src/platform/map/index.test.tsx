@@ -1,7 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
+import { AppTestProviders } from '@/widgets/test_providers';
+
 import { mockCamera } from '../../../__mocks__/react-native-maps';
 import { PlatformMapView, type MapController, type MapViewProps } from './index';
+import type { PhoneMap } from './provider';
+
+let mockPhoneMap: PhoneMap = 'google';
+jest.mock('./provider', () => ({ currentPhoneMap: () => mockPhoneMap }));
+beforeEach(() => (mockPhoneMap = 'google'));
 
 const props = (over: Partial<MapViewProps> = {}): MapViewProps => ({
   initialCamera: { target: { latitude: 35.4, longitude: 139.6 }, zoom: 18 },
@@ -69,5 +76,23 @@ describe('the phone map over react-native-maps', () => {
     });
     (marker.props.onPress as () => void)();
     expect(onPress).toHaveBeenCalled();
+  });
+
+  it('draws the platform map without a Google key, and on Android says no map can be shown', () => {
+    mockPhoneMap = 'platform';
+    const ios = render(<PlatformMapView {...props({ testID: 'shop-map' })} />);
+    expect(ios.UNSAFE_getByType('RNMapView' as never).props.provider).toBeUndefined();
+    ios.unmount();
+
+    mockPhoneMap = 'none';
+    const onMapCreated = jest.fn();
+    const android = render(
+      <AppTestProviders>
+        <PlatformMapView {...props({ testID: 'shop-map', onMapCreated })} />
+      </AppTestProviders>,
+    );
+    expect(android.UNSAFE_queryAllByType('RNMapView' as never)).toHaveLength(0);
+    expect(android.getByTestId('shop-map')).toHaveTextContent('この端末では地図を表示できません');
+    expect(onMapCreated).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,22 @@
-// The phone's map: react-native-maps with the Google provider. Only this file imports it: from
-// shared code it would load native components into the web bundle.
+// The phone's map: react-native-maps, Google's provider when the build has its key. Only this file
+// imports it: from shared code it would load native components into the web bundle.
 import { Asset } from 'expo-asset';
 import { useMemo, useRef, useState } from 'react';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import { StyleSheet, View } from 'react-native';
+import MapView, {
+  Marker,
+  PROVIDER_DEFAULT,
+  PROVIDER_GOOGLE,
+  type MapStyleElement,
+} from 'react-native-maps';
 
+import { fixedColours } from '@/res/colours';
+import { useText } from '@/res/text_context';
 import { toBase64 } from '@/utils/png_encoder';
+import { AppText } from '@/widgets/app_text';
 
 import { bubblePng } from './bubble_pixels';
+import { currentPhoneMap } from './provider';
 import type { MapController, MapIcon, MapViewProps } from './types';
 
 export type * from './types';
@@ -14,6 +24,27 @@ export type * from './types';
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
 export function PlatformMapView(props: MapViewProps) {
+  const map = currentPhoneMap();
+  if (map === 'none') return <MapNotAvailable style={props.style} testID={props.testID} />;
+  return (
+    <PhoneMapView {...props} provider={map === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT} />
+  );
+}
+
+/** In place of a map the phone cannot draw: the area keeps its size and says so. */
+function MapNotAvailable({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
+  const t = useText();
+  return (
+    <View testID={testID} style={[style, styles.notAvailable]}>
+      <AppText style={styles.notAvailableText}>{t('map_not_available')}</AppText>
+    </View>
+  );
+}
+
+function PhoneMapView({
+  provider,
+  ...props
+}: MapViewProps & { provider: typeof PROVIDER_GOOGLE | typeof PROVIDER_DEFAULT }) {
   const ref = useRef<MapView>(null);
   const [mapStyle, setMapStyle] = useState<MapStyleElement[]>();
   const { initialCamera: camera, gestures, onCameraMove, onCameraIdle, onMapCreated } = props;
@@ -49,7 +80,7 @@ export function PlatformMapView(props: MapViewProps) {
       ref={ref}
       testID={props.testID}
       style={props.style}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       initialCamera={{
         center: camera.target,
         zoom: camera.zoom,
@@ -131,3 +162,8 @@ export async function bubbleIcon(size: number, text: string): Promise<MapIcon> {
     height: size,
   };
 }
+
+const styles = StyleSheet.create({
+  notAvailable: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notAvailableText: { color: fixedColours.black, fontSize: 14, textAlign: 'center' },
+});
