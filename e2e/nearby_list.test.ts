@@ -74,6 +74,7 @@ describe('nearby list', () => {
     it(`opens the shop from the row's ${tag}, the whole row being one tap target`, async () => {
       const page = await openList();
       await withScreenshot(page, `nearby_row_${tag}`, async () => {
+        await page.locator('[data-testid^="shop-row-"]').first().waitFor();
         const [id] = await mountedRowIds(page);
         await page.getByTestId(`shop-row-${id}`).getByTestId(tag).click();
         const args = (await topRouteArgs(page, '/detail')) as { id: string };
