@@ -134,7 +134,7 @@ async function main(): Promise<void> {
     const app = await startDevBackend({ port: 0, webRoot: builds.app, quiet: true });
     const baseline = await startDevBackend({ port: 0, webRoot: builds.baseline, quiet: true });
     backends.push(app, baseline);
-    browser = await chromium.launch(chromiumLaunchOptions());
+    browser = await chromium.launch(await chromiumLaunchOptions());
 
     const loads: Record<'app' | 'baseline', Load[]> = { app: [], baseline: [] };
     for (let run = 0; run < RUNS; run++) {

@@ -47,7 +47,7 @@ describe('account entry', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
 
   // The steps build on one another: the account signed up first is logged in and reset later.
   it('signs a new number up with the code the backend sent and reaches the profile form', async () => {

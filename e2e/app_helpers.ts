@@ -14,7 +14,7 @@ export function suiteApp(options?: StartOptions): AppUnderTest {
   before(async () => {
     Object.assign(app, await startApp(options));
   });
-  after(() => app.stop());
+  after(() => app.stop?.());
   beforeEach(() => app.backend.reset());
   afterEach(() => app.closeContexts());
   return app;

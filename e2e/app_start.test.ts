@@ -8,7 +8,7 @@ describe('app start', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
 
   for (const [locale, title] of [
     ['ja-JP', 'そらべPay'],

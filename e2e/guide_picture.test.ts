@@ -32,7 +32,7 @@ describe('first-run guide pictures', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
 
   it('shows the start button on the last picture, under the button that starts the app', async () => {
     const { page } = await app.open();

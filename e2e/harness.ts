@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -17,24 +16,62 @@ const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 
-/** Chromium from CHROMIUM_PATH, else the first of the usual names on PATH. */
-export function findChromium(): string {
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** What to do when no browser is found; the lookup's failure names it. */
+export const NO_BROWSER =
+  'No Chromium to drive: run `npm ci` (it brings the devDependency @sparticuz/chromium), ' +
+  'or install Chromium on PATH, or set CHROMIUM_PATH';
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first of the usual names on PATH. */
+function systemChromium(): string | undefined {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      if (dir !== '' && executable(path.join(dir, name))) return path.join(dir, name);
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/** The Chromium that the devDependency ships compressed, unpacked on first use. */
+async function bundledChromium(): Promise<string | undefined> {
+  try {
+    const { default: bundled } = await import('@sparticuz/chromium');
+    return await bundled.executablePath();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser to drive: a system Chromium (CHROMIUM_PATH or PATH), else the bundled one.
+ * E2E_BROWSER=system or =bundled looks only there. Fails with `NO_BROWSER` when there is none.
+ */
+export async function findChromium(): Promise<string> {
+  const only = process.env.E2E_BROWSER;
+  const found =
+    (only !== 'bundled' ? systemChromium() : undefined) ??
+    (only !== 'system' ? await bundledChromium() : undefined);
+  if (found === undefined) throw new Error(NO_BROWSER);
+  return found;
 }
 
 /** Headless Chromium without the background traffic that would add requests and noise. */
-export function chromiumLaunchOptions(): LaunchOptions {
+export async function chromiumLaunchOptions(): Promise<LaunchOptions> {
   return {
-    executablePath: findChromium(),
+    // Playwright's own switches go with these, never the bundled package's serverless ones.
+    executablePath: await findChromium(),
     headless: true,
     args: [
       '--disable-gpu',
@@ -80,17 +117,27 @@ export type StartOptions = {
   launchArgs?: string[];
 };
 
-/** Starts the development backend serving the exported web app, and a headless Chromium. */
+/**
+ * Starts the development backend serving the exported web app, and a headless Chromium. A
+ * failure leaves nothing started.
+ */
 export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
   }
+  // The browser first: a missing one then leaves nothing running to keep the suite waiting.
+  const launch = await chromiumLaunchOptions();
   const backend = await startDevBackend({ port: 0, webRoot: WEB_ROOT, quiet: true });
-  const launch = chromiumLaunchOptions();
-  const browser = await chromium.launch({
-    ...launch,
-    args: [...(launch.args ?? []), ...(options.launchArgs ?? [])],
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      ...launch,
+      args: [...(launch.args ?? []), ...(options.launchArgs ?? [])],
+    });
+  } catch (err) {
+    await backend.close();
+    throw err;
+  }
   const contexts: BrowserContext[] = [];
   const closeContexts = async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));

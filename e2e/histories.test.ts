@@ -152,7 +152,7 @@ describe('the camera test page', () => {
   before(async () => {
     app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo('camera test')) });
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   afterEach(() => app.closeContexts());
 
   it('previews, takes one picture for two quick presses and stays usable', async () => {

@@ -34,7 +34,7 @@ describe('screens loaded when first opened', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
 
   it('shows the tab page with only the scripts of the first paint fetched', async () => {
     const { page, scripts } = await openRecording(app);

@@ -37,7 +37,7 @@ describe('My page', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   beforeEach(() => app.backend.reset());
 
   it('shows the balance and the terms, and logs out for good', async () => {

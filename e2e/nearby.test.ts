@@ -331,7 +331,11 @@ describe('the map page', () => {
       await page.getByText('読み込みに失敗しました').waitFor();
       assert.equal(await page.getByTestId('/detail-page').count(), 0);
 
-      await page.getByTestId(`shop-card-${id}`).click();
+      // The tags' line is part of the card's one tap target.
+      await page
+        .getByTestId(`shop-card-${id}`)
+        .getByText(/^還元率/)
+        .click();
       const args = (await topRouteArgs(page, '/detail')) as { id: string; descri: string };
       assert.deepEqual(
         app.backend.control.requests('/shop/getById').map((r) => r.query),

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp } from './app_helpers';
+import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
 import { withScreenshot } from './harness';
 import {
   SHOP_LIST_PATH,
@@ -69,6 +69,18 @@ describe('nearby list', () => {
       assert.equal(await page.getByRole('heading', { name: 'さがした結果' }).count(), 1);
     });
   });
+
+  for (const tag of ['shop-item-category', 'shop-item-ratio'])
+    it(`opens the shop from the row's ${tag}, the whole row being one tap target`, async () => {
+      const page = await openList();
+      await withScreenshot(page, `nearby_row_${tag}`, async () => {
+        await page.locator('[data-testid^="shop-row-"]').first().waitFor();
+        const [id] = await mountedRowIds(page);
+        await page.getByTestId(`shop-row-${id}`).getByTestId(tag).click();
+        const args = (await topRouteArgs(page, '/detail')) as { id: string };
+        assert.equal(String(args.id), id);
+      });
+    });
 
   it('loads each next page once at the end, mounts only a window of rows, and stops at an empty page', async () => {
     const page = await openList();

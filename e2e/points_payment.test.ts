@@ -89,7 +89,7 @@ describe('the amount field in the browser', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   afterEach(() => app.closeContexts());
 
   it('groups typed digits and stops at seven characters', async () => {

@@ -46,7 +46,7 @@ describe('profile form and member information', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   beforeEach(() => app.backend.reset());
 
   it('completes a new profile with a picked address, logs in, and shows it back', async () => {

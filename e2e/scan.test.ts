@@ -59,7 +59,7 @@ describe('scanning another code', () => {
   before(async () => {
     app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo('https://example.com/menu')) });
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   afterEach(() => app.closeContexts());
 
   it('shows the dialog, and again after its button as the scanner goes on', async () => {

@@ -10,7 +10,7 @@ describe('search history in the web build', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
 
   it('keeps keywords in SQLite across a reload, newest first and each once', async () => {
     const { page } = await app.open();

@@ -9,7 +9,7 @@ describe('app shell', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   beforeEach(() => app.backend.reset());
 
   it('goes splash → guide → tab page on the first start, and skips the guide on the next', async () => {

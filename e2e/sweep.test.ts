@@ -198,7 +198,7 @@ describe('every screen, checked the same way', () => {
         ...callsSeen,
       ].join('\n'),
     );
-    await app.stop();
+    await app?.stop();
   });
 
   it('has a visit for every route of the route table', () => {

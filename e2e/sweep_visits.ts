@@ -40,6 +40,23 @@ async function paidOrder(app: AppUnderTest, token: string): Promise<string> {
 
 export const HERE = { latitude: 35.4437, longitude: 139.638 };
 
+/** An urgent notice no run of the app has seen yet, as the tab page's poll gets it. */
+function freshUrgentNotice() {
+  return {
+    code: 200,
+    msg: '',
+    data: {
+      id: Date.now(),
+      title: '【重要】臨時メンテナンスのお知らせ',
+      content: '<p>本日<b>22:00</b>から一部の機能を停止します。</p>',
+      type: 'emergent',
+      stopfunc: '',
+      startTime: '2020-01-01 00:00:00',
+      endTime: '',
+    },
+  };
+}
+
 const hook =
   (
     route: RouteName,
@@ -146,6 +163,20 @@ export const EXTRA_VISITS: Readonly<Record<string, Visit & { under: RouteName }>
     reach: async (c) => {
       await tap('tab-mine')(c);
       await tap('logout')(c);
+    },
+  },
+  'urgent notice': {
+    under: '/index',
+    ready: 'urgent-message-dialog',
+    reach: async (c) => {
+      c.app.backend.control.setFault({
+        path: '/notice/lastest',
+        kind: 'reply',
+        body: JSON.stringify(freshUrgentNotice()),
+      });
+      // A new run of the app, with no dialog open; the poll asks one period after the tab opens.
+      await c.page.reload();
+      await c.page.getByTestId('urgent-message-dialog').waitFor({ timeout: 60_000 });
     },
   },
   'map apps sheet': {

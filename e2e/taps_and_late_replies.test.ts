@@ -19,7 +19,7 @@ describe('double taps and late replies', () => {
   before(async () => {
     app = await startApp();
   });
-  after(() => app.stop());
+  after(() => app?.stop());
   beforeEach(async () => {
     app.backend.reset();
     await app.closeContexts();

@@ -82,3 +82,8 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The in-app browser view: nothing to show in tests; it opens and closes at once.
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));

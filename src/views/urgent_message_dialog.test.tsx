@@ -35,7 +35,12 @@ beforeEach(async () => {
 it('shows the title and the body as text, and its button stores the id and closes it', async () => {
   open();
   expect(dialogHost.openNames()).toEqual(['DIALOG_URGENT_MSG5']);
-  expect(screen.getByText(NOTICE.title as string)).toBeTruthy();
+  const title = screen.getByText(NOTICE.title as string);
+  // Named by its title: on the phone by its label, on the web by the title's element.
+  const dialog = screen.getByTestId('urgent-message-dialog');
+  expect(dialog.props.accessibilityLabel).toBe(NOTICE.title);
+  expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+  expect(title.props.nativeID).toBeTruthy();
   expect(
     screen.getByText('下記の日程でメンテナンスを行います。\n日時：2:00〜5:00 & 詳細'),
   ).toBeTruthy();

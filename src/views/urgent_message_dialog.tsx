@@ -10,6 +10,9 @@ import { Touchable } from '@/widgets/touchable';
 
 export const CONFIRM_TEXT = '確認しました';
 
+// At most one urgent dialog is open, so its title's id is unique on the page.
+const TITLE_ID = 'urgent-message-title';
+
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -76,9 +79,21 @@ function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed:
   };
 
   return (
-    <View style={styles.card} testID="urgent-message-dialog" role="dialog">
+    <View
+      style={styles.card}
+      testID="urgent-message-dialog"
+      role="dialog"
+      aria-labelledby={TITLE_ID}
+      accessibilityLabel={textOf(notice.title)}
+    >
       <ScrollView bounces={false}>
-        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail" role="heading">
+        <AppText
+          nativeID={TITLE_ID}
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          role="heading"
+        >
           {textOf(notice.title)}
         </AppText>
         <ScrollView

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -31,7 +30,10 @@ function isAsset(icon: CommonTagProps['icon']): icon is { asset: string } {
   return typeof icon === 'object' && icon !== null && 'asset' in icon;
 }
 
-/** A small tag with an icon and a text; touching it only changes its background. */
+/**
+ * A small tag with an icon and a text; touching it only changes its background. It watches the
+ * touch without taking it, so a tap on it is a tap on the card around it.
+ */
 export function CommonTag({
   text,
   backgroundColor,
@@ -46,10 +48,11 @@ export function CommonTag({
   // The pressed state, not a colour: a new colour (high contrast switched on) shows at once.
   const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
+    <View
       testID={testID}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      onTouchStart={() => setPressed(true)}
+      onTouchEnd={() => setPressed(false)}
+      onTouchCancel={() => setPressed(false)}
       style={[styles.box, { backgroundColor: pressed ? pressedColor : backgroundColor }]}
     >
       <View style={styles.row}>
@@ -75,7 +78,7 @@ export function CommonTag({
         )}
         <AppText style={[styles.text, textStyle]}>{text}</AppText>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

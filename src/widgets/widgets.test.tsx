@@ -70,10 +70,15 @@ describe('CommonTag', () => {
       />,
     );
     expect(backgroundOf('tag')).toBe('#FFEEE8FF');
-    fireEvent(screen.getByTestId('tag'), 'pressIn');
-    expect(backgroundOf('tag')).toBe('#DDDDDDFF');
-    fireEvent(screen.getByTestId('tag'), 'pressOut');
-    expect(backgroundOf('tag')).toBe('#FFEEE8FF');
+    for (const [event, colour] of [
+      ['touchStart', '#DDDDDDFF'],
+      ['touchEnd', '#FFEEE8FF'],
+      ['touchStart', '#DDDDDDFF'],
+      ['touchCancel', '#FFEEE8FF'],
+    ]) {
+      fireEvent(screen.getByTestId('tag'), event!);
+      expect(backgroundOf('tag')).toBe(colour);
+    }
   });
 
   it.each([

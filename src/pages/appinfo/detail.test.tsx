@@ -57,6 +57,14 @@ it.each<[string, string, string | undefined, RegExp | undefined]>([
   ['an empty text, an address and null', `{"a":"","b":"${GUIDE}","c":null}`, GUIDE, undefined],
   ['two addresses', `{"a":"${GUIDE}#one","b":"${GUIDE}"}`, GUIDE, undefined],
   ['no entries', '{}', undefined, undefined],
+  [
+    'an http address',
+    '{"a":"http://guide.sorabe.example/g.html"}',
+    'http://guide.sorabe.example/g.html',
+    undefined,
+  ],
+  ['a script address', '{"a":"javascript:alert(1)"}', undefined, undefined],
+  ['an Android intent', '{"a":"intent://guide/#Intent;scheme=https;end"}', undefined, undefined],
   ['a number', '{"a":5}', undefined, /^AppInfoResp error: data\.a: expected a text/],
 ])('from a dictionary with %s', async (_name, data, url, log) => {
   replyWith(`{"code":200,"msg":"","data":${data}}`);

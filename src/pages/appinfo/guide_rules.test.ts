@@ -23,6 +23,21 @@ describe('the guide address', () => {
     ],
     ['no entries', [], ''],
     [
+      'an http address',
+      [['a', 'http://guide.sorabe.example/g.html']],
+      'http://guide.sorabe.example/g.html',
+    ],
+    ['a script address', [['a', 'javascript:alert(1)']], ''],
+    ['an Android intent', [['a', 'intent://guide/#Intent;scheme=https;end']], ''],
+    [
+      'a web address followed by a script address',
+      [
+        ['a', GUIDE],
+        ['b', 'javascript:alert(1)'],
+      ],
+      '',
+    ],
+    [
       'only empty values',
       [
         ['a', ''],
@@ -53,7 +68,9 @@ describe('the guide navigation', () => {
     ['another origin carrying the guide address', `https://evil.jp/?u=${GUIDE}`, 'outside'],
     ['the app scheme', 'sorabepay-pro://sorabepay/payresult?tradeno=1&osta=success', 'refuse'],
     ['a script address', 'javascript:alert(1)', 'refuse'],
-    ['a phone number', 'tel:0451234567', 'refuse'],
+    ['a phone number', 'tel:0451234567', 'outside'],
+    ['a mail address', 'mailto:guide@sorabe.example', 'outside'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     ['a data address', 'data:text/html,<p>x</p>', 'refuse'],
   ])('%s', (_name, url, decision) => {
     expect(decideGuideNavigation(url, GUIDE)).toBe(decision);

@@ -1,18 +1,19 @@
 import { asText } from '@/models/json_readers';
-import { isWebLink } from '@/platform/html_view/links';
+import { isOutsideLink, isWebLink } from '@/platform/html_view/links';
 import type { NavigationDecision } from '@/platform/web_page';
 import { ObjectUtil } from '@/utils/object_util';
 
 /**
- * The guide's address: the last non-empty value of the dictionary, in the reply's order; "" when
- * none is. A non-empty value that is not a text fails.
+ * The guide's address: the last non-empty value of the dictionary, in the reply's order, when it
+ * is a web address; "" otherwise, as when none is. The view would load any other scheme as it is
+ * (Android asks about no first load). A non-empty value that is not a text fails.
  */
 export function guideUrlOf(entries: readonly [string, unknown][]): string {
   let url = '';
   for (const [key, value] of entries) {
     if (ObjectUtil.isNotEmpty(value)) url = asText(value, `data.${key}`);
   }
-  return url;
+  return isWebLink(url) ? url : '';
 }
 
 // Scheme, host and port as written, without the "user@" trick ever matching: the whole
@@ -24,13 +25,13 @@ function webOrigin(url: string): string | undefined {
 
 /**
  * Where an address the guide asks for goes: pages of the guide's own origin stay in the view,
- * other web addresses open outside the app, and every other scheme (the app's own included) is
- * refused.
+ * other web, phone and mail addresses open outside the app, and every other scheme (the app's own
+ * included) is refused.
  */
 export function decideGuideNavigation(requested: string, guideUrl: string): NavigationDecision {
   const origin = webOrigin(guideUrl);
   if (origin !== undefined && webOrigin(requested) === origin) return 'load';
-  return isWebLink(requested) ? 'outside' : 'refuse';
+  return isOutsideLink(requested) ? 'outside' : 'refuse';
 }
 
 /** High contrast: every `div` of the page gets black text, replacing its own style. */

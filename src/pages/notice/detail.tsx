@@ -114,6 +114,7 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
               title={title}
               html={content}
               textColor={colours.text_dark}
+              inAppBrowser
               style={styles.html}
             />
           </View>

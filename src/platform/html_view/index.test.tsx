@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { openBrowserAsync } from 'expo-web-browser';
 
+import { HTML_CASES, readCleaned } from './html_cases';
 import { HtmlView, shouldStartLoad } from './index';
 
 type Request = Parameters<typeof shouldStartLoad>[0];
@@ -20,11 +22,13 @@ function request(url: string, extra: Partial<Request> = {}): Request {
   } as Request;
 }
 
+const inAppBrowser = jest.mocked(openBrowserAsync);
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  inAppBrowser.mockClear();
 });
-afterEach(() => openURL.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, Request, boolean, string | undefined]>([
   ['loads the HTML itself', request('about:blank', { navigationType: 'other' }), true, undefined],
@@ -47,7 +51,7 @@ it.each<[string, Request, boolean, string | undefined]>([
     false,
     undefined,
   ],
-  ['refuses a phone number', request('tel:0120000000'), false, undefined],
+  ['opens a tapped phone number outside', request('tel:0120000000'), false, 'tel:0120000000'],
   ['refuses a script address', request('javascript:alert(1)'), false, undefined],
   [
     'refuses a frame of the page',
@@ -62,7 +66,7 @@ it.each<[string, Request, boolean, string | undefined]>([
     undefined,
   ],
 ])('%s', (_, req, allowed, opened) => {
-  expect(shouldStartLoad(req, 'ios')).toBe(allowed);
+  expect(shouldStartLoad(req, { os: 'ios', inAppBrowser: false })).toBe(allowed);
   if (opened) expect(openURL).toHaveBeenCalledWith(opened);
   else expect(openURL).not.toHaveBeenCalled();
 });
@@ -86,14 +90,18 @@ it.each<[string, Request, boolean, string | undefined]>([
   ],
   ['refuses a script address', android('javascript:alert(1)'), false, undefined],
 ])('on Android %s', (_, req, allowed, opened) => {
-  expect(shouldStartLoad(req, 'android')).toBe(allowed);
+  expect(shouldStartLoad(req, { os: 'android', inAppBrowser: false })).toBe(allowed);
   if (opened) expect(openURL).toHaveBeenCalledWith(opened);
   else expect(openURL).not.toHaveBeenCalled();
 });
 
 it('ignores a link the system cannot open', async () => {
   openURL.mockRejectedValue(new Error('no browser'));
+  inAppBrowser.mockRejectedValue(new Error('no browser'));
   expect(shouldStartLoad(request('https://example.jp/'))).toBe(false);
+  expect(shouldStartLoad(request('https://example.jp/'), { os: 'ios', inAppBrowser: true })).toBe(
+    false,
+  );
   await Promise.resolve();
 });
 
@@ -106,4 +114,42 @@ it('gives the view the HTML with scripts off and every address to its own check'
   expect(view.props.onShouldStartLoadWithRequest(request('javascript:alert(1)'))).toBe(false);
   expect(view.props.onShouldStartLoadWithRequest(request('about:blank'))).toBe(true);
   expect(view.props.source.html).toContain('<body><p>規約</p></body>');
+});
+
+describe.each(HTML_CASES)('on the phone, $name', ({ html, shown, opens }) => {
+  it.each(['ios', 'android'] as const)(
+    'on %s shows the text, keeps nothing that runs or loads, and opens only the outside links',
+    (os) => {
+      render(<HtmlView testID="html" title="お知らせ" textColor="#333333FF" html={html} />);
+      const read = readCleaned(screen.getByTestId('html').props.source.html);
+      expect(read.shown).toBe(shown);
+      expect(read.loaders).toEqual([]);
+      expect(read.handlers).toEqual([]);
+      const tap = os === 'ios' ? request : android;
+      for (const url of read.links) {
+        expect(shouldStartLoad(tap(url), { os, inAppBrowser: false })).toBe(false);
+      }
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual(opens);
+    },
+  );
+});
+
+it.each<[string, 'ios' | 'android', boolean, string, 'browser view' | 'system']>([
+  ['a web link on iOS', 'ios', true, 'https://example.jp/a', 'browser view'],
+  ['an http link on iOS', 'ios', true, 'http://example.jp/a', 'browser view'],
+  ['a phone link on iOS', 'ios', true, 'tel:0120000000', 'system'],
+  ['a web link on Android', 'android', true, 'https://example.jp/a', 'system'],
+  ['a web link on iOS without the browser view', 'ios', false, 'https://example.jp/a', 'system'],
+])('opens %s in the %s', (_, os, inApp, url, opener) => {
+  shouldStartLoad(os === 'ios' ? request(url) : android(url), { os, inAppBrowser: inApp });
+  expect(inAppBrowser.mock.calls).toEqual(opener === 'browser view' ? [[url]] : []);
+  expect(openURL.mock.calls).toEqual(opener === 'system' ? [[url]] : []);
+});
+
+it("hands the notice view's web links to the browser view on iOS", () => {
+  render(<HtmlView testID="html" title="お知らせ" textColor="#333333FF" html="" inAppBrowser />);
+  const view = screen.getByTestId('html');
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  view.props.onShouldStartLoadWithRequest(request('https://example.jp/a'));
+  expect(inAppBrowser).toHaveBeenCalledWith('https://example.jp/a');
 });

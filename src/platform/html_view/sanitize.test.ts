@@ -1,12 +1,10 @@
-/**
- * @jest-environment jsdom
- */
+import { HTML_CASES, parseHtml, readCleaned } from './html_cases';
 import { safeDocument } from './sanitize';
 
 const BASE = 'http://127.0.0.1:8080/index';
 
 function parse(html: string): Document {
-  return new DOMParser().parseFromString(safeDocument(html, BASE, '#333333FF'), 'text/html');
+  return parseHtml(safeDocument(html, BASE, '#333333FF'));
 }
 
 it('opens web links in a new window and makes any other link plain text', () => {
@@ -46,4 +44,18 @@ it('leaves out scripts, refreshes, frames and forms, and keeps the text', () => 
 
 it('shows a plain text as it is', () => {
   expect(parse('規約です').body.textContent).toBe('規約です');
+});
+
+describe.each(HTML_CASES)('in the browser, $name', ({ html, shown, opens }) => {
+  it('shows the text, keeps nothing that runs or loads, and lets only the outside links open', () => {
+    const read = readCleaned(safeDocument(html, BASE, '#333333FF'));
+    expect(read.shown).toBe(shown);
+    expect(read.loaders).toEqual([]);
+    expect(read.handlers).toEqual([]);
+    expect(read.links).toEqual(opens);
+    // The frame lets only new windows out.
+    for (const link of read.doc.querySelectorAll('a[href]')) {
+      expect(link.getAttribute('target')).toBe('_blank');
+    }
+  });
 });

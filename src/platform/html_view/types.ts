@@ -7,6 +7,8 @@ export type HtmlViewProps = {
   title: string;
   /** The colour of the text, as a style colour. */
   textColor: string;
+  /** On iOS, tapped web links open in the in-app browser view instead of Safari. */
+  inAppBrowser?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
