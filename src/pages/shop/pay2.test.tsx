@@ -172,6 +172,8 @@ describe('an order by address', () => {
     expect(requests('/mpay/hasSimilarOrder')).toHaveLength(2);
     expect(requests('/mpay/order').map((r) => r.form.payType)).toEqual(['LNPAY', 'RKTPAY']);
     expect(bridge.calls).toHaveLength(1);
+    // The LINE Pay order's result link no longer counts.
+    expect(payHandOff.peek()).toBeUndefined();
     // Back to the first row: its hand-off was replaced, so it is a new order too.
     await choose('LNPAY');
     await pay();

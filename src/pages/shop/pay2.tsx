@@ -225,6 +225,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       return true;
     },
     ordered: async (reply, request) => {
+      // The new order replaces any earlier hand-off: only its own result counts now.
+      payHandOff.clear();
       await handOver(reply, request.payType);
       return 'stays';
     },
