@@ -109,7 +109,9 @@ describe('paying by address and with 楽天ペイ', () => {
         await routeScreen(page, result).waitFor();
         const stack = await names(page);
         assert.equal(stack[stack.length - 1], result);
-        assert.ok(!stack.includes('/pay2') && !stack.includes('/pay1'), stack.join());
+        // A paid amount page never comes back; after a failure it stays below to try again.
+        assert.ok(!stack.includes('/pay2'), stack.join());
+        assert.equal(stack.includes('/pay1'), result === '/fail', stack.join());
         if (result === '/success1') {
           await routeScreen(page, '/success1').getByText('支払い成功').waitFor();
           await routeScreen(page, '/success1').getByText('LINE Pay支払い額：').waitFor();
@@ -117,6 +119,9 @@ describe('paying by address and with 楽天ペイ', () => {
         if (result === '/fail') {
           await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
           assert.equal(app.backend.control.requests('/mpay/failed').length, 1);
+          await routeScreen(page, '/fail').getByTestId('screen-back').click();
+          await routeScreen(page, '/pay1').waitFor();
+          assert.equal((await names(page)).pop(), '/pay1');
         }
       });
     });

@@ -83,20 +83,21 @@ function currentRoutes(): StackRoute[] {
 }
 
 /**
- * Opens "/success1" or "/fail" in place of the top route and removes the payment screens right
- * below it, down to the nearest tab page, so that going back from a result never returns to a
- * filled-in payment screen. An open dialog counts as the top route; it and any below it close.
+ * Opens "/success1" or "/fail" in place of the top route. An open dialog counts as the top route;
+ * it and any below it close, and so does the payment screen they stand on. "/success1" also
+ * removes the payment screens below, down to the nearest tab page, so that going back never
+ * returns to a paid amount page; "/fail" replaces only the screen it answers, so its back control
+ * returns to the amount page to try again.
  */
 export function replaceWithResultPage(name: '/success1' | '/fail', args?: Args<'/success1'>): void {
   const replacesDialog = dialogHost.openNames().length > 0;
   dialogHost.closeAll();
   const routes = currentRoutes();
-  if (!replacesDialog) routes.pop();
-  while (
-    routes.length > 0 &&
-    PAYMENT_ROUTES.includes(routes[routes.length - 1]!.name as RouteName)
-  ) {
-    routes.pop();
+  const onPaymentScreen = () =>
+    routes.length > 0 && PAYMENT_ROUTES.includes(routes[routes.length - 1]!.name as RouteName);
+  if (!replacesDialog || onPaymentScreen()) routes.pop();
+  if (name === '/success1') {
+    while (onPaymentScreen()) routes.pop();
   }
   resetTo([...routes, { name, params: args as object | undefined }]);
 }

@@ -51,39 +51,66 @@ async function stackOf(names: RouteName[], dialog = false) {
 
 afterEach(() => resetDialogHostForTests());
 
+type Result = '/success1' | '/fail';
+
+// Each start with the stack after "/success1" and after "/fail".
+const RESULT_CASES: [string, RouteName[], boolean, RouteName[], RouteName[]][] = [
+  ['replaces the amount page', ['/index', '/pay1'], false, ['/index'], ['/index']],
+  [
+    'under the service choice',
+    ['/index', '/pay1', '/pay2'],
+    false,
+    ['/index'],
+    ['/index', '/pay1'],
+  ],
+  [
+    'on the d払い page opened in place of the service choice',
+    ['/index', '/scan', '/index', '/pay1', '/dPay'],
+    false,
+    ['/index', '/scan', '/index'],
+    ['/index', '/scan', '/index', '/pay1'],
+  ],
+  ['replaces the tab page a link reached', ['/', '/index'], false, ['/'], ['/']],
+  [
+    'replaces a dialog on the tab page and keeps the page',
+    ['/index'],
+    true,
+    ['/index'],
+    ['/index'],
+  ],
+  [
+    'replaces a dialog on the amount page together with the page',
+    ['/index', '/pay1'],
+    true,
+    ['/index'],
+    ['/index'],
+  ],
+  [
+    'replaces a dialog on the service choice together with it',
+    ['/index', '/pay1', '/pay2'],
+    true,
+    ['/index'],
+    ['/index', '/pay1'],
+  ],
+  [
+    'keeps a screen that is no payment screen below the replaced one',
+    ['/index', '/login', '/pay2'],
+    false,
+    ['/index', '/login'],
+    ['/index', '/login'],
+  ],
+];
+
 describe('a result page', () => {
-  it.each<[string, RouteName[], boolean, RouteName[]]>([
-    ['replaces the amount page', ['/index', '/pay1'], false, ['/index', '/fail']],
-    [
-      'removes the amount page under the service choice',
-      ['/index', '/pay1', '/pay2'],
-      false,
-      ['/index', '/fail'],
-    ],
-    [
-      'removes every payment screen down to the nearest tab page',
-      ['/index', '/scan', '/index', '/pay1', '/pay2', '/dPay'],
-      false,
-      ['/index', '/scan', '/index', '/fail'],
-    ],
-    ['replaces the tab page a link reached', ['/', '/index'], false, ['/', '/fail']],
-    ['replaces a dialog on the tab page and keeps the page', ['/index'], true, ['/index', '/fail']],
-    [
-      'replaces a dialog on a payment screen together with the screen',
-      ['/index', '/pay1'],
-      true,
-      ['/index', '/fail'],
-    ],
-    [
-      'keeps a screen that is no payment screen below the replaced one',
-      ['/index', '/login', '/pay2'],
-      false,
-      ['/index', '/login', '/fail'],
-    ],
-  ])('%s', async (_, start, dialog, after) => {
+  it.each(
+    RESULT_CASES.flatMap(([title, start, dialog, afterSuccess, afterFail]) => [
+      [title, '/success1' as Result, start, dialog, afterSuccess],
+      [title, '/fail' as Result, start, dialog, afterFail],
+    ]),
+  )('%s: %s', async (_, name, start, dialog, below) => {
     await stackOf(start, dialog);
-    await act(async () => replaceWithResultPage('/fail', { payNo: 'P1' }));
-    expect(stackRouteNames()).toEqual(after);
+    await act(async () => replaceWithResultPage(name, { payNo: 'P1' }));
+    expect(stackRouteNames()).toEqual([...below, name]);
     expect(dialogHost.openNames()).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ payNo: 'P1' });
   });

@@ -67,6 +67,16 @@ export function showDoubleCheckDialog(actions: Actions): Promise<void> {
     .then(() => undefined);
 }
 
+/** The same question as the user's choice, given once the dialog has closed. */
+export async function askDoubleCheck(): Promise<'pay' | 'history' | undefined> {
+  let choice: 'pay' | 'history' | undefined;
+  await showDoubleCheckDialog({
+    onHistory: () => (choice = 'history'),
+    onPay: () => (choice = 'pay'),
+  });
+  return choice;
+}
+
 const styles = StyleSheet.create({
   body: { padding: 24, alignItems: 'center', gap: 12 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: fixedColours.black },

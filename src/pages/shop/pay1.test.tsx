@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stackRouteNames } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -12,6 +12,8 @@ import {
 } from '../../../jest/dev_backend';
 import { currentArgs, renderStack, settle, until } from './page_test_stack';
 import { Pay1Page } from './pay1';
+import { Pay2 } from './pay2';
+import { PayFailPage } from './pay_fail';
 
 const backend = setUpDevBackend();
 const SHOP = { id: '1001', name: '喫茶 ハマノ珈琲', type: '1', scale: 10 };
@@ -143,66 +145,60 @@ it('pays with points alone once, however often the button is pressed', async () 
   });
 });
 
-const orderReply = (code: number, msg = 'x'): DevFault => ({
-  path: '/mpay/order',
-  kind: 'reply',
-  body: JSON.stringify({ code, msg, data: null }),
-});
-
+// What an order's reply leads to is the pay flow's (its table); here the screens it reaches.
 describe('a refused order', () => {
-  it.each<[string, DevFault, string[], string | undefined]>([
-    ['10201 changes nothing', orderReply(10201), ['/index', '/pay1'], undefined],
+  it.each<[string, string, string[], object | undefined, string | undefined]>([
     [
-      '500 with a valid login opens the failure page',
-      orderReply(500),
+      'opens the failure page with the reply',
+      '{"code":500,"msg":"停止中","data":null}',
       ['/index', '/fail'],
+      { code: 500, msg: '停止中', data: null },
       undefined,
     ],
     [
-      'no reply opens the failure page',
-      { path: '/mpay/order', kind: 'status', status: 502 },
-      ['/index', '/fail'],
+      'with an expired login tells of the other login, and the tab page opens above',
+      '{"code":10008,"msg":"expired","data":null}',
+      ['/index', '/pay1', '/index'],
       undefined,
-    ],
-    [
-      'a dropped connection keeps the page and says so',
-      { path: '/mpay/order', kind: 'close' },
-      ['/index', '/pay1'],
-      NETWORK,
-    ],
-    [
-      '10008 of a number still registered tells of the other login',
-      orderReply(10008),
-      ['/index', '/pay1'],
       'このアカウントは既に他の端末でログインしています。同時ログインはできません。',
     ],
-  ])('%s', async (_, fault, stack, dialog) => {
+  ])('%s', async (_, body, stack, args, dialog) => {
     await openPay1();
-    backend.control.setFault(fault);
+    cannedReply(backend, '/mpay/order', body);
     await payWithAllPoints();
     await until(() => backend.control.requests('/mpay/order').length === 1);
     await settle();
-    if (dialog) await until(() => screen.queryByText(dialog) !== null);
-    expect(stackRouteNames()).toEqual(stack);
-    if (stack.includes('/fail')) expect(currentArgs()).toBeUndefined();
     if (dialog) {
+      await until(() => screen.queryByText(dialog) !== null);
       fireEvent.press(screen.getByTestId('info-widget-confirm'));
-      expect(stackRouteNames()).toEqual(
-        dialog === NETWORK ? ['/index', '/pay1'] : ['/index', '/pay1', '/index'],
-      );
     }
+    expect(stackRouteNames()).toEqual(stack);
+    if (args) expect(currentArgs()).toEqual(args);
   });
 
-  it('10008 of a deleted account says it was deleted', async () => {
-    await openPay1();
-    backend.control.setFault(orderReply(10008));
-    cannedReply(
-      backend,
-      '/muser/checkPhone',
-      JSON.stringify({ code: 200, msg: '', data: { result: false } }),
-    );
-    await payWithAllPoints();
-    await until(() => screen.queryByText(/このアカウントは削除されました/) !== null);
+  it('on the service choice opens the failure page, whose back returns to the amount page', async () => {
+    await logInSeededUser();
+    void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
+    await renderStack({ '/pay1': Pay1Page, '/pay2': Pay2, '/fail': PayFailPage }, '/pay1', {
+      ...SHOP,
+      payType: ['LNPAY'],
+    });
+    await until(() => screen.queryByText('利用可能ポイント：1,638P', shown) !== null);
+    type('pay1-amount', '1700');
+    fireEvent.press(screen.getByTestId('pay1-type-3'));
+    fireEvent.press(screen.getByTestId('pay1-pay'));
+    cannedReply(backend, '/mpay/order', '{"code":500,"msg":"停止中","data":null}');
+    fireEvent.press(screen.getByTestId('pay2-row-LNPAY', shown));
+    fireEvent.press(screen.getByTestId('pay2-pay', shown));
+    await until(() => stackRouteNames().includes('/fail'));
+    expect(stackRouteNames()).toEqual(['/index', '/pay1', '/fail']);
+    await until(() => screen.queryByText('停止中', shown) !== null);
+    // The overlay of the failure report gives way to a tap.
+    const failPage = screen.getByTestId('fail-page', shown);
+    fireEvent.press(within(failPage).getByTestId('screen-back', shown));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/index', '/pay1']);
+    expect(screen.getByTestId('pay1-pay', shown)).toBeTruthy();
   });
 });
 
@@ -216,6 +212,7 @@ describe('the duplicate check', () => {
     await until(() => screen.queryByTestId('double-check-dialog') !== null);
     expect(screen.getByText('二重に支払う\n可能性があります')).toBeTruthy();
     fireEvent.press(screen.getByTestId('double-check-history'));
+    await settle();
     expect(stackRouteNames()).toEqual(['/index', '/pointUseDetail']);
     expect(backend.control.requests('/mpay/order')).toHaveLength(0);
   });
@@ -228,36 +225,6 @@ describe('the duplicate check', () => {
     fireEvent.press(screen.getByTestId('double-check-pay'));
     await until(() => stackRouteNames().includes('/success1'));
     expect(backend.control.requests('/mpay/order')).toHaveLength(1);
-  });
-
-  it.each<[string, () => void, string | undefined]>([
-    ['a refusal', () => similar('{"code":500,"msg":"x"}'), 'x'],
-    [
-      'no reply',
-      () =>
-        backend.control.setFault({ path: '/mpay/hasSimilarOrder', kind: 'status', status: 500 }),
-      NETWORK,
-    ],
-    [
-      'data that is no boolean',
-      () => similar('{"code":200,"msg":"","data":"yes"}'),
-      'data is not a boolean',
-    ],
-    [
-      'a dropped connection',
-      () => backend.control.setFault({ path: '/mpay/hasSimilarOrder', kind: 'close' }),
-      NETWORK,
-    ],
-  ])('orders nothing after %s', async (_, arrange, text) => {
-    await openPay1();
-    arrange();
-    await payWithAllPoints();
-    await until(() => backend.control.requests('/mpay/hasSimilarOrder').length === 1);
-    await settle();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-    else expect(screen.queryByTestId('info-widget')).toBeNull();
-    expect(backend.control.requests('/mpay/order')).toHaveLength(0);
-    expect(stackRouteNames()).toEqual(['/index', '/pay1']);
   });
 });
 

@@ -9,28 +9,18 @@ import {
 
 import type { ShopMap } from '@/common/pay_success_shop';
 import { tokenFlag } from '@/common/token_flag';
-import type { OrderRequest } from '@/models/order_request';
 import { readStoredUser } from '@/models/stored_user';
 import { fixedColours, useColours } from '@/res/colours';
-import { useAppLocale, useText } from '@/res/text_context';
-import {
-  pop,
-  pushAboveLowestIndex,
-  pushNamed,
-  pushReplacementNamed,
-  replaceWithResultPage,
-} from '@/routes/navigator';
+import { useText } from '@/res/text_context';
+import { pop, pushNamed, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText, networkErrorText } from '@/service/errors';
-import { replyMessage } from '@/service/base_service';
-import { OrderService } from '@/service/order_service';
+import { displayErrorText } from '@/service/errors';
 import { ShopService } from '@/service/shop_service';
 import { UserService } from '@/service/user_service';
 import { editAmount, editPoints, type EditValue } from '@/utils/amount_formatters';
 import { BarrierFree } from '@/utils/barrier_free';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { useMounted } from '@/utils/use_mounted';
 import { RoundCheckBox } from '@/views/round_check_box';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
@@ -39,12 +29,9 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 
-import { showDoubleCheckDialog } from './double_check_dialog';
 import { coversAll, payStep, type PointUse } from './pay1_rules';
-import { explainExpiredLogin } from './phone_check';
-
-/** The backend's word that the order needs nothing more (the page stays as it is). */
-const ORDER_LEFT_ALONE = 10201;
+import type { PayFlowPage } from './pay_flow';
+import { usePayFlow } from './use_pay_flow';
 
 const EMPTY: EditValue = { text: '', cursor: 0 };
 
@@ -55,20 +42,16 @@ function editedCursor(old: EditValue, text: string): number {
 
 /**
  * "/pay1": the amount and the points to use. Points that cover the amount pay at once (duplicate
- * check, order, "/success1"); anything else goes on to the service choice. One payment at a time:
- * a flag set before the first request of a payment holds every further tap until it ends.
+ * check, order, "/success1"); anything else goes on to the service choice. One payment at a time,
+ * held for good once the page has given way to a result.
  */
 export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const colours = useColours();
   const t = useText();
-  const locale = useAppLocale();
-  const isMounted = useMounted();
+  const payFlow = usePayFlow();
+  const { isMounted } = payFlow;
   const [shop] = useState<ShopMap>(() => (route.params ?? {}) as ShopMap);
-  const [services] = useState(() => ({
-    order: new OrderService(),
-    user: new UserService(),
-    shop: new ShopService(),
-  }));
+  const [services] = useState(() => ({ user: new UserService(), shop: new ShopService() }));
   const [type, setType] = useState<PointUse>(3);
   const [notPayable, setNotPayable] = useState(
     () => SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no',
@@ -76,7 +59,6 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const [balance, setBalance] = useState(0);
   const [amount, setAmount] = useState<EditValue>(EMPTY);
   const [points, setPoints] = useState<EditValue>(EMPTY);
-  const paying = useRef(false);
   const pointsField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -123,87 +105,26 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
     if (type === 2) pointsField.current?.focus();
   }, [type]);
 
-  const doPayOrder = async (order: OrderRequest) => {
-    paying.current = true;
-    const overlay = loading.show();
-    let reply;
-    try {
-      reply = await services.order.payOrder(order);
-    } catch (err) {
-      overlay.dismiss();
-      paying.current = false;
-      // Whether the order was made is unknown; the duplicate check catches a second try.
-      if (isMounted()) void showInfo(displayErrorText(err));
-      return;
-    }
-    overlay.dismiss();
-    if (!isMounted()) return;
-    if (reply?.code === 200) {
+  // A points-only order is paid once made: the page gives way to the success page.
+  const payPage: PayFlowPage = {
+    ordered: async (reply) => {
       const data = (reply.data ?? {}) as Record<string, unknown>;
-      // The backend made the order: this page leaves, and stays held so nothing orders again.
       replaceWithResultPage('/success1', {
         groupId: data.groupId,
         tolvanShop: shop,
         confirmed: true,
       });
-      return;
-    }
-    paying.current = false;
-    if (reply?.code === ORDER_LEFT_ALONE) return;
-    if (tokenFlag.expired) {
-      void explainExpiredLogin(locale, isMounted, services.user);
-      return;
-    }
-    replaceWithResultPage('/fail');
-  };
-
-  const onOrderAndPay = async (order: OrderRequest) => {
-    paying.current = true;
-    const overlay = loading.show();
-    let reply;
-    try {
-      reply = await services.order.hasSimilarOrder(order);
-      if (
-        reply?.code === 200 &&
-        reply.data !== undefined &&
-        reply.data !== null &&
-        typeof reply.data !== 'boolean'
-      ) {
-        throw new TypeError('data is not a boolean');
-      }
-    } catch (err) {
-      overlay.dismiss();
-      paying.current = false;
-      if (isMounted()) void showInfo(displayErrorText(err));
-      return;
-    }
-    overlay.dismiss();
-    if (!isMounted() || reply?.code !== 200) {
-      paying.current = false;
-      // A pay button that silently does nothing would be pressed again and again.
-      if (isMounted()) void showInfo(reply ? replyMessage(reply) : networkErrorText);
-      return;
-    }
-    if (reply.data === true) {
-      paying.current = false;
-      showDoubleCheckDialog({
-        onHistory: () => pushAboveLowestIndex('/pointUseDetail'),
-        onPay: () => {
-          if (!paying.current && isMounted()) void doPayOrder(order);
-        },
-      });
-      return;
-    }
-    await doPayOrder(order);
+      return 'left';
+    },
   };
 
   const toPay = () => {
-    if (amount.text === '' || paying.current) return;
+    if (amount.text === '') return;
     const step = payStep({ type, amountText: amount.text, pointsText: points.text, balance, shop });
     if (step.kind === 'refuse') {
       void showInfo(step.text === 'input_points_number' ? t(step.text) : step.text);
     } else if (step.kind === 'pointsOnly') {
-      void onOrderAndPay(step.order);
+      void payFlow.run(step.order, payPage);
     } else {
       pushNamed('/pay2', step.args);
     }

@@ -2,15 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
 
-import { IndexPageState } from '@/common/pay_success_shop';
+import { payHandOff } from '@/common/pay_hand_off';
 import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { userStateModel } from '@/common/user_state_model';
 import { payEventSource } from '@/platform/pay_events/fake';
-import {
-  pushAboveLowestIndex,
-  pushReplacementNamed,
-  replaceWithResultPage,
-} from '@/routes/navigator';
+import { pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -120,9 +116,8 @@ describe('the screen', () => {
     shown.forEach((row, i) => within(row).getByText(rows[i]!));
   });
 
-  it('asks for a service first, and keeps the shop and one event listener while open', async () => {
+  it('asks for a service first, and keeps one event listener while open', async () => {
     const { unmount } = renderPay2();
-    expect(IndexPageState.paySuccessShop).toBe(SHOP);
     expect(payEventSource.subscriberCount()).toBe(1);
     await pay();
     expect(screen.getByText('支払方法を選択してください。')).toBeTruthy();
@@ -156,9 +151,33 @@ describe('an order by address', () => {
     const url = openURL.mock.calls[0]![0] as string;
     expect(url).toMatch(/\/mockpay\/pay\?payNo=P/);
     expect(openURL.mock.calls[1]![0]).toBe(url);
-    // The choice stays once the order is handed off.
+    // The hand-off waits for its result link, with the shop for the success page.
+    const payNo = new URL(url).searchParams.get('payNo');
+    expect(payHandOff.peek()).toEqual({
+      payNo,
+      groupId: expect.stringMatching(/^G/),
+      shop: SHOP,
+      service: 'linepay',
+      at: expect.any(Number),
+    });
+  });
+
+  it('after a hand-off, another row checks again and makes a new order', async () => {
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
     await choose('RKTPAY');
-    expect(screen.queryByTestId('pay2-check-RKTPAY', ALL)).toBeNull();
+    expect(screen.getByTestId('pay2-check-RKTPAY', ALL)).toBeTruthy();
+    await pay();
+    expect(requests('/mpay/hasSimilarOrder')).toHaveLength(2);
+    expect(requests('/mpay/order').map((r) => r.form.payType)).toEqual(['LNPAY', 'RKTPAY']);
+    expect(bridge.calls).toHaveLength(1);
+    // The LINE Pay order's result link no longer counts.
+    expect(payHandOff.peek()).toBeUndefined();
+    // Back to the first row: its hand-off was replaced, so it is a new order too.
+    await choose('LNPAY');
+    await pay();
+    expect(requests('/mpay/order')).toHaveLength(3);
   });
 
   it.each<[string, () => void, string | undefined]>([
@@ -182,23 +201,17 @@ describe('an order by address', () => {
     expect(requests('/mpay/failed')).toHaveLength(1);
     if (after) expect(await screen.findByText(after + groupId)).toBeTruthy();
     else expect(screen.queryByText(LAUNCH_FAILED_TEXT)).toBeNull();
+    // No result link can come for it.
+    expect(payHandOff.peek()).toBeUndefined();
     // The hand-off is over: the user may choose again.
     await choose('RKTPAY');
     expect(screen.getByTestId('pay2-check-RKTPAY', ALL)).toBeTruthy();
   });
 });
 
+// The check, the question and the order's failures are the pay flow's (its table).
 describe('the order step', () => {
-  it('does nothing more when the similar-order check answers no data', async () => {
-    cannedReply(backend, '/mpay/hasSimilarOrder', '{"code":200,"msg":""}');
-    renderPay2();
-    await choose('LNPAY');
-    await pay();
-    expect(requests('/mpay/order')).toHaveLength(0);
-    expect(screen.queryByTestId('info-widget')).toBeNull();
-  });
-
-  it('hands d払い on without an order or the token', async () => {
+  it('hands d払い on with the shop, without an order or the token', async () => {
     renderPay2();
     await choose('DPAYOM');
     await pay();
@@ -209,50 +222,38 @@ describe('the order step', () => {
       payType: 'DPAYOM',
       shopAttach: SHOP.name,
       shopId: '1017',
+      tolvanShop: SHOP,
     });
+    await pay();
+    expect(pushReplacementNamed).toHaveBeenCalledTimes(1);
   });
 
-  it('asks after a similar payment and goes to the history or pays on', async () => {
-    cannedReply(backend, '/mpay/hasSimilarOrder', '{"code":200,"msg":"","data":true}', 2);
+  it('opens "/fail" with the reply and no address for a refused order', async () => {
+    cannedReply(backend, '/mpay/order', '{"code":500,"msg":"停止中","data":null}');
     renderPay2();
     await choose('LNPAY');
     await pay();
-    fireEvent.press(screen.getByTestId('double-check-history'));
-    await settled();
-    expect(pushAboveLowestIndex).toHaveBeenCalledWith('/pointUseDetail');
-    await pay();
-    fireEvent.press(screen.getByTestId('double-check-pay'));
-    await settled();
-    expect(requests('/mpay/order')).toHaveLength(1);
-  });
-
-  it.each<[string, string, object]>([
-    [
-      '10101',
-      '{"code":10101,"msg":"x","data":null}',
-      { code: 10101, msg: '注文の生成に失敗しました' },
-    ],
-    ['another code', '{"code":500,"msg":"停止中","data":null}', { code: 500, msg: '停止中' }],
-  ])('opens "/fail" for a refusal with %s', async (_, body, args) => {
-    cannedReply(backend, '/mpay/order', body);
-    renderPay2();
-    await choose('LNPAY');
-    await pay();
-    expect(replaceWithResultPage).toHaveBeenCalledWith('/fail', expect.objectContaining(args));
+    expect(replaceWithResultPage).toHaveBeenCalledWith('/fail', {
+      code: 500,
+      msg: '停止中',
+      data: null,
+    });
     expect(openURL).not.toHaveBeenCalled();
+    expect(payHandOff.peek()).toBeUndefined();
   });
 
-  it('checks the phone when the login expired', async () => {
-    cannedReply(backend, '/mpay/order', '{"code":10008,"msg":"expired","data":null}');
+  it("says so when the order's connection drops, and a second tap checks again", async () => {
+    backend.control.setFault({ path: '/mpay/order', kind: 'close', times: 1 });
     renderPay2();
     await choose('LNPAY');
     await pay();
     expect(
-      await screen.findByText(
-        'このアカウントは既に他の端末でログインしています。同時ログインはできません。',
-      ),
+      await screen.findByText('サーバーに接続できません。ネットワーク環境をご確認ください。'),
     ).toBeTruthy();
-    expect(replaceWithResultPage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('info-widget-confirm'));
+    await pay();
+    expect(requests('/mpay/hasSimilarOrder')).toHaveLength(2);
+    expect(openURL).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,30 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { Rktpay } from 'rktpay';
 
-import { IndexPageState, type ShopMap } from '@/common/pay_success_shop';
+import { payHandOff, type HandOffService } from '@/common/pay_hand_off';
+import type { ShopMap } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
-import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { payEventSource } from '@/platform/pay_events';
 import { fixedColours, useColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
-import { useAppLocale, useText } from '@/res/text_context';
+import { useText } from '@/res/text_context';
 import type { TextKey } from '@/res/strings';
-import {
-  pop,
-  pushAboveLowestIndex,
-  pushReplacementNamed,
-  replaceWithResultPage,
-} from '@/routes/navigator';
+import { pop, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import type { ReplyEnvelope } from '@/service/base_service';
-import { displayErrorText, errorText } from '@/service/errors';
-import { OrderService } from '@/service/order_service';
+import { errorText } from '@/service/errors';
 import { BarrierFree } from '@/utils/barrier_free';
 import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { useInFlight } from '@/utils/in_flight';
-import { useMounted } from '@/utils/use_mounted';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
@@ -35,20 +27,26 @@ import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
 
-import { showDoubleCheckDialog } from './double_check_dialog';
-import { ORDER_FAILED_TEXT } from './dpay_order';
-import { explainExpiredLogin } from './phone_check';
 import { queryParam, readPay2Args, readPayEvent, rktpayResultRoute } from './pay2_handoff';
+import type { PayFlowPage } from './pay_flow';
+import { usePayFlow } from './use_pay_flow';
 
 export const LAUNCH_FAILED_TEXT = '支払い用のアプリがインストールされていません。';
 export const CANCEL_FAILED_TEXT =
   '注文をキャンセルできません。カスタマーサービスにお問い合わせください,注文番号:';
 export const PAY_EVENT_ERROR_TEXT = 'エラーが発生しました 。Code：RKT0001';
 
-/** An order handed to its service: a second 支払う opens it again, never a new order. */
-type HandOff =
-  | { kind: 'address'; url: string; data: Record<string, unknown> }
-  | { kind: 'rktpay'; data: Record<string, unknown>; gatewayCode: string; tId: string };
+/** The services paid on their own web page, whose result comes back as a link. */
+const WEB_PAGE_SERVICES: Readonly<Record<string, HandOffService>> = {
+  LNPAY: 'linepay',
+  AUPAYOM: 'aupay',
+  HAMAPAYOM: 'hamapay',
+};
+
+/** An order handed to its service (`code`): that row's 支払う opens it again, never a new order. */
+type HandOff = { code: string; data: Record<string, unknown> } & (
+  { kind: 'address'; url: string } | { kind: 'rktpay'; gatewayCode: string; tId: string }
+);
 
 function shopOf(args: Record<string, unknown> | undefined): ShopMap | null {
   const data = args?.data;
@@ -80,23 +78,18 @@ function serviceLabel(t: (key: TextKey) => string, code: string): string {
 /** "/pay2": the amount split, the shop's payment services, and the hand-off of the order. */
 export function Pay2({ route }: PageProps<'/pay2'>) {
   const t = useText();
-  const locale = useAppLocale();
   const colours = useColours();
   const s = themed(colours);
-  const isMounted = useMounted();
+  const payFlow = usePayFlow();
+  const { isMounted, service } = payFlow;
   const rktPay = useRktPayState();
   const [args] = useState(() => route.params ?? {});
   const [shop] = useState(() => shopOf(args));
   const [amounts] = useState(() => readPay2Args(args));
-  const [service] = useState(() => new OrderService());
   const [selected, setSelected] = useState('');
-  const [locked, setLocked] = useState(false);
-  // Set once the page has handed itself over to "/dPay".
-  const left = useRef(false);
   const handOff = useRef<HandOff | undefined>(undefined);
 
   useEffect(() => {
-    IndexPageState.paySuccessShop = shop;
     return payEventSource.subscribe({
       onData: (event) => {
         const result = readPayEvent(event);
@@ -126,14 +119,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     shopId: text(shop?.id),
   });
 
-  const endHandOff = () => {
-    handOff.current = undefined;
-    if (isMounted()) setLocked(false);
-  };
-
   // The launch failed: the order is reported failed, and the user may choose again.
   const launchFailed = (data: Record<string, unknown> | undefined): Promise<void> => {
     handOff.current = undefined;
+    const payNo = text(data?.payNo);
+    // No result comes back for an order that never reached its service.
+    if (payNo !== '' && payHandOff.peek()?.payNo === payNo) payHandOff.clear();
     const groupId = text(data?.groupId);
     return new Promise((done) => {
       let reporting = false;
@@ -149,14 +140,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
             LogUtil.e(`failure report not sent: ${errorText(err)}`);
           }
           overlay.dismiss();
-          endHandOff();
           if (!reply && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
           done();
         })();
       }).then(() => {
         // Closed by a route change, not by its button: the step ends without a report.
         if (reporting) return;
-        endHandOff();
         done();
       });
     });
@@ -164,7 +153,6 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
 
   const launch = async (h: HandOff): Promise<void> => {
     handOff.current = h;
-    setLocked(true);
     if (h.kind === 'rktpay') {
       rktPay.pay(h.data, h.gatewayCode, h.tId).catch((err: unknown) => {
         LogUtil.e(`楽天ペイ hand-off not started: ${errorText(err)}`);
@@ -189,7 +177,17 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       return;
     }
     if (code !== 'RKTPAY') {
-      await launch({ kind: 'address', url: payUrl, data });
+      const webService = WEB_PAGE_SERVICES[code];
+      if (webService && typeof data.payNo === 'string' && data.payNo !== '') {
+        payHandOff.record({
+          payNo: data.payNo,
+          groupId: text(data.groupId),
+          shop,
+          service: webService,
+          at: Date.now(),
+        });
+      }
+      await launch({ kind: 'address', code, url: payUrl, data });
       return;
     }
     const overlay = loading.show({ dismissOnTap: true });
@@ -208,86 +206,39 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     if (!isMounted()) return;
     await launch({
       kind: 'rktpay',
+      code,
       data,
       gatewayCode: queryParam(payUrl, 'g_cd'),
       tId: queryParam(payUrl, 't_id'),
     });
   };
 
-  const doPayOrder = async (request: OrderRequest): Promise<void> => {
-    if (request.payType === 'DPAYOM') {
-      left.current = true;
-      pushReplacementNamed('/dPay', { ...request });
-      return;
-    }
-    const overlay = loading.show();
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await service.payOrder(request);
-    } catch (err) {
-      overlay.dismiss();
-      LogUtil.e(`order not created: ${errorText(err)}`);
-      return;
-    }
-    overlay.dismiss();
-    if (!isMounted()) return;
-    if (reply?.code === 200) {
+  const payPage: PayFlowPage = {
+    reopen: (request) => {
+      const current = handOff.current;
+      return current?.code === request.payType ? () => launch(current) : undefined;
+    },
+    // d払い makes its order on its own page, which gets the shop for its success page.
+    handOn: (request) => {
+      if (request.payType !== 'DPAYOM') return false;
+      pushReplacementNamed('/dPay', { ...request, tolvanShop: shop });
+      return true;
+    },
+    ordered: async (reply, request) => {
+      // The new order replaces any earlier hand-off: only its own result counts now.
+      payHandOff.clear();
       await handOver(reply, request.payType);
-      return;
-    }
-    if (tokenFlag.expired) {
-      await explainExpiredLogin(locale, isMounted);
-      return;
-    }
-    if (!reply) return;
-    const failed = reply.code === 10101 ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
-    replaceWithResultPage('/fail', failed as Record<string, unknown>);
+      return 'stays';
+    },
   };
 
-  const onOrderAndPay = async (): Promise<void> => {
-    const current = handOff.current;
-    if (current) {
-      await launch(current);
-      return;
-    }
-    const request = order();
-    const overlay = loading.show();
-    let similar: ReplyEnvelope | undefined;
-    try {
-      similar = await service.hasSimilarOrder(request);
-    } catch (err) {
-      overlay.dismiss();
-      if (isMounted()) void showInfo(displayErrorText(err));
-      return;
-    }
-    overlay.dismiss();
-    if (!similar || similar.code !== 200 || !isMounted()) return;
-    if (similar.data === false) {
-      await doPayOrder(request);
-      return;
-    }
-    if (similar.data !== true) return;
-    let payOn = false;
-    await showDoubleCheckDialog({
-      onHistory: () => pushAboveLowestIndex('/pointUseDetail'),
-      onPay: () => {
-        payOn = true;
-      },
-    });
-    if (payOn && isMounted()) await doPayOrder(request);
-  };
-
-  // One step at a time: check, order and report never run twice for one choice.
-  const guarded = useInFlight(() =>
-    onOrderAndPay().catch((err: unknown) => LogUtil.e(`payment step failed: ${errorText(err)}`)),
-  );
   const onPay = () => {
-    if (!isMounted() || left.current) return;
+    if (!isMounted()) return;
     if (selected === '') {
       void showInfo(t('tips_choose_payment_method'));
       return;
     }
-    void guarded();
+    void payFlow.run(order(), payPage);
   };
 
   const total = amounts.payment + amounts.point;
@@ -330,9 +281,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
               // Named by its text: the logo draws the name a second time.
               label=""
               accessibilityState={{ selected: selected === code }}
-              onPress={() => {
-                if (!locked) setSelected(code);
-              }}
+              onPress={() => setSelected(code)}
               style={styles.row}
             >
               <View style={styles.icon} {...BarrierFree.clearLable()}>

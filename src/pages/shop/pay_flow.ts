@@ -1,0 +1,169 @@
+import type { OrderRequest } from '@/models/order_request';
+import { replyMessage, type ReplyEnvelope } from '@/service/base_service';
+import { displayErrorText, errorText, networkErrorText } from '@/service/errors';
+import type { OrderService } from '@/service/order_service';
+import { LogUtil } from '@/utils/log_util';
+
+import { ORDER_FAILED_TEXT } from './dpay_order';
+
+/** The backend's word that the order needs nothing more: the page stays as it is. */
+export const ORDER_LEFT_ALONE = 10201;
+
+/** The user's answer to the similar-order question; undefined when it closed otherwise. */
+export type SimilarChoice = 'pay' | 'history' | undefined;
+
+/** What the flow needs of the app: the backend, the dialogs and the way to the next screens. */
+export type PayFlowDeps = {
+  service: Pick<OrderService, 'hasSimilarOrder' | 'payOrder'>;
+  isMounted: () => boolean;
+  tokenExpired: () => boolean;
+  /** Blocks the screen while a request runs. */
+  busy: () => { dismiss: () => void };
+  showInfo: (text: string) => void;
+  /** Asks about a similar payment; settles once the question has closed. */
+  askSimilar: () => Promise<SimilarChoice>;
+  /** The phone check and its dialog after the backend refused an expired login. */
+  explainExpiredLogin: () => Promise<unknown>;
+  openHistory: () => void;
+  openFail: (args?: Record<string, unknown>) => void;
+};
+
+/** What the two pay pages do differently. */
+export type PayFlowPage = {
+  /** The hand-off still open for this order's service: opened again, nothing is sent. */
+  reopen?: (order: OrderRequest) => (() => Promise<void>) | undefined;
+  /** Takes an order this page does not make itself (after the check); true when taken. */
+  handOn?: (order: OrderRequest) => boolean;
+  /** Goes on with a made order; 'left' when the page has given way to the next screen. */
+  ordered: (reply: ReplyEnvelope, order: OrderRequest) => Promise<'left' | 'stays'>;
+};
+
+/**
+ * How a tap on the pay button ended. 'held': ignored, a step was running or the page had left;
+ * 'stopped': the page stays (with a message, or none where the backend asks for none); 'gone':
+ * the page went while it waited, so nothing was shown.
+ */
+export type PayFlowOutcome =
+  | 'held'
+  | 'reopened'
+  | 'stopped'
+  | 'gone'
+  | 'history'
+  | 'handedOn'
+  | 'ordered'
+  | 'expired'
+  | 'failed';
+
+// The check's answer when it is usable: whether a similar payment exists.
+type Similar = { similar: boolean } | { text: string };
+
+async function checkSimilar(order: OrderRequest, deps: PayFlowDeps): Promise<Similar | 'gone'> {
+  const overlay = deps.busy();
+  let reply: ReplyEnvelope | undefined;
+  try {
+    reply = await deps.service.hasSimilarOrder(order);
+  } catch (err) {
+    overlay.dismiss();
+    return deps.isMounted() ? { text: displayErrorText(err) } : 'gone';
+  }
+  overlay.dismiss();
+  if (!deps.isMounted()) return 'gone';
+  // A pay button that silently does nothing would be pressed again and again.
+  if (!reply) return { text: networkErrorText };
+  if (reply.code !== 200) return { text: replyMessage(reply) };
+  const data = reply.data;
+  if (data !== undefined && data !== null && typeof data !== 'boolean') {
+    return { text: 'data is not a boolean' };
+  }
+  return { similar: data === true };
+}
+
+function failArgs(reply: ReplyEnvelope): Record<string, unknown> {
+  return reply.code === 10101 ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
+}
+
+async function makeOrder(
+  request: OrderRequest,
+  deps: PayFlowDeps,
+  page: PayFlowPage,
+): Promise<{ outcome: PayFlowOutcome; left: boolean }> {
+  const overlay = deps.busy();
+  let reply: ReplyEnvelope | undefined;
+  try {
+    reply = await deps.service.payOrder(request);
+  } catch (err) {
+    overlay.dismiss();
+    // Whether the order was made is unknown; the similar-order check catches a second try.
+    if (deps.isMounted()) deps.showInfo(displayErrorText(err));
+    return { outcome: deps.isMounted() ? 'stopped' : 'gone', left: false };
+  }
+  overlay.dismiss();
+  if (!deps.isMounted()) return { outcome: 'gone', left: false };
+  if (reply?.code === 200) {
+    const left = (await page.ordered(reply, request)) === 'left';
+    return { outcome: 'ordered', left };
+  }
+  if (reply?.code === ORDER_LEFT_ALONE) return { outcome: 'stopped', left: false };
+  if (deps.tokenExpired()) {
+    await deps.explainExpiredLogin();
+    return { outcome: 'expired', left: false };
+  }
+  deps.openFail(reply ? failArgs(reply) : undefined);
+  return { outcome: 'failed', left: true };
+}
+
+async function step(
+  request: OrderRequest,
+  deps: PayFlowDeps,
+  page: PayFlowPage,
+): Promise<{ outcome: PayFlowOutcome; left: boolean }> {
+  const reopen = page.reopen?.(request);
+  if (reopen) {
+    await reopen();
+    return { outcome: 'reopened', left: false };
+  }
+  const similar = await checkSimilar(request, deps);
+  if (similar === 'gone') return { outcome: 'gone', left: false };
+  if ('text' in similar) {
+    deps.showInfo(similar.text);
+    return { outcome: 'stopped', left: false };
+  }
+  if (similar.similar) {
+    const choice = await deps.askSimilar();
+    if (choice === 'history') {
+      deps.openHistory();
+      return { outcome: 'history', left: true };
+    }
+    if (choice !== 'pay' || !deps.isMounted()) return { outcome: 'stopped', left: false };
+  }
+  if (page.handOn?.(request)) return { outcome: 'handedOn', left: true };
+  return makeOrder(request, deps, page);
+}
+
+/**
+ * One payment step of a pay page: similar-order check, the question about a similar payment,
+ * the order, and what its reply leads to. One step runs at a time (a double tap sends once),
+ * and once the page has given way to the next screen every further tap is held.
+ */
+export function createPayFlow(): {
+  run: (order: OrderRequest, deps: PayFlowDeps, page: PayFlowPage) => Promise<PayFlowOutcome>;
+} {
+  let running = false;
+  let left = false;
+  return {
+    async run(order, deps, page) {
+      if (running || left) return 'held';
+      running = true;
+      try {
+        const result = await step(order, deps, page);
+        left = result.left;
+        return result.outcome;
+      } catch (err) {
+        LogUtil.e(`payment step failed: ${errorText(err)}`);
+        return 'stopped';
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
