@@ -82,3 +82,9 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// jest-expo stands in for Expo Go, but the app ships as a development build: push functions exist.
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  isRunningInExpoGo: () => false,
+}));

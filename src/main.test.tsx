@@ -13,6 +13,7 @@ import {
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 
+import { loadPages } from '../jest/pages';
 import { MyApp } from './main';
 
 jest.mock(
@@ -24,6 +25,8 @@ jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_
 jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageCode: 'fr', regionCode: 'FR', languageTag: 'fr-FR' }],
 }));
+
+beforeAll(() => loadPages(['/login', '/scan', '/fail', '/payNotice', '/notice']));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
