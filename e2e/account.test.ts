@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,8 +10,15 @@ import {
   waitForIndex,
   waitForRegisterInfo,
 } from './account_helpers';
-import { completeProfile, navigate, NETWORK_TEXT, SEEDED, storedPref } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import {
+  completeProfile,
+  navigate,
+  NETWORK_TEXT,
+  SEEDED,
+  storedPref,
+  suiteApp,
+} from './app_helpers';
+import { withScreenshot, type AppUnderTest } from './harness';
 
 const PHONE = '09077778888';
 const FIRST_PASSWORD = 'first123';
@@ -43,11 +50,7 @@ async function logIn(page: Page, phone: string, password: string) {
 }
 
 describe('account entry', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
+  const app = suiteApp(undefined, { keepBackend: true });
 
   // The steps build on one another: the account signed up first is logged in and reset later.
   it('signs a new number up with the code the backend sent and reaches the profile form', async () => {

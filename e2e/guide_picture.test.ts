@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
+import { suiteApp } from './app_helpers';
 
 type Point = { x: number; y: number };
 
@@ -28,11 +29,7 @@ async function coloursAt(page: Page, points: Point[]): Promise<number[][]> {
 const isWhite = ([r, g, b]: number[]) => r! > 240 && g! > 240 && b! > 240;
 
 describe('first-run guide pictures', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app.stop());
+  const app = suiteApp();
 
   it('shows the start button on the last picture, under the button that starts the app', async () => {
     const { page } = await app.open();
