@@ -19,6 +19,7 @@ import {
   suiteApp,
 } from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
+import { eventually } from './shop_list_helpers';
 
 const PHONE = '09077778888';
 const FIRST_PASSWORD = 'first123';
@@ -28,12 +29,12 @@ async function askForCode(app: AppUnderTest, page: Page, phone: string): Promise
   await page.getByTestId('register-phone').fill(phone);
   await page.getByTestId('register-code-code-button').click();
   await page.getByTestId('register-code-code-button').getByText('再送信(59)').waitFor();
-  for (let i = 0; i < 50; i++) {
-    const code = app.backend.control.lastSmsCode(phone);
-    if (code) return code;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no code was sent to ${phone}`);
+  const code = await eventually(
+    () => app.backend.control.lastSmsCode(phone),
+    (sent) => Boolean(sent),
+    5000,
+  );
+  return code!;
 }
 
 async function fillCodeForm(page: Page, code: string, password: string) {

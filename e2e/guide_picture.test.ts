@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { withScreenshot } from './harness';
 import { suiteApp } from './app_helpers';
+import { eventually } from './shop_list_helpers';
 
 type Point = { x: number; y: number };
 
@@ -49,13 +50,12 @@ describe('first-run guide pictures', () => {
         { x: cx, y: box.y - 6 },
         { x: box.x - 6, y: box.y + box.height / 2 },
       ];
-      let colours: number[][] = [];
       // The picture may still be on its way: look again until it is drawn.
-      for (let i = 0; i < 50; i++) {
-        colours = await coloursAt(page, [...inside, ...outside]);
-        if (colours.slice(0, inside.length).every(isWhite)) break;
-        await page.waitForTimeout(100);
-      }
+      const colours = await eventually(
+        () => coloursAt(page, [...inside, ...outside]),
+        (seen) => seen.slice(0, inside.length).every(isWhite),
+        5000,
+      );
       assert.deepEqual(
         colours.map(isWhite),
         [...inside.map(() => true), ...outside.map(() => false)],
