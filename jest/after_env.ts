@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native/pure';
+// The main entry, imported first so that its clean-up (unmounting what a test drew) runs before
+// the console guard looks at what the test printed.
+import { configure } from '@testing-library/react-native';
 
 import { installConsoleGuard } from './console_guard';
 
