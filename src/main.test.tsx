@@ -86,6 +86,8 @@ it('pops the top dialog before the screen under it', async () => {
 
 it('pushes a new screen each time, also for a name already on the stack', async () => {
   await renderApp();
+  // The notice list's batched redraws wait for a clock that is not moved past the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   act(() => pushNamed('/notice'));
   // Once the first push has settled (a quicker repeat is taken for a double tap).
   const later = Date.now() + PUSH_SETTLE_MS;
@@ -94,3 +96,5 @@ it('pushes a new screen each time, also for a name already on the stack', async 
   jest.restoreAllMocks();
   expect(stackRouteNames()).toEqual(['/', '/notice', '/notice']);
 });
+
+afterEach(() => jest.useRealTimers());
