@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,8 +10,16 @@ import {
   waitForIndex,
   waitForRegisterInfo,
 } from './account_helpers';
-import { completeProfile, navigate, NETWORK_TEXT, SEEDED, storedPref } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import {
+  completeProfile,
+  navigate,
+  NETWORK_TEXT,
+  SEEDED,
+  storedPref,
+  suiteApp,
+} from './app_helpers';
+import { withScreenshot, type AppUnderTest } from './harness';
+import { eventually } from './shop_list_helpers';
 
 const PHONE = '09077778888';
 const FIRST_PASSWORD = 'first123';
@@ -21,12 +29,12 @@ async function askForCode(app: AppUnderTest, page: Page, phone: string): Promise
   await page.getByTestId('register-phone').fill(phone);
   await page.getByTestId('register-code-code-button').click();
   await page.getByTestId('register-code-code-button').getByText('再送信(59)').waitFor();
-  for (let i = 0; i < 50; i++) {
-    const code = app.backend.control.lastSmsCode(phone);
-    if (code) return code;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no code was sent to ${phone}`);
+  const code = await eventually(
+    () => app.backend.control.lastSmsCode(phone),
+    (sent) => Boolean(sent),
+    5000,
+  );
+  return code!;
 }
 
 async function fillCodeForm(page: Page, code: string, password: string) {
@@ -43,11 +51,7 @@ async function logIn(page: Page, phone: string, password: string) {
 }
 
 describe('account entry', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
+  const app = suiteApp(undefined, { keepBackend: true });
 
   // The steps build on one another: the account signed up first is logged in and reset later.
   it('signs a new number up with the code the backend sent and reaches the profile form', async () => {

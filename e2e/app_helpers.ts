@@ -6,16 +6,22 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startApp, type AppUnderTest, type OpenOptions, type StartOptions } from './harness';
 
 /**
- * One app for the enclosing suite: started before its tests, on a fresh backend for each test, each
- * test's browser contexts closed after it, stopped at the end. The handle is filled in once started.
+ * One app for the enclosing suite: started before its tests, on a fresh backend for each test
+ * (unless `keepBackend`, for steps that build on one another), each test's browser contexts closed
+ * after it, stopped at the end. The handle is filled in once started.
  */
-export function suiteApp(options?: StartOptions): AppUnderTest {
+export function suiteApp(
+  options?: StartOptions,
+  { keepBackend = false }: { keepBackend?: boolean } = {},
+): AppUnderTest {
   const app = {} as AppUnderTest;
   before(async () => {
     Object.assign(app, await startApp(options));
   });
   after(() => app.stop?.());
-  beforeEach(() => app.backend.reset());
+  beforeEach(() => {
+    if (!keepBackend) app.backend.reset();
+  });
   afterEach(() => app.closeContexts());
   return app;
 }

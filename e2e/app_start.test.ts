@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
+import { suiteApp } from './app_helpers';
 
 describe('app start', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
+  const app = suiteApp();
 
   for (const [locale, title] of [
     ['ja-JP', 'そらべPay'],

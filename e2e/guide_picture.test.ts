@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
+import { suiteApp } from './app_helpers';
+import { eventually } from './shop_list_helpers';
 
 type Point = { x: number; y: number };
 
@@ -28,11 +30,7 @@ async function coloursAt(page: Page, points: Point[]): Promise<number[][]> {
 const isWhite = ([r, g, b]: number[]) => r! > 240 && g! > 240 && b! > 240;
 
 describe('first-run guide pictures', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
+  const app = suiteApp();
 
   it('shows the start button on the last picture, under the button that starts the app', async () => {
     const { page } = await app.open();
@@ -52,13 +50,12 @@ describe('first-run guide pictures', () => {
         { x: cx, y: box.y - 6 },
         { x: box.x - 6, y: box.y + box.height / 2 },
       ];
-      let colours: number[][] = [];
       // The picture may still be on its way: look again until it is drawn.
-      for (let i = 0; i < 50; i++) {
-        colours = await coloursAt(page, [...inside, ...outside]);
-        if (colours.slice(0, inside.length).every(isWhite)) break;
-        await page.waitForTimeout(100);
-      }
+      const colours = await eventually(
+        () => coloursAt(page, [...inside, ...outside]),
+        (seen) => seen.slice(0, inside.length).every(isWhite),
+        5000,
+      );
       assert.deepEqual(
         colours.map(isWhite),
         [...inside.map(() => true), ...outside.map(() => false)],

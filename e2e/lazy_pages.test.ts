@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { firstPaintScripts } from '../scripts/first_paint';
-import { NETWORK_TEXT, SEEDED, seedPrefs } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { NETWORK_TEXT, SEEDED, seedPrefs, suiteApp } from './app_helpers';
+import { withScreenshot, type AppUnderTest } from './harness';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const LOGIN_SCRIPT = /\/login-[0-9a-f]+\.js$/;
@@ -30,11 +30,7 @@ async function openRecording(app: AppUnderTest, beforeLoad?: (page: Page) => Pro
 }
 
 describe('screens loaded when first opened', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
+  const app = suiteApp();
 
   it('shows the tab page with only the scripts of the first paint fetched', async () => {
     const { page, scripts } = await openRecording(app);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,8 +11,9 @@ import {
   SEEDED,
   signUp,
   storedPref,
+  suiteApp,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
 
 /** Logs in on the login page, which must be open, and waits for the new tab page. */
 async function logInOnPage(page: Page, phone: string, password: string) {
@@ -33,12 +34,7 @@ async function openMyPage(page: Page) {
 }
 
 describe('My page', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
-  beforeEach(() => app.backend.reset());
+  const app = suiteApp();
 
   it('shows the balance and the terms, and logs out for good', async () => {
     const { page } = await openPastFirstRun(app);

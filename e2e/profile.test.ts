@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,8 +11,9 @@ import {
   signUp,
   storedPref,
   type UserRecord,
+  suiteApp,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot, type AppUnderTest } from './harness';
 
 const PASSWORD = 'abc123';
 
@@ -42,12 +43,7 @@ const chip = (page: Page, name: string) => page.getByRole('button', { name, exac
 const field = (page: Page, id: string) => page.getByTestId(`register-info-${id}`);
 
 describe('profile form and member information', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
-  beforeEach(() => app.backend.reset());
+  const app = suiteApp();
 
   it('completes a new profile with a picked address, logs in, and shows it back', async () => {
     const phone = freshPhone();

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
+import { suiteApp } from './app_helpers';
 
 type Row = { id: number; key: string };
 
 describe('search history in the web build', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
+  const app = suiteApp();
 
   it('keeps keywords in SQLite across a reload, newest first and each once', async () => {
     const { page } = await app.open();

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { NETWORK_TEXT } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { NETWORK_TEXT, suiteApp } from './app_helpers';
+import { withScreenshot } from './harness';
 
 describe('app shell', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
-  beforeEach(() => app.backend.reset());
+  const app = suiteApp();
 
   it('goes splash → guide → tab page on the first start, and skips the guide on the next', async () => {
     const { page } = await app.open();

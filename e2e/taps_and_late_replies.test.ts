@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
+import { suiteApp } from './app_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 import { storeLastOrder } from './pay_helpers';
 
@@ -15,15 +16,7 @@ async function openMyPage(page: Page) {
 }
 
 describe('double taps and late replies', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
-  beforeEach(async () => {
-    app.backend.reset();
-    await app.closeContexts();
-  });
+  const app = suiteApp();
 
   it('a double click on a My page menu row opens one screen, and one back returns', async () => {
     const { page } = await openTabPage(app, { loggedIn: true });

@@ -1,6 +1,12 @@
-import { configure } from '@testing-library/react-native/pure';
+// The main entry, imported first so that its clean-up (unmounting what a test drew) runs before
+// the console guard looks at what the test printed.
+import { configure } from '@testing-library/react-native';
+
+import { installConsoleGuard } from './console_guard';
 
 // On a clean checkout every lazily opened page is transformed on first use, which can take
 // seconds; a wait should fail on a missing screen, not on a cold cache.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
+
+installConsoleGuard();

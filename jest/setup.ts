@@ -87,3 +87,9 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
 }));
+
+// jest-expo stands in for Expo Go, but the app ships as a development build: push functions exist.
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  isRunningInExpoGo: () => false,
+}));

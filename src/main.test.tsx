@@ -13,6 +13,7 @@ import {
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 
+import { loadPages } from '../jest/pages';
 import { MyApp } from './main';
 
 jest.mock(
@@ -24,6 +25,8 @@ jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_
 jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageCode: 'fr', regionCode: 'FR', languageTag: 'fr-FR' }],
 }));
+
+beforeAll(() => loadPages(['/login', '/scan', '/fail', '/payNotice', '/notice']));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -83,6 +86,8 @@ it('pops the top dialog before the screen under it', async () => {
 
 it('pushes a new screen each time, also for a name already on the stack', async () => {
   await renderApp();
+  // The notice list's batched redraws wait for a clock that is not moved past the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   act(() => pushNamed('/notice'));
   // Once the first push has settled (a quicker repeat is taken for a double tap).
   const later = Date.now() + PUSH_SETTLE_MS;
@@ -91,3 +96,5 @@ it('pushes a new screen each time, also for a name already on the stack', async 
   jest.restoreAllMocks();
   expect(stackRouteNames()).toEqual(['/', '/notice', '/notice']);
 });
+
+afterEach(() => jest.useRealTimers());

@@ -2,6 +2,8 @@ import { Rktpay, recordingRktpay, type RktpayBackend } from 'rktpay';
 
 import { RktPayStateModel } from './rktpay_state_model';
 
+allowConsoleForThisFile();
+
 let fake: ReturnType<typeof recordingRktpay>;
 let previous: RktpayBackend | undefined;
 beforeEach(() => {

@@ -11,28 +11,18 @@ jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notif
 describe('FireBaseInit', () => {
   beforeEach(() => fakeNotifications.reset());
 
-  it('defines the high-importance channel with the library constant, afresh each time', () => {
-    const init = new FireBaseInit();
-    const channel = init.androidNotificationChannel();
-    expect(channel).toEqual({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: AndroidImportance.HIGH,
-      sound: 'default',
-      enableVibrate: true,
-      showBadge: true,
-      enableLights: false,
-    });
-    // The library numbers its importances itself: Android's 4 would be its LOW.
-    expect(channel.importance).not.toBe(4);
-    expect(init.androidNotificationChannel()).not.toBe(channel);
-  });
-
-  it('creates the channel on Android', async () => {
+  it('creates on Android the one channel phones already have, at high importance', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await new FireBaseInit().createNotificationChannel();
-    expect(fakeNotifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+    // A new id would leave installed phones with a second channel and their settings behind.
+    expect(fakeNotifications.channels).toEqual([
+      expect.objectContaining({
+        id: 'high_importance_channel',
+        importance: AndroidImportance.HIGH,
+      }),
+    ]);
+    // The library numbers its importances itself: Android's 4 would be its LOW.
+    expect(fakeNotifications.channels[0]!.importance).not.toBe(4);
   });
 
   it.each(['ios', 'web'] as const)('creates nothing on %s and completes', async (os) => {

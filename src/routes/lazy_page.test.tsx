@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { networkErrorText } from '@/service/errors';
 import { renderInApp } from '@/widgets/test_providers';
 
+import { expectConsole } from '../../jest/console_guard';
 import { lazyPage } from './lazy_page';
 
 type Props = { route: { params?: { shopId?: string } } };
@@ -50,6 +51,8 @@ it('shows the network failure for code that cannot be fetched; 確認 leaves and
   const Page = lazyPage(load, 'ShopPage');
   const back = { canGoBack: () => true, goBack: jest.fn() };
   const first = renderInApp(<Page route={route} navigation={back} />);
+  expectConsole('error', /page code failed to load: Error: Loading chunk failed/);
+  expectConsole('error', /PageLoadError: Error: Loading chunk failed/);
   await act(async () => calls[0]!.reject(new Error('Loading chunk failed')));
   expect(screen.getByText(networkErrorText)).toBeTruthy();
 
@@ -67,6 +70,8 @@ it('tries again in place when the failed page is the only route', async () => {
   const { load, calls } = controlledLoader();
   const Page = lazyPage(load, 'ShopPage');
   renderInApp(<Page route={route} navigation={stay} />);
+  expectConsole('error', /page code failed to load: Error: offline/);
+  expectConsole('error', /PageLoadError: Error: offline/);
   await act(async () => calls[0]!.reject(new Error('offline')));
 
   fireEvent.press(screen.getByText('確認'));
@@ -110,7 +115,7 @@ class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
 }
 
 it('does not pass a fault of the page itself off as a network failure', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /Error: page fault/);
   const Page = lazyPage(() => Promise.resolve(pageModule), 'Broken');
   renderInApp(
     <Outer>

@@ -5,6 +5,7 @@ import { MyApp } from '@/main';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
+import { loadPages } from '../../jest/pages';
 import { PUSH_SETTLE_MS, pop, pushNamed, stackRouteNames } from './navigator';
 import type { RouteName } from './types';
 
@@ -13,9 +14,13 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/pages/user/splash', () => ({ SplashPage: () => null }));
+// The history's own opening (its list) is not what these tests are about.
+jest.mock('@/pages/user/point_use_detail', () => ({ PointUseDetail: () => null }));
 jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_contrast/fake'));
 
 let now = 1_000_000;
+
+beforeAll(() => loadPages(['/pointUseDetail', '/login']));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

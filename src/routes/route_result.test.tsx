@@ -7,6 +7,7 @@ import { PUSH_SETTLE_MS, pop, pushNamedAndRemoveAll, stackRouteNames } from '@/r
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 
+import { loadPages } from '../../jest/pages';
 import { popWithResult, pushForResult } from './route_result';
 
 jest.mock(
@@ -14,9 +15,13 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/pages/user/splash', () => ({ SplashPage: () => null }));
-// The link page's own opening (its login check) is not what these tests are about.
+// The pages' own openings (the link page's login check, the history's list) are not what these
+// tests are about.
 jest.mock('@/pages/shop/d_pay_accept', () => ({ DPayAccept: () => null }));
+jest.mock('@/pages/user/point_use_detail', () => ({ PointUseDetail: () => null }));
 jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_contrast/fake'));
+
+beforeAll(() => loadPages(['/pointUseDetail', '/dPayAccept']));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

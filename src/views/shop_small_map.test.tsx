@@ -52,9 +52,13 @@ describe("the detail page's small map", () => {
     expect(matchIcons).toHaveBeenCalledTimes(failure ? 1 : 0);
   });
 
-  it('draws no map for a shop without a numeric position', () => {
+  it('draws no map for a shop without a numeric position, also once the icon is there', async () => {
+    jest
+      .spyOn(ShopService.prototype, 'matchIcons')
+      .mockResolvedValue({ uri: 'x', width: 1, height: 1 });
     const before = fakeMaps.count();
     render(<ShopSmallMap shop={{ ...SHOP, latitude: undefined }} />);
+    await settle();
     expect(fakeMaps.count()).toBe(before);
   });
 });

@@ -34,6 +34,8 @@ import { AppTestProviders } from '@/widgets/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
 
+allowConsoleForThisFile();
+
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
 type MockLinkListener = (link: string) => void;
 jest.mock('./app_link_source', () => {

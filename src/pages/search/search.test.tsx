@@ -6,6 +6,7 @@ import { openNodeDatabase } from '@/platform/sqlite/node_sqlite';
 import type { PageProps } from '@/routes/types';
 import { advanceFakeTime, renderInApp, settleUntil } from '@/widgets/test_providers';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { SEARCH_EMPTY_TEXT, SearchPage, dbProvider } from './search';
 
@@ -86,7 +87,7 @@ it('brings the history back at the clear button even when reading it fails, chip
   await submit('駅');
   await settleUntil(() => rowCount() > 0);
   jest.spyOn(dbProvider, 'findHisList').mockRejectedValue(new Error('disk I/O error'));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsole('error', /disk I\/O error/);
   fireEvent.press(screen.getByTestId('search-clear'));
   await settleUntil(historyShown);
   expect(screen.queryByTestId('search-clear')).toBeNull();
@@ -97,7 +98,7 @@ it('brings the history back at the clear button even when reading it fails, chip
 
 it('does not search when the keyword cannot be stored', async () => {
   jest.spyOn(dbProvider, 'insertHis').mockRejectedValue(new Error('database is locked'));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsole('error', /database is locked/);
   fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: '駅' } });
   for (let i = 0; i < 50; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
   await advanceFakeTime(100);
@@ -112,9 +113,11 @@ it('the search icon refreshes with the keyword searched, not the text in the fie
   await submit('駅');
   await settleUntil(() => rowCount() === 30);
   fireEvent.changeText(screen.getByTestId('search-input'), '港町');
+  // An answer told apart from the first, so the test ends once it is drawn.
+  backend.control.setFault({ path: PATH, kind: 'reply', body: EMPTY, times: 1 });
   fireEvent.press(screen.getByTestId('search-icon'));
   await advanceFakeTime(20);
-  await settleUntil(() => sent().length === 2);
+  await settleUntil(() => sent().length === 2 && rowCount() === 0);
   expect(sent().map((q) => [q.key, q.pageNum])).toEqual([
     ['駅', '1'],
     ['駅', '1'],

@@ -17,6 +17,8 @@ import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_
 import { linkDPay, passShownPage, postFormPage } from '../../../jest/dpay_road';
 import { DPay } from './d_pay';
 
+allowConsoleForThisFile();
+
 jest.mock('@/platform/web_page', () => jest.requireActual('@/platform/web_page/fake'));
 jest.mock('@/routes/navigator', () => ({
   pop: jest.fn(),

@@ -5,6 +5,7 @@ import type { PageProps } from '@/routes/types';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { Detail } from './detail';
 
 jest.mock('@/platform/map_launcher', () => jest.requireActual('@/platform/map_launcher/fake'));
@@ -30,22 +31,25 @@ const SHOP = {
   isSelected: false,
 };
 
-function renderDetail(shop: Record<string, unknown> = SHOP) {
+const flush = () => act(async () => undefined);
+
+// Drawn once the small map's icon has come, as on the phone.
+async function renderDetail(shop: Record<string, unknown> = SHOP) {
   const props = { route: { params: shop }, navigation: {} } as unknown as PageProps<'/detail'>;
   renderInApp(<Detail {...props} />);
+  await flush();
 }
 
 const pages = () => screen.getAllByTestId('detail-carousel-page', { includeHiddenElements: true });
 const inPage = (i: number) => within(pages()[i]!);
 const hidden = { includeHiddenElements: true } as const;
-const flush = () => act(async () => undefined);
 
 beforeEach(() => fakeLauncher.reset());
 afterEach(() => act(() => resetDialogHostForTests()));
 
 describe('pictures', () => {
-  it('gives each name its page, the last one cached with a spinner and the category box', () => {
-    renderDetail();
+  it('gives each name its page, the last one cached with a spinner and the category box', async () => {
+    await renderDetail();
     expect(pages()).toHaveLength(3);
     expect(screen.getByTestId('detail-carousel-dots', hidden)).toBeTruthy();
     for (const i of [0, 1]) {
@@ -73,22 +77,22 @@ describe('pictures', () => {
   it.each([
     ['one picture: one page drawn as a last one, no dots', 'a.png', 1],
     ['no picture: an empty carousel', undefined, 0],
-  ])('%s', (_case, picture, count) => {
-    renderDetail({ ...SHOP, picture });
+  ])('%s', async (_case, picture, count) => {
+    await renderDetail({ ...SHOP, picture });
     expect(screen.queryAllByTestId('detail-carousel-page', hidden)).toHaveLength(count);
     expect(screen.queryByTestId('detail-carousel-dots', hidden)).toBeNull();
     if (count === 1) expect(inPage(0).getByTestId('shop-picture-progress', hidden)).toBeTruthy();
   });
 
-  it('is one item for the screen reader', () => {
-    renderDetail();
+  it('is one item for the screen reader', async () => {
+    await renderDetail();
     expect(screen.getByLabelText('店舗の紹介画像')).toBeTruthy();
   });
 });
 
 describe('information', () => {
-  it('shows the tags, the notes, the rows and the services in the order given', () => {
-    renderDetail();
+  it('shows the tags, the notes, the rows and the services in the order given', async () => {
+    await renderDetail();
     expect(screen.getByText('還元率5%')).toBeTruthy();
     expect(screen.getByText('飲食')).toBeTruthy();
     expect(screen.getByTestId('detail-walk').props.children).toBe('徒歩 5 分');
@@ -105,14 +109,14 @@ describe('information', () => {
   it.each([
     ['empty notes', { shopAttach1: '', shopAttach2: '' }],
     ['missing notes', { shopAttach1: undefined, shopAttach2: undefined }],
-  ])('leaves out %s', (_case, notes) => {
-    renderDetail({ ...SHOP, ...notes });
+  ])('leaves out %s', async (_case, notes) => {
+    await renderDetail({ ...SHOP, ...notes });
     expect(screen.queryByTestId('detail-walk')).toBeNull();
     expect(screen.queryByTestId('detail-access')).toBeNull();
   });
 
-  it('draws a code outside the table as "other", unnamed', () => {
-    renderDetail({ ...SHOP, type: '42' });
+  it('draws a code outside the table as "other", unnamed', async () => {
+    await renderDetail({ ...SHOP, type: '42' });
     expect(screen.queryByText('その他')).toBeNull();
     expect(screen.getByTestId('detail-category')).toBeTruthy();
   });
@@ -126,7 +130,7 @@ describe('map apps', () => {
         { id: 'waze', name: 'Waze' },
       ],
     });
-    renderDetail();
+    await renderDetail();
     fireEvent.press(screen.getByTestId('detail-open-map'));
     await flush();
     const sheet = within(screen.getByTestId('map-apps-sheet'));
@@ -151,12 +155,10 @@ describe('map apps', () => {
 
   it('shows nothing when the launcher fails', async () => {
     fakeLauncher.reset({ failure: new Error('no launcher') });
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderDetail();
+    expectConsole('error', /no launcher/);
+    await renderDetail();
     fireEvent.press(screen.getByTestId('detail-open-map'));
     await flush();
     expect(screen.queryByTestId('map-apps-sheet')).toBeNull();
-    expect(log).toHaveBeenCalled();
-    log.mockRestore();
   });
 });

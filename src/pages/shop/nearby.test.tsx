@@ -11,12 +11,14 @@ import { renderInApp } from '@/widgets/test_providers';
 import { resetToastForTests } from '@/widgets/toast';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
+import { trackRequests } from '../../../jest/requests';
 import { Nearby } from './nearby';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 
 const backend = setUpDevBackend();
+const requests = trackRequests();
 
 // Among the seeded shops.
 const START = { latitude: 35.4437, longitude: 139.638 };
@@ -128,7 +130,8 @@ describe('the map page', () => {
     // The overlay of the waiting load hides the chips; the tap lands as it goes up.
     fireEvent.press(screen.getByTestId('shop-chip-1', { includeHiddenElements: true }));
     await waitFor(() => expect(loads()).toHaveLength(5));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // The delayed reply has come and been handled.
+    await requests.settled();
     expect(loads()[4]!.query).toMatchObject({ type: '1' });
     expect(new Set(pagerShops().map((s) => s.type))).toEqual(new Set(['1']));
   });

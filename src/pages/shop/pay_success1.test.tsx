@@ -16,6 +16,8 @@ import {
 import { renderStack, settle, until } from './page_test_stack';
 import { PaySuccess1Page } from './pay_success1';
 
+allowConsoleForThisFile();
+
 jest.mock('@/platform/store_review', () => jest.requireActual('@/platform/store_review/fake'));
 
 const backend = setUpDevBackend();

@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { userStateModel } from '@/common/user_state_model';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
-import { BottomBarView, TabIconData } from '@/views/bottom_bar';
+import { BottomBarView, OPENING_MS, TabIconData } from '@/views/bottom_bar';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
+import { renderInApp, settleUntil } from '@/widgets/test_providers';
 
 import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
+import { trackRequests } from '../../../jest/requests';
 import { Mine } from './my_page';
 
 jest.mock(
@@ -40,11 +41,15 @@ function TabPage() {
 }
 
 const backend = setUpDevBackend();
+const requests = trackRequests();
 
 beforeEach(async () => {
   resetDialogHostForTests();
   await userStateModel.login(seededLoginReq());
+  // The clock moves only when told; requests still go over the wire.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
+afterEach(() => jest.useRealTimers());
 
 // Both taps land before the first one's overlay or screen is drawn over the button.
 const ALL = { includeHiddenElements: true } as const;
@@ -66,15 +71,17 @@ it.each<[string, string, RouteName, string, number]>([
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    // The balance request of the opening is not the tap's.
-    await waitFor(() => expect(backend.control.requests('/muser/getPoints')).toHaveLength(1));
+    // The bar has opened and the balance request of the opening (not the tap's) is answered.
+    await act(async () => jest.advanceTimersByTime(OPENING_MS));
+    await settleUntil(() => requests.count() > 0);
+    await requests.settled();
+    expect(backend.control.requests('/muser/getPoints')).toHaveLength(1);
     const before = backend.control.requests(path).length;
 
     fireEvent.press(screen.getByTestId(id, ALL));
     fireEvent.press(screen.getByTestId(id, ALL));
 
-    await waitFor(() => expect(stackRouteNames()).toContain(route));
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.settled();
     expect(stackRouteNames()).toEqual(['/index', route]);
     expect(backend.control.requests(path).length - before).toBe(asks);
   },

@@ -76,6 +76,8 @@ it('leaves at once when the settings answer has no dictionary', async () => {
 });
 
 it('shows one page per picture and the start button on the last one', async () => {
+  // The pager's own batched redraws wait for a clock that is not moved past the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   renderInApp(<GuidePage {...({} as PageProps<'/guide'>)} />);
   await screen.findByTestId('guide-page-2');
   expect(screen.queryByTestId('guide-page-3')).toBeNull();
@@ -84,3 +86,5 @@ it('shows one page per picture and the start button on the last one', async () =
   fireEvent.press(start);
   expect(pushReplacementNamed).toHaveBeenCalledWith('/index');
 });
+
+afterEach(() => jest.useRealTimers());

@@ -6,9 +6,11 @@ import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
+import { DELETED_SHEET_MS } from '@/views/delete_account_sheets';
+import { renderInApp, settleUntil } from '@/widgets/test_providers';
 
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
+import { trackRequests } from '../../../jest/requests';
 import { Mine } from './my_page';
 import { DPAY_CHECK_FAILED_TEXT } from './my_page_flows';
 
@@ -25,6 +27,7 @@ const EXPIRED_TEXT = 'このアカウントは既に他の端末でログイン�
 const TIPS = 'd払いで処理中のお支払いがあるため、現在は解除できません。';
 
 const backend = setUpDevBackend();
+const requests = trackRequests();
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -34,6 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => resetDialogHostForTests());
+  jest.useRealTimers();
 });
 
 function reply(path: string, body: string, times = 1) {
@@ -92,13 +96,13 @@ describe('the balance', () => {
     ['reloads after the back arrow of the usage history', () => Promise.resolve(true), 2],
     ['does not reload after leaving it another way', () => Promise.resolve(undefined), 1],
     ['reloads when the history could not be opened', () => Promise.reject(new Error('x')), 2],
-  ])('%s', async (_, result, requests) => {
+  ])('%s', async (_, result, asks) => {
     jest.mocked(pushForResult).mockImplementation(result as typeof pushForResult);
     await renderMine();
     fireEvent.press(screen.getByTestId('usage-record'));
     expect(pushForResult).toHaveBeenCalledWith('/pointUseDetail');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(backend.control.requests('/muser/getPoints')).toHaveLength(requests);
+    await requests.settled();
+    expect(backend.control.requests('/muser/getPoints')).toHaveLength(asks);
   });
 });
 
@@ -327,16 +331,23 @@ describe('account deletion', () => {
   it('cancels the d払い link, logs out at once and confirms the deletion for 3 s', async () => {
     void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + PHONE, '1');
     await dPayIds.saveSubOpenId(PHONE, 'sub-1');
-    await deleteWith('abc123');
-    const done = await screen.findByTestId('deleted-sheet');
+    const sheet = await toPasswordSheet();
+    // From here the clock moves only when told, so the 3 s are measured, not slept.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.changeText(within(sheet).getByTestId('delete-password'), 'abc123');
+    fireEvent.press(within(sheet).getByTestId('delete-confirm'));
+    await settleUntil(() => screen.queryByTestId('deleted-sheet') !== null);
+    await requests.settled();
+    const done = screen.getByTestId('deleted-sheet');
     await expectLoggedOut();
     expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')).toHaveLength(1);
     expect(SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + PHONE)).not.toBe('1');
     expect(await dPayIds.subOpenId(PHONE)).toBe('');
     expect(screen.queryByTestId('delete-sheet-password')).not.toBeOnTheScreen();
 
-    await act(async () => new Promise((r) => setTimeout(r, 2600)));
+    await act(async () => jest.advanceTimersByTime(DELETED_SHEET_MS - 1));
     expect(done).toBeOnTheScreen();
-    await waitFor(() => expect(done).not.toBeOnTheScreen(), { timeout: 1000 });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(done).not.toBeOnTheScreen();
   });
 });

@@ -11,6 +11,8 @@ import { HISTORY_GRANT_CASES, HISTORY_PHONE } from '../../../dev-backend/history
 import { cannedReply, logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { PointDetail } from './point_detail';
 
+allowConsoleForThisFile();
+
 jest.mock('@/routes/navigator', () => ({
   ...jest.requireActual('@/routes/navigator'),
   pushReplacementNamed: jest.fn(),

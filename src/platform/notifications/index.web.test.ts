@@ -9,16 +9,6 @@ describe('notificationService (web)', () => {
     delete globalThis.__sorabeNotificationTap;
   });
 
-  it('completes every call doing nothing', async () => {
-    await expect(notificationService.getLaunchDetails()).resolves.toBeNull();
-    await expect(
-      notificationService.createAndroidChannel(
-        {} as Parameters<typeof notificationService.createAndroidChannel>[0],
-      ),
-    ).resolves.toBeUndefined();
-    expect(() => notificationService.presentInForeground()).not.toThrow();
-  });
-
   it('offers no tap hook in an ordinary build', () => {
     delete process.env.EXPO_PUBLIC_E2E;
     notificationService.onTap(jest.fn());

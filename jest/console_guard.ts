@@ -1,0 +1,88 @@
+// A green run prints nothing: every console.error / console.warn a test makes is collected and the
+// test fails on any line it did not declare, so a real warning cannot hide among expected ones.
+import { format } from 'node:util';
+
+export type ConsoleLevel = 'error' | 'warn';
+
+type Line = { level: ConsoleLevel; text: string; test: string | undefined };
+type Expectation = { level: ConsoleLevel; pattern: RegExp; seen: number };
+type GuardState = { lines: Line[]; expected: Expectation[]; fileAllowed: boolean };
+
+// Kept on the global so a test that resets its modules still talks to the same guard.
+const KEY = Symbol.for('sorabe.consoleGuard');
+type WithGuard = typeof globalThis & { [KEY]?: GuardState };
+
+function state(): GuardState {
+  const g = globalThis as WithGuard;
+  g[KEY] ??= { lines: [], expected: [], fileAllowed: false };
+  return g[KEY];
+}
+
+const currentTest = () => expect.getState().currentTestName;
+
+/**
+ * The running test logs at least one `level` line matching `pattern`; such lines are kept out of the
+ * output. A declared line that never comes fails the test too.
+ */
+export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
+  state().expected.push({ level, pattern, seen: 0 });
+}
+
+/** Temporary: this file's console lines are printed as before instead of failing its tests. */
+export function allowConsoleForThisFile(): void {
+  state().fileAllowed = true;
+}
+
+declare global {
+  /** Temporary, one line at the top of a test file: see `allowConsoleForThisFile` above. */
+  var allowConsoleForThisFile: () => void;
+}
+
+/** Replaces console.error / console.warn with collectors; the originals print allowed files. */
+export function installConsoleGuard(): void {
+  const s = state();
+  globalThis.allowConsoleForThisFile = allowConsoleForThisFile;
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      if (s.fileAllowed) {
+        original(...args);
+        return;
+      }
+      const text = format(...args);
+      const match = s.expected.find((e) => e.level === level && e.pattern.test(text));
+      if (match) match.seen += 1;
+      else s.lines.push({ level, text, test: currentTest() });
+    };
+  }
+
+  beforeEach(() => {
+    s.expected = [];
+  });
+  afterEach(() => {
+    const lines = s.lines.splice(0);
+    const missing = s.expected.filter((e) => e.seen === 0);
+    s.expected = [];
+    const problems = [
+      ...lines.map((l) => describeLine(l)),
+      ...missing.map((e) => `expected a console.${e.level} line matching ${e.pattern}, none came`),
+    ];
+    if (problems.length > 0) throw guardError(problems);
+  });
+  afterAll(() => {
+    const late = s.lines.splice(0);
+    if (late.length > 0) throw guardError(late.map((l) => describeLine(l)));
+  });
+}
+
+function describeLine({ level, text, test }: Line): string {
+  const when = test === currentTest() ? '' : ` (after "${test ?? 'the file set-up'}")`;
+  return `unexpected console.${level}${when}:\n${text}`;
+}
+
+// The guard's own frame says nothing; the lines themselves carry their stacks.
+function guardError(problems: string[]): Error {
+  const error = new Error(problems.join('\n\n'));
+  error.stack = error.message;
+  return error;
+}
