@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
 
-import { IndexPageState } from '@/common/pay_success_shop';
+import { payHandOff } from '@/common/pay_hand_off';
 import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { userStateModel } from '@/common/user_state_model';
 import { payEventSource } from '@/platform/pay_events/fake';
@@ -120,9 +120,8 @@ describe('the screen', () => {
     shown.forEach((row, i) => within(row).getByText(rows[i]!));
   });
 
-  it('asks for a service first, and keeps the shop and one event listener while open', async () => {
+  it('asks for a service first, and keeps one event listener while open', async () => {
     const { unmount } = renderPay2();
-    expect(IndexPageState.paySuccessShop).toBe(SHOP);
     expect(payEventSource.subscriberCount()).toBe(1);
     await pay();
     expect(screen.getByText('支払方法を選択してください。')).toBeTruthy();
@@ -156,6 +155,13 @@ describe('an order by address', () => {
     const url = openURL.mock.calls[0]![0] as string;
     expect(url).toMatch(/\/mockpay\/pay\?payNo=P/);
     expect(openURL.mock.calls[1]![0]).toBe(url);
+    // The hand-off waits for the result link of this order, with the shop for its page.
+    expect(payHandOff.peek()).toMatchObject({
+      payNo: new URL(url).searchParams.get('payNo'),
+      groupId: expect.stringMatching(/./),
+      shop: SHOP,
+      service: 'linepay',
+    });
     // The choice stays once the order is handed off.
     await choose('RKTPAY');
     expect(screen.queryByTestId('pay2-check-RKTPAY', ALL)).toBeNull();
@@ -273,9 +279,19 @@ describe('楽天ペイ', () => {
     expect(bridge.calls[0]!.transactionId).toMatch(/^P/);
     expect(bridge.calls[0]!.gatewayCode).not.toBe('');
     expect(payNoSeen).toBe(bridge.calls[0]!.transactionId);
+    expect(rktPayStateModel.shop).toEqual(SHOP);
     await pay();
     expect(bridge.calls).toHaveLength(2);
     expect(requests('/mpay/order')).toHaveLength(1);
+  });
+
+  it('ends the wait for a result once the page closes without one', async () => {
+    const { unmount } = renderPay2();
+    await choose('RKTPAY');
+    await pay();
+    expect(rktPayStateModel.isPending()).toBe(true);
+    unmount();
+    expect(rktPayStateModel.takeResult()).toBe(false);
   });
 
   it('reports a missing 楽天ペイ app as a launch failure', async () => {

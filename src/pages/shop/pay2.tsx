@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { Rktpay } from 'rktpay';
 
-import { IndexPageState, type ShopMap } from '@/common/pay_success_shop';
+import { handOffServiceOf, payHandOff } from '@/common/pay_hand_off';
+import type { ShopMap } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
@@ -96,8 +97,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const handOff = useRef<HandOff | undefined>(undefined);
 
   useEffect(() => {
-    IndexPageState.paySuccessShop = shop;
-    return payEventSource.subscribe({
+    const stop = payEventSource.subscribe({
       onData: (event) => {
         const result = readPayEvent(event);
         if (result === 'empty') return;
@@ -116,6 +116,11 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       },
       onError: () => void showInfo(PAY_EVENT_ERROR_TEXT),
     });
+    return () => {
+      stop();
+      // Closed without a result: a later 楽天ペイ link answers for nothing.
+      rktPay.endWait();
+    };
   }, [rktPay, shop]);
 
   const order = (): OrderRequest => ({
@@ -166,13 +171,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     handOff.current = h;
     setLocked(true);
     if (h.kind === 'rktpay') {
-      rktPay.pay(h.data, h.gatewayCode, h.tId).catch((err: unknown) => {
+      rktPay.pay(h.data, h.gatewayCode, h.tId, shop).catch((err: unknown) => {
         LogUtil.e(`楽天ペイ hand-off not started: ${errorText(err)}`);
       });
       return;
     }
-    // Outside the app on the phone; a browser has no payment app to open.
-    if (Platform.OS !== 'ios' && Platform.OS !== 'android') return;
+    // Outside the app on the phone, a new tab in a browser.
     try {
       await Linking.openURL(h.url);
     } catch (err) {
@@ -189,6 +193,9 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       return;
     }
     if (code !== 'RKTPAY') {
+      const outside = handOffServiceOf(code);
+      const ids = { payNo: text(data.payNo), groupId: text(data.groupId) };
+      if (outside) payHandOff.record({ ...ids, shop, service: outside, at: Date.now() });
       await launch({ kind: 'address', url: payUrl, data });
       return;
     }
