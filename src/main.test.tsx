@@ -47,16 +47,21 @@ it('saves "en" for a language the texts do not have', async () => {
   await waitFor(() => expect(SpUtil.getString(PrefKeys.language)).toBe('en'));
 });
 
-it('replaces an open dialog instead of the screen below it', async () => {
+it.each([
+  ['no dialog', []],
+  ['a dialog', ['DIALOG_A']],
+  ['two dialogs', ['DIALOG_A', 'DIALOG_B']],
+])('replaces the screen with %s open above it, and closes them', async (_, dialogs) => {
   await renderApp();
-  act(() => pushNamed('/login'));
-  openDialog('DIALOG_A');
-  act(() => pushReplacementNamed('/scan'));
+  act(() => pushNamed('/scan'));
+  dialogs.forEach(openDialog);
+  act(() => pushReplacementNamed('/pay1', { id: '1' }));
   expect(dialogHost.openNames()).toEqual([]);
-  expect(stackRouteNames()).toEqual(['/', '/login', '/scan']);
+  expect(stackRouteNames()).toEqual(['/', '/pay1']);
 
+  openDialog('DIALOG_C');
   act(() => pushReplacementNamed('/fail', { msg: 'x' }));
-  expect(stackRouteNames()).toEqual(['/', '/login', '/fail']);
+  expect(stackRouteNames()).toEqual(['/', '/fail']);
 });
 
 it('closes every dialog when a screen opens with every other route removed', async () => {

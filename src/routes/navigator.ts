@@ -45,12 +45,12 @@ export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): boolean
   return true;
 }
 
-/** Replaces the top route: an open dialog when there is one, else the top screen. */
+/**
+ * Replaces the top screen. Dialogs open above it (the urgent notice may come at any time) close
+ * first: the screen replaced never stays below the new one.
+ */
 export function pushReplacementNamed<R extends RouteName>(name: R, args?: Args<R>): void {
-  if (dialogHost.closeTop()) {
-    pushNamed(name, args);
-    return;
-  }
+  dialogHost.closeAll();
   forgetLastPush();
   navigationRef.dispatch(StackActions.replace(name, args));
 }
