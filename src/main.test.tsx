@@ -47,21 +47,33 @@ it('saves "en" for a language the texts do not have', async () => {
   await waitFor(() => expect(SpUtil.getString(PrefKeys.language)).toBe('en'));
 });
 
-it.each([
-  ['no dialog', []],
-  ['a dialog', ['DIALOG_A']],
-  ['two dialogs', ['DIALOG_A', 'DIALOG_B']],
-])('replaces the screen with %s open above it, and closes them', async (_, dialogs) => {
+it('replaces an open dialog instead of the screen below it', async () => {
+  await renderApp();
+  act(() => pushNamed('/login'));
+  openDialog('DIALOG_A');
+  act(() => pushReplacementNamed('/scan'));
+  expect(dialogHost.openNames()).toEqual([]);
+  expect(stackRouteNames()).toEqual(['/', '/login', '/scan']);
+
+  act(() => pushReplacementNamed('/fail', { msg: 'x' }));
+  expect(stackRouteNames()).toEqual(['/', '/login', '/fail']);
+});
+
+it('replaces the screen below a notice that came on its own, and leaves the notice open', async () => {
   await renderApp();
   act(() => pushNamed('/scan'));
-  dialogs.forEach(openDialog);
+  act(() => {
+    void dialogHost.show({ name: 'NOTICE', aboveScreens: true, render: () => <Text>N</Text> });
+  });
   act(() => pushReplacementNamed('/pay1', { id: '1' }));
-  expect(dialogHost.openNames()).toEqual([]);
   expect(stackRouteNames()).toEqual(['/', '/pay1']);
+  expect(dialogHost.openNames()).toEqual(['NOTICE']);
 
-  openDialog('DIALOG_C');
+  // A dialog of the screen, opened above the notice, is still the one replaced.
+  openDialog('DIALOG_A');
   act(() => pushReplacementNamed('/fail', { msg: 'x' }));
-  expect(stackRouteNames()).toEqual(['/', '/fail']);
+  expect(stackRouteNames()).toEqual(['/', '/pay1', '/fail']);
+  expect(dialogHost.openNames()).toEqual(['NOTICE']);
 });
 
 it('closes every dialog when a screen opens with every other route removed', async () => {

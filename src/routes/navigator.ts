@@ -46,11 +46,15 @@ export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): boolean
 }
 
 /**
- * Replaces the top screen. Dialogs open above it (the urgent notice may come at any time) close
- * first: the screen replaced never stays below the new one.
+ * Replaces the top route: a dialog of the screen when one is open, else the top screen. A notice
+ * that came above the screen on its own (the urgent notice) is no such dialog: the screen below
+ * it is replaced, so it never stays below the new one, and the notice stays open.
  */
 export function pushReplacementNamed<R extends RouteName>(name: R, args?: Args<R>): void {
-  dialogHost.closeAll();
+  if (dialogHost.closeTopOfScreen()) {
+    pushNamed(name, args);
+    return;
+  }
   forgetLastPush();
   navigationRef.dispatch(StackActions.replace(name, args));
 }
