@@ -2,9 +2,9 @@
 export type ShopMap = Record<string, unknown>;
 
 /**
- * The shop of the payment in progress. The second pay page writes it each time it opens; the
- * result handlers read it when a payment succeeds. Nothing clears it, so after a payment it still
- * holds that payment's shop.
+ * The shop of the payment in progress. The second pay page writes it each time it opens; only the
+ * d払い road still reads it. Nothing clears it, so after a payment it still holds that payment's
+ * shop: result links take their shop from their own hand-off instead.
  */
 export const IndexPageState: { paySuccessShop: ShopMap | null } = {
   paySuccessShop: null,

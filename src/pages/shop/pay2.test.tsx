@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
 
 import { payHandOff } from '@/common/pay_hand_off';
+import { IndexPageState } from '@/common/pay_success_shop';
 import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { userStateModel } from '@/common/user_state_model';
 import { payEventSource } from '@/platform/pay_events/fake';
@@ -120,8 +121,9 @@ describe('the screen', () => {
     shown.forEach((row, i) => within(row).getByText(rows[i]!));
   });
 
-  it('asks for a service first, and keeps one event listener while open', async () => {
+  it('asks for a service first, and keeps the shop and one event listener while open', async () => {
     const { unmount } = renderPay2();
+    expect(IndexPageState.paySuccessShop).toBe(SHOP);
     expect(payEventSource.subscriberCount()).toBe(1);
     await pay();
     expect(screen.getByText('支払方法を選択してください。')).toBeTruthy();

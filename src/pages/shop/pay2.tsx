@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Rktpay } from 'rktpay';
 
 import { handOffServiceOf, payHandOff } from '@/common/pay_hand_off';
-import type { ShopMap } from '@/common/pay_success_shop';
+import { IndexPageState, type ShopMap } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
@@ -97,6 +97,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const handOff = useRef<HandOff | undefined>(undefined);
 
   useEffect(() => {
+    IndexPageState.paySuccessShop = shop;
     const stop = payEventSource.subscribe({
       onData: (event) => {
         const result = readPayEvent(event);
