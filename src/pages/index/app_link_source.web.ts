@@ -14,14 +14,16 @@ export const LAUNCH_LINK_PARAM = 'link';
  */
 function takeLaunchLink(): string | null {
   if (typeof window === 'undefined') return null;
-  const address = new URL(window.location.href);
-  const link = address.searchParams.get(LAUNCH_LINK_PARAM);
+  const { pathname, search, hash } = window.location;
+  const query = new URLSearchParams(search);
+  const link = query.get(LAUNCH_LINK_PARAM);
   if (link === null) return null;
-  address.searchParams.delete(LAUNCH_LINK_PARAM);
+  query.delete(LAUNCH_LINK_PARAM);
+  const rest = query.toString();
   window.history.replaceState(
     window.history.state,
     '',
-    address.pathname + address.search + address.hash,
+    `${pathname}${rest ? `?${rest}` : ''}${hash}`,
   );
   return link;
 }
