@@ -18,7 +18,13 @@ let webRoot: string;
 
 // node:http rather than fetch: the raw path must reach the server as written, and a
 // dropped connection must show as an error.
-function send(method: string, rawPath: string, body?: string, type?: string): Promise<Reply> {
+function send(
+  method: string,
+  rawPath: string,
+  body?: string,
+  type?: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {
@@ -27,8 +33,12 @@ function send(method: string, rawPath: string, body?: string, type?: string): Pr
         method,
         path: rawPath,
         agent: false,
-        headers:
-          body === undefined ? {} : { 'Content-Type': type ?? 'application/x-www-form-urlencoded' },
+        headers: {
+          ...extraHeaders,
+          ...(body === undefined
+            ? {}
+            : { 'Content-Type': type ?? 'application/x-www-form-urlencoded' }),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -409,5 +419,46 @@ describe('web app and files', () => {
     const list = JSON.parse(reply.text);
     expect(Array.isArray(list)).toBe(true);
     expect(list.every((id: unknown) => typeof id === 'string')).toBe(true);
+  });
+});
+
+describe('the stand-in payment page', () => {
+  const ORDER = {
+    point: '0',
+    payment: '800',
+    payType: 'LNPAY',
+    shopAttach: '喫茶',
+    shopId: '1001',
+  };
+  const backHref = (html: string) => /href="([^"]*)">アプリに戻る/.exec(html)?.[1];
+
+  it.each([
+    ['a phone', undefined, 'sorabepay-pro://sorabepay/payresult?tradeno={payNo}&osta=success'],
+    [
+      'another site',
+      'http://example.test/shop',
+      'sorabepay-pro://sorabepay/payresult?tradeno={payNo}&osta=success',
+    ],
+    [
+      'the web app it serves',
+      '{origin}/',
+      '/?link=' +
+        encodeURIComponent('sorabepay-pro://sorabepay/payresult?tradeno={payNo}&osta=success'),
+    ],
+  ])('opened from %s returns there once paid', async (_, referer, expected) => {
+    const token = await login();
+    const payNo = (await call('POST', '/mpay/order', { ...ORDER, token })).data.payNo as string;
+    const origin = `http://127.0.0.1:${backend.port}`;
+    const headers = referer ? { Referer: referer.replace('{origin}', origin) } : undefined;
+    const shown = await send('GET', `/mockpay/pay?payNo=${payNo}`, undefined, undefined, headers);
+    // The page's own form carries where to go back.
+    const fields = Object.fromEntries(
+      [...shown.text.matchAll(/name="(\w+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    const done = await send('POST', '/mockpay/result', form({ ...fields, outcome: 'success' }));
+    const href = backHref(done.text)?.replaceAll('&amp;', '&');
+    expect(href).toBe(
+      expected.replace(encodeURIComponent('{payNo}'), payNo).replace('{payNo}', payNo),
+    );
   });
 });

@@ -145,6 +145,17 @@ function clientOrigin(req: IncomingMessage, fallback: string): string {
     : fallback;
 }
 
+/** Whether the request was sent from a page of this same origin (its Referer). */
+function fromPageOf(req: IncomingMessage, ownOrigin: string): boolean {
+  const referer = req.headers.referer;
+  if (!referer) return false;
+  try {
+    return new URL(referer).origin === ownOrigin;
+  } catch {
+    return false;
+  }
+}
+
 export function startDevBackend(
   opts: { port?: number; host?: string; webRoot?: string; quiet?: boolean } = {},
 ): Promise<DevBackend> {
@@ -371,7 +382,14 @@ export function startDevBackend(
       res.setHeader('Cache-Control', 'max-age=86400');
       return send(res, 200, 'image/png', tile, head);
     }
-    const page = servicePage(state, method, url.pathname, { ...query, ...form }, Date.now());
+    const page = servicePage(
+      state,
+      method,
+      url.pathname,
+      { ...query, ...form },
+      Date.now(),
+      webRoot !== undefined && fromPageOf(req, clientOrigin(req, origin)),
+    );
     if (page) return send(res, page.status, 'text/html;charset=utf-8', page.body);
     if ((method === 'GET' || head) && webRoot) {
       return serveStatic(res, webRoot, url.pathname, true, head);

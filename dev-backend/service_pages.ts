@@ -66,6 +66,15 @@ const SERVICE_NAMES: Record<string, string> = {
   RKTPAY: '楽天ペイ',
 };
 
+/**
+ * Where the stand-in page sends the user back: the app's own link on a phone; for the web app,
+ * which opened the page in a new tab from this origin, the app's start page with that link as
+ * its launch link (the app reads it once and removes it from the address).
+ */
+function backAddress(link: string, toWebApp: boolean): string {
+  return toWebApp ? `/?link=${encodeURIComponent(link)}` : link;
+}
+
 /** The app's own return address for a finished outside payment. */
 function returnLink(payType: string, payNo: string, success: boolean): string {
   const base = `sorabepay-pro://${process.env.EXPO_PUBLIC_LINK_HOST || 'sorabepay'}`;
@@ -89,6 +98,8 @@ export function servicePage(
   pathname: string,
   params: Record<string, string>,
   now: number,
+  /** The request came from a page of the web app this backend serves. */
+  fromWebApp = false,
 ): PageReply | undefined {
   const route = `${method} ${pathname}`;
   switch (route) {
@@ -115,6 +126,7 @@ export function servicePage(
       const form = (outcome: string, label: string, primary: boolean) =>
         `<form method="post" action="/mockpay/result"><input type="hidden" name="payNo" ` +
         `value="${esc(order.payNo)}"><input type="hidden" name="outcome" value="${outcome}">` +
+        (fromWebApp ? `<input type="hidden" name="back" value="web">` : '') +
         `<button${primary ? ' class="primary"' : ''}>${label}</button></form>`;
       return page(
         `${SERVICE_NAMES[order.payType]}（開発用）`,
@@ -131,11 +143,11 @@ export function servicePage(
         if (success) grantForOrder(state, order, now);
       }
       const paid = order.state === 'STATE_PAYED';
-      const link = esc(returnLink(order.payType, order.payNo, paid));
+      const back = backAddress(returnLink(order.payType, order.payNo, paid), params.back === 'web');
       return page(
         paid ? 'お支払いが完了しました' : 'お支払いを中止しました',
-        `<p><a class="button primary" href="${link}">アプリに戻る</a></p>` +
-          `<script>location.href=${JSON.stringify(returnLink(order.payType, order.payNo, paid))}</script>`,
+        `<p><a class="button primary" href="${esc(back)}">アプリに戻る</a></p>` +
+          `<script>location.replace(${JSON.stringify(back)})</script>`,
       );
     }
     default:

@@ -35,12 +35,23 @@ export async function pendingLinePayOrder(app: AppUnderTest, token: string) {
   return { ...order, payNo: payNo!, pointNo: pointNo ?? '', groupId: groupId ?? '' };
 }
 
-/** Stores the last order as the app keeps it, then starts the app again to read it. */
-export async function storeLastOrder(page: Page, order: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    (text) => localStorage.setItem('sp:USER_ORDER_INFO', JSON.stringify(text)),
-    JSON.stringify(order),
-  );
+/**
+ * Stores a LINE Pay order as "/pay2" leaves it once handed off (the last order, and the hand-off
+ * waiting for its result link), then starts the app again to read it.
+ */
+export async function storeHandOff(page: Page, order: Record<string, string>): Promise<void> {
+  await page.evaluate((text) => {
+    const stored = JSON.parse(text) as Record<string, string>;
+    const handOff = {
+      payNo: stored.payNo,
+      groupId: stored.groupId ?? '',
+      shop: { id: stored.shopId ?? '1001', name: stored.shopAttach ?? '' },
+      service: 'linepay',
+      at: Date.now(),
+    };
+    localStorage.setItem('sp:USER_ORDER_INFO', JSON.stringify(text));
+    localStorage.setItem('sp:PAY_HAND_OFF', JSON.stringify(JSON.stringify(handOff)));
+  }, JSON.stringify(order));
   await page.reload();
   await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
-import { apiPost, chooseAllPoints, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
+import { apiPost, chooseAllPoints, pendingLinePayOrder, storeHandOff } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, routeScreen } from './tab_page_helpers';
 
@@ -121,7 +121,7 @@ describe('a web payment result link', () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);
     const { page } = await openPastFirstRun(app, { user });
     const order = await pendingLinePayOrder(app, user.token);
-    await storeLastOrder(page, order);
+    await storeHandOff(page, order);
     await withScreenshot(page, 'link_success_unconfirmed', async () => {
       await openLink(page, `${LINK}/payresult?tradeno=${order.payNo}&osta=success`);
       const success = routeScreen(page, '/success1');
@@ -154,7 +154,7 @@ describe('a web payment result link', () => {
     const paidBefore = rows.find((o) => o.payNo !== '' && o.state === 'STATE_PAYED');
     assert.ok(paidBefore, 'the seeded user has a paid order');
     const order = await pendingLinePayOrder(app, user.token);
-    await storeLastOrder(page, order);
+    await storeHandOff(page, order);
     await withScreenshot(page, 'link_success_foreign', async () => {
       for (const tradeno of [paidBefore.payNo, 'P-unknown']) {
         await openLink(page, `${LINK}/payresult?tradeno=${tradeno}&osta=success`);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
-import { orderState, pendingLinePayOrder, storeLastOrder } from './pay_helpers';
+import { orderState, pendingLinePayOrder, storeHandOff } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 
@@ -88,8 +88,8 @@ describe('payment pages without the camera', () => {
     const { page } = await openPastFirstRun(app, { user });
     const order = await pendingLinePayOrder(app, user.token);
     const { payNo } = order;
-    // The phone handed this order to the payment service: it is the stored last order.
-    await storeLastOrder(page, order);
+    // The phone handed this order to the payment service: its result link is awaited.
+    await storeHandOff(page, order);
     await withScreenshot(page, 'fail_by_link', async () => {
       await openLink(page, `sorabepay-pro://sorabepay/payresult?tradeno=${payNo}&osta=cancel`);
       await page.getByText(new RegExp(FAIL_DESC)).waitFor();

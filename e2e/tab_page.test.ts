@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { NETWORK_TEXT, suiteApp } from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
-import { storeLastOrder } from './pay_helpers';
+import { storeHandOff } from './pay_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 
 const URGENT_TITLE = '【重要】システムメンテナンスのお知らせ';
@@ -116,8 +116,8 @@ describe('tab page', () => {
   it('opens /success1 for a paid web payment', async () => {
     const { page } = await openTabPage(app);
     await withScreenshot(page, 'tab_link_/success1', async () => {
-      // A web payment's result counts only for the order this phone handed off last.
-      await storeLastOrder(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
+      // A web payment's result counts only for the order handed off and waiting for it.
+      await storeHandOff(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
       await openLink(page, `${LINK}/payresult?tradeno=T1&osta=success`);
       await routeScreen(page, '/success1').waitFor();
     });

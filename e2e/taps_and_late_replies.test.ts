@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { withScreenshot } from './harness';
 import { suiteApp } from './app_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
-import { storeLastOrder } from './pay_helpers';
+import { storeHandOff } from './pay_helpers';
 
 /** From the tab page of a logged-in user: My page with its balance loaded. */
 async function openMyPage(page: Page) {
@@ -42,8 +42,8 @@ describe('double taps and late replies', () => {
   it('leaving the password change before its slow reply keeps the app where the user went', async () => {
     const { page } = await openTabPage(app, { loggedIn: true });
     await withScreenshot(page, 'late_password_reply', async () => {
-      // A web payment's result counts only for the order this phone handed off last.
-      await storeLastOrder(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
+      // A web payment's result counts only for the order handed off and waiting for it.
+      await storeHandOff(page, { point: '0', payment: '800', payType: 'LNPAY', payNo: 'T1' });
       await openMyPage(page);
       await page.getByTestId('menu-password').click();
       await page.getByTestId('update-pwd').waitFor();

@@ -62,6 +62,23 @@ it('replaces an open dialog instead of the screen below it', async () => {
   expect(stackRouteNames()).toEqual(['/', '/login', '/fail']);
 });
 
+it('replaces the screen below a notice that came on its own, and leaves the notice open', async () => {
+  await renderApp();
+  act(() => pushNamed('/scan'));
+  act(() => {
+    void dialogHost.show({ name: 'NOTICE', aboveScreens: true, render: () => <Text>N</Text> });
+  });
+  act(() => pushReplacementNamed('/pay1', { id: '1' }));
+  expect(stackRouteNames()).toEqual(['/', '/pay1']);
+  expect(dialogHost.openNames()).toEqual(['NOTICE']);
+
+  // A dialog of the screen, opened above the notice, is still the one replaced.
+  openDialog('DIALOG_A');
+  act(() => pushReplacementNamed('/fail', { msg: 'x' }));
+  expect(stackRouteNames()).toEqual(['/', '/pay1', '/fail']);
+  expect(dialogHost.openNames()).toEqual(['NOTICE']);
+});
+
 it('closes every dialog when a screen opens with every other route removed', async () => {
   await renderApp();
   act(() => pushNamed('/login'));

@@ -8,6 +8,19 @@ export const HAND_OFF_LIMIT_MS = 30 * 60 * 1000;
 /** The services whose result comes back as a "/payresult" link. */
 export type HandOffService = 'linepay' | 'aupay' | 'hamapay';
 
+const SERVICES: readonly string[] = ['linepay', 'aupay', 'hamapay'] satisfies HandOffService[];
+
+const SERVICE_OF_PAY_TYPE: Readonly<Record<string, HandOffService>> = {
+  LNPAY: 'linepay',
+  AUPAYOM: 'aupay',
+  HAMAPAYOM: 'hamapay',
+};
+
+/** The hand-off service of an order's pay type; none for the services answered otherwise. */
+export function handOffServiceOf(payType: string): HandOffService | undefined {
+  return Object.hasOwn(SERVICE_OF_PAY_TYPE, payType) ? SERVICE_OF_PAY_TYPE[payType] : undefined;
+}
+
 /** The one payment handed to an outside web-page service and not yet answered. */
 export type PayHandOff = {
   payNo: string;
@@ -30,6 +43,7 @@ function read(): PayHandOff | undefined {
   if (!raw) return undefined;
   const { payNo, groupId, shop, service, at } = raw;
   if (typeof payNo !== 'string' || payNo === '' || typeof at !== 'number') return undefined;
+  if (typeof service !== 'string' || !SERVICES.includes(service)) return undefined;
   return {
     payNo,
     groupId: typeof groupId === 'string' ? groupId : '',

@@ -39,6 +39,7 @@ it('records a failed hand-off by its transaction and never fails for it', async 
   expect(model.values.get('T1')?.paymentResult).toBe(2);
   expect(model.errors.has('T1')).toBe(true);
   expect([model.tId, model.payNo]).toEqual(['T1', 'P1']);
+  expect(model.takeResult()).toBe(false);
 });
 
 it('fails before the bridge when the pay number is no text', async () => {
@@ -58,4 +59,20 @@ it('hands out one result per hand-off, and only for its transaction', async () =
   expect(model.takeResult('T2')).toBe(false);
   expect(model.takeResult()).toBe(false);
   expect(model.payNo).toBe('P2');
+});
+
+it('keeps the shop handed off with the payment', async () => {
+  const model = new RktPayStateModel();
+  await model.pay({ payNo: 'P1' }, 'GC', 'T1', { id: 1001 });
+  expect(model.shop).toEqual({ id: 1001 });
+  await model.pay({ payNo: 'P2' }, 'GC', 'T2');
+  expect(model.shop).toBeNull();
+});
+
+it('takes no result once the page that handed off has closed', async () => {
+  const model = new RktPayStateModel();
+  await model.pay({ payNo: 'P1' }, 'GC', 'T1');
+  model.endWait();
+  expect(model.takeResult()).toBe(false);
+  expect(model.takeResult('T1')).toBe(false);
 });

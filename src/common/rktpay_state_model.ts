@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { Rktpay, RktpayResult, recordingRktpay } from 'rktpay';
 
+import type { ShopMap } from '@/common/pay_success_shop';
 import { settings } from '@/constant/settings';
 import { LogUtil } from '@/utils/log_util';
 
@@ -13,6 +14,8 @@ export function rktPayReturnAddress(): string {
 export class RktPayStateModel {
   tId: string | undefined;
   payNo: string | undefined;
+  /** The shop of the payment handed off, for the success page's card. */
+  shop: ShopMap | null = null;
   /** Results recorded for hand-offs whose bridge call failed, by transaction id. */
   readonly values = new Map<string, RktpayResult>();
   /** Hand-offs whose bridge call failed, by transaction id. */
@@ -22,19 +25,21 @@ export class RktPayStateModel {
 
   /**
    * Hands an order to 楽天ペイ: `data` is the order reply's data, `gatewayCode` and `tId` come from
-   * its payment address. The pay number is set before the bridge is called, so a result that
-   * comes back early finds it. A bridge failure is recorded here and never passed on; only a
-   * `data` without a text `payNo` fails, before the bridge.
+   * its payment address, `shop` is the shop paid. The pay number is set before the bridge is
+   * called, so a result that comes back early finds it. A bridge failure is recorded here and
+   * ends the wait, never passed on; only a `data` without a text `payNo` fails, before the bridge.
    */
   async pay(
     data: Readonly<Record<string, unknown>>,
     gatewayCode: string,
     tId: string,
+    shop: ShopMap | null = null,
   ): Promise<void> {
     const payNo = data.payNo;
     if (typeof payNo !== 'string') throw new TypeError('RktPayStateModel.pay: payNo is not a text');
     this.tId = tId;
     this.payNo = payNo;
+    this.shop = shop;
     this.pending = true;
     try {
       await Rktpay.pay(rktPayReturnAddress(), gatewayCode, tId);
@@ -43,6 +48,8 @@ export class RktPayStateModel {
       failed.paymentResult = 2;
       this.values.set(tId, failed);
       this.errors.set(tId, {});
+      // 楽天ペイ never saw this payment: no result link may answer for it.
+      if (this.tId === tId) this.pending = false;
       LogUtil.e(
         `rktpay: hand-off not started: ${err instanceof Error ? err.message : String(err)}`,
       );
@@ -65,6 +72,11 @@ export class RktPayStateModel {
     if (transactionId !== undefined && transactionId !== this.tId) return false;
     this.pending = false;
     return true;
+  }
+
+  /** Ends the wait without a result: the page that handed the payment off has closed. */
+  endWait(): void {
+    this.pending = false;
   }
 
   subscribe(listener: () => void): () => void {

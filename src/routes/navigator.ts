@@ -45,9 +45,13 @@ export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): boolean
   return true;
 }
 
-/** Replaces the top route: an open dialog when there is one, else the top screen. */
+/**
+ * Replaces the top route: a dialog of the screen when one is open, else the top screen. A notice
+ * that came above the screen on its own (the urgent notice) is no such dialog: the screen below
+ * it is replaced, so it never stays below the new one, and the notice stays open.
+ */
 export function pushReplacementNamed<R extends RouteName>(name: R, args?: Args<R>): void {
-  if (dialogHost.closeTop()) {
+  if (dialogHost.closeTopOfScreen()) {
     pushNamed(name, args);
     return;
   }

@@ -178,3 +178,27 @@ describe('creation', () => {
     expect(SpUtil.getString(PrefKeys.token)).toBe('t');
   });
 });
+
+it('takes in changes made elsewhere, writing nothing back', async () => {
+  let changed: ((key: string | null, value: string | number | undefined) => void) | undefined;
+  const b: PrefsBackend = {
+    ...prefsBackend,
+    watch: (onChange) => ((changed = onChange), () => {}),
+  };
+  const write = jest.spyOn(b, 'write');
+  resetSpUtilForTests(b);
+  await SpUtil.getInstance();
+  void SpUtil.putString(PrefKeys.token, 'mine');
+  void SpUtil.putString(PrefKeys.userPhone, '090');
+  write.mockClear();
+
+  changed!(PrefKeys.token, 'theirs');
+  changed!(PrefKeys.userPhone, undefined);
+  expect([SpUtil.getString(PrefKeys.token), SpUtil.getString(PrefKeys.userPhone, '-')]).toEqual([
+    'theirs',
+    '-',
+  ]);
+  changed!(null, undefined);
+  expect(SpUtil.getString(PrefKeys.token, '-')).toBe('-');
+  expect(write).not.toHaveBeenCalled();
+});

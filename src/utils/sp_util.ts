@@ -44,6 +44,13 @@ class LoadedPrefs {
     return settle(this.backend.remove(key));
   }
 
+  /** Takes in a change another writer made on disk; nothing is written back. */
+  changedElsewhere(key: string | null, value: PrefValue | undefined): void {
+    if (key === null) this.values.clear();
+    else if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
   /**
    * Empties the store: memory at once, then the disk. When the platform refuses to clear, each
    * key is removed on its own, and one that stays on disk comes back into memory (unless it was
@@ -76,6 +83,7 @@ let instance: SpUtil | undefined;
 let store: LoadedPrefs | undefined;
 let creating: Promise<SpUtil> | undefined;
 let backend: PrefsBackend = prefsBackend;
+let stopWatch: (() => void) | undefined;
 
 /**
  * The preferences store. Created once, asynchronously; before that every read gives its default
@@ -90,7 +98,10 @@ export class SpUtil {
     if (!creating) {
       creating = (async () => {
         const values = await backend.loadAll();
-        store = new LoadedPrefs(backend, values);
+        const loaded = new LoadedPrefs(backend, values);
+        store = loaded;
+        stopWatch?.();
+        stopWatch = backend.watch?.((key, value) => loaded.changedElsewhere(key, value));
         instance = new SpUtil();
         return instance;
       })();
@@ -153,6 +164,8 @@ export class SpUtil {
 
 /** Drops the instance and swaps the platform store; tests only. */
 export function resetSpUtilForTests(nextBackend: PrefsBackend = prefsBackend): void {
+  stopWatch?.();
+  stopWatch = undefined;
   instance = undefined;
   store = undefined;
   creating = undefined;

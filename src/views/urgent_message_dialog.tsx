@@ -53,6 +53,7 @@ export const MessageDialog = {
         barrierColor: BARRIER,
         barrierDismissible: false,
         closeOnBack: false,
+        aboveScreens: true,
         render: () => <UrgentMessageView notice={notice} onClosed={() => dialogClosed(which)} />,
       })
       // However it closed (its button, or a route operation that removed it), it is gone.

@@ -24,6 +24,11 @@ export type DialogOptions<T = unknown> = {
   /** The system back closes the dialog, as it pops any route; when false it is swallowed. */
   closeOnBack?: boolean;
   placement?: 'center' | 'bottom';
+  /**
+   * A notice of its own that may open above any screen (the urgent notice): it is no step of the
+   * screen below, so replacing that screen replaces the screen, not this dialog.
+   */
+  aboveScreens?: boolean;
 };
 
 type DialogEntry = {
@@ -35,6 +40,7 @@ type DialogEntry = {
   readonly barrierColor: string;
   readonly closeOnBack: boolean;
   readonly placement: 'center' | 'bottom';
+  readonly aboveScreens: boolean;
   readonly resolve: (result: unknown) => void;
 };
 
@@ -80,6 +86,7 @@ export const dialogHost = {
         barrierColor: options.barrierColor ?? fixedColours.dialogBarrier,
         closeOnBack: options.closeOnBack ?? true,
         placement: options.placement ?? 'center',
+        aboveScreens: options.aboveScreens ?? false,
         resolve: resolve as (result: unknown) => void,
       };
       setEntries([...entries, entry]);
@@ -90,6 +97,12 @@ export const dialogHost = {
   closeTop(result?: unknown): boolean {
     const top = entries[entries.length - 1];
     return top ? closeEntry(top.id, result) : false;
+  },
+
+  /** Closes the topmost dialog that is a step of the screen below (not `aboveScreens`). */
+  closeTopOfScreen(): boolean {
+    const top = [...entries].reverse().find((e) => !e.aboveScreens);
+    return top ? closeEntry(top.id, undefined) : false;
   },
 
   /** Closes the topmost dialog of that name; false when none is open. */

@@ -7,7 +7,7 @@ import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
 import { getIosHighContrast, setIosHighContrast } from '@/common/ios_high_contrast';
-import { IndexPageState } from '@/common/pay_success_shop';
+import { HAND_OFF_LIMIT_MS, payHandOff } from '@/common/pay_hand_off';
 import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { selectNotificationSubject } from '@/firebase/local_notification';
@@ -32,6 +32,7 @@ import { loading } from '@/widgets/loading';
 import { AppTestProviders } from '@/widgets/test_providers';
 
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
+import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
 
 allowConsoleForThisFile();
@@ -40,18 +41,22 @@ jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notif
 type MockLinkListener = (link: string) => void;
 jest.mock('./app_link_source', () => {
   const listeners = new Set<MockLinkListener>();
+  const launched = { link: null as string | null };
   return {
     appLinkSource: {
       listen(onLink: MockLinkListener) {
         listeners.add(onLink);
         return () => listeners.delete(onLink);
       },
+      initialLink: () => Promise.resolve(launched.link),
     },
+    launch: launched,
     sendLink: (link: string) => [...listeners].forEach((l) => l(link)),
     linkListenerCount: () => listeners.size,
   };
 });
-const { sendLink, linkListenerCount } = jest.requireMock<{
+const { launch, sendLink, linkListenerCount } = jest.requireMock<{
+  launch: { link: string | null };
   sendLink: (url: string) => void;
   linkListenerCount: () => number;
 }>('./app_link_source');
@@ -292,7 +297,6 @@ describe('payment-result links and tapped notifications', () => {
   const SHOP = { id: 1001, name: 'そらべ商店' };
 
   it('replaces the screen on top with the result page', () => {
-    IndexPageState.paySuccessShop = SHOP;
     // The bridge is absent in tests: the hand-off waits all the same.
     void rktPayStateModel.pay({ payNo: 'RP-1' }, 'G', 'T1');
     renderTabPage();
@@ -312,10 +316,14 @@ describe('payment-result links and tapped notifications', () => {
     expect(stackRouteNames()).toEqual(['/index', '/fail', '/pay2']);
   });
 
-  it('hands the links back to the tab page below when the one above closes', async () => {
-    IndexPageState.paySuccessShop = SHOP;
-    await SpUtil.getInstance();
-    void SpUtil.putObject(PrefKeys.userOrderInfo, { point: '0', payment: '800', payNo: 'T1' });
+  it('hands the links back to the tab page below when the one above closes', () => {
+    payHandOff.record({
+      payNo: 'T1',
+      groupId: 'G',
+      shop: SHOP,
+      service: 'linepay',
+      at: Date.now(),
+    });
     renderTabPage();
     act(() => pushNamed('/index'));
     expect(linkListenerCount()).toBe(1);
@@ -324,6 +332,88 @@ describe('payment-result links and tapped notifications', () => {
     act(() => sendLink('sorabepay-pro://sorabepay/payresult?tradeno=T1&osta=success'));
     expect(stackRouteNames()).toEqual(['/index', '/success1']);
     expect(routeParams()?.[1]).toEqual({ payNo: 'T1', tolvanShop: SHOP });
+  });
+
+  const WEB_SHOP = { id: 1002, name: 'みなと食堂' };
+  const result = (payNo: string, osta = 'success') =>
+    `sorabepay-pro://sorabepay/payresult?tradeno=${payNo}&osta=${osta}`;
+  type Step = string | 'open pay2' | 'next order' | 'logout' | 'time limit';
+  const SUCCESS = { payNo: 'T1', tolvanShop: WEB_SHOP };
+
+  // Every row hands "T1" off from "/pay2" first; a step is a delivered link or what happens.
+  it.each<[string, Step[], string[], unknown]>([
+    ['its own link', [result('T1')], ['/index', '/success1'], SUCCESS],
+    [
+      'the same link again on a new payment',
+      [result('T1'), 'open pay2', result('T1')],
+      ['/index', '/success1', '/pay2'],
+      null,
+    ],
+    ['a failure for its own link', [result('T1', 'cancel')], ['/index', '/fail'], { payNo: 'T1' }],
+    [
+      'a failure link once it was taken',
+      [result('T1'), 'open pay2', result('T1', 'cancel')],
+      ['/index', '/success1', '/pay2'],
+      null,
+    ],
+    ['another pay number', [result('T9')], ['/index', '/pay2'], null],
+    ['a link after the next order', ['next order', result('T1')], ['/index', '/pay2'], null],
+    ['a link after a logout', ['logout', result('T1')], ['/index', '/pay2'], null],
+    ['a link past the time limit', ['time limit', result('T1')], ['/index', '/pay2'], null],
+  ])('a web payment result: %s', async (_, steps, stack, args) => {
+    payHandOff.record({
+      payNo: 'T1',
+      groupId: 'G1',
+      shop: WEB_SHOP,
+      service: 'linepay',
+      at: Date.now(),
+    });
+    renderTabPage();
+    act(() => pushNamed('/pay2'));
+    for (const step of steps) {
+      if (step === 'open pay2') act(() => pushNamed('/pay2'));
+      else if (step === 'next order') {
+        payHandOff.record({
+          payNo: 'T2',
+          groupId: 'G2',
+          shop: null,
+          service: 'aupay',
+          at: Date.now(),
+        });
+      } else if (step === 'logout') await act(async () => void (await SpUtil.clear()));
+      else if (step === 'time limit') advance(HAND_OFF_LIMIT_MS + 1);
+      else act(() => sendLink(step));
+    }
+    expect(stackRouteNames()).toEqual(stack);
+    if (args) expect(routeParams()?.at(-1)).toEqual(args);
+  });
+
+  it.each([
+    ['opens its result once', true, ['/index', '/success1']],
+    ['opens nothing without a hand-off', false, ['/index']],
+  ])('a link that launched the app %s', async (_, handedOff, stack) => {
+    if (handedOff) {
+      payHandOff.record({
+        payNo: 'T1',
+        groupId: 'G1',
+        shop: WEB_SHOP,
+        service: 'linepay',
+        at: Date.now(),
+      });
+    }
+    tabPageHandlers.relaunchForTests();
+    launch.link = result('T1');
+    try {
+      renderTabPage();
+      await flush();
+      expect(stackRouteNames()).toEqual(stack);
+      // The tab page itself stays below, so going back from the result lands on it.
+      act(() => pushNamedAndRemoveAll('/index'));
+      await flush();
+      expect(stackRouteNames()).toEqual(['/index']);
+    } finally {
+      launch.link = null;
+    }
   });
 
   it('opens a tapped notice once, however many tab pages open later', () => {

@@ -2,15 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { IndexPageState } from '@/common/pay_success_shop';
+import { payHandOff } from '@/common/pay_hand_off';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import { useUserStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
-import { readStoredOrder } from '@/models/order_request';
 import { attribution } from '@/platform/attribution';
 import { argbToCss } from '@/res/colours';
 import { useText } from '@/res/text_context';
-import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
+import { pushNamed, replaceWithResultPage, stackRouteNames } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
@@ -27,16 +26,6 @@ import { defaultTabBodies, type TabBody } from './tab_bodies';
 import { tabPageHandlers } from './tab_page_handlers';
 import { navigatorTo } from './tap_payload';
 import { startTimeout } from './urgent_notice_poll';
-
-/** The pay number of the stored last order, which a web payment's result link must name. */
-function lastOrderPayNo(): string | undefined {
-  try {
-    const stored = SpUtil.getObject(PrefKeys.userOrderInfo);
-    return stored ? readStoredOrder(stored).payNo || undefined : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The page shows only its ground for this long after it opens. */
 export const FIRST_SHOW_MS = 200;
@@ -77,8 +66,8 @@ export function IndexPage({
         const route = linkRoute(url, {
           linkHost: settings.linkHost,
           rktPayNo: rktPay.payNo,
-          shop: IndexPageState.paySuccessShop,
-          lastOrderPayNo: lastOrderPayNo(),
+          rktShop: rktPay.shop,
+          handOff: payHandOff.peek(),
         });
         if (!route) {
           // The link's values stay out of the log: they name orders.
@@ -90,7 +79,15 @@ export function IndexPage({
           LogUtil.e('rtkPayResult link ignored: no 楽天ペイ hand-off waits for it');
           return;
         }
-        replaceWithResultPage(route.name, route.args);
+        // A web payment's result counts once: the same link again finds nothing to take.
+        if (route.takes !== undefined && !payHandOff.take(route.takes)) {
+          LogUtil.e('payresult link ignored: its hand-off was taken meanwhile');
+          return;
+        }
+        // On the tab page itself (a link that started the app, or came once the user was back
+        // home) the result opens above it; only a screen above the tab page gives way.
+        if (stackRouteNames().at(-1) === '/index') pushNamed(route.name, route.args);
+        else replaceWithResultPage(route.name, route.args);
       },
     });
     TabIconData.selectOnly(TabIconData.tabIconsList, 0);

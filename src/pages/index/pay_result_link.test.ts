@@ -1,11 +1,12 @@
 import { linkRoute, type PayResultContext } from './pay_result_link';
 
 const SHOP = { id: 1001, name: 'そらべ商店' };
+const WEB_SHOP = { id: 1002, name: 'みなと食堂' };
 const ctx: PayResultContext = {
   linkHost: 'sorabepay',
   rktPayNo: 'RP-77',
-  shop: SHOP,
-  lastOrderPayNo: 'T1',
+  rktShop: SHOP,
+  handOff: { payNo: 'T1', groupId: 'G1', shop: WEB_SHOP, service: 'linepay', at: 0 },
 };
 const base = 'sorabepay-pro://sorabepay';
 
@@ -52,17 +53,17 @@ describe('payment-result links', () => {
     [
       'web payment success',
       `${base}/payresult?tradeno=T1&osta=success`,
-      { name: '/success1', args: { payNo: 'T1', tolvanShop: SHOP } },
+      { name: '/success1', args: { payNo: 'T1', tolvanShop: WEB_SHOP }, takes: 'T1' },
     ],
     [
       'web payment failure',
       `${base}/payresult?tradeno=T1&osta=failed`,
-      { name: '/fail', args: { payNo: 'T1' } },
+      { name: '/fail', args: { payNo: 'T1' }, takes: 'T1' },
     ],
     [
       'a host written in capitals',
       'sorabepay-pro://SORABEPAY/payresult?tradeno=T1&osta=success',
-      { name: '/success1', args: { payNo: 'T1', tolvanShop: SHOP } },
+      { name: '/success1', args: { payNo: 'T1', tolvanShop: WEB_SHOP }, takes: 'T1' },
     ],
   ])('%s', (_, url, expected) => {
     expect(linkRoute(url, ctx)).toEqual(expected);
@@ -76,7 +77,7 @@ describe('payment-result links', () => {
     ['a broken escape', `${base}/payresult?tradeno=%ZZ&osta=success`],
     ['not a link', 'payresult'],
     ['a web payment without a pay number', `${base}/payresult?osta=success`],
-    ['another pay number than the last order’s', `${base}/payresult?tradeno=T2&osta=success`],
+    ['another pay number than the hand-off’s', `${base}/payresult?tradeno=T2&osta=success`],
     ['a pay number read with its "+" as a space', `${base}/payresult?tradeno=T+1&osta=success`],
   ])('ignores a link with %s', (_, url) => {
     expect(linkRoute(url, ctx)).toBeUndefined();
@@ -87,14 +88,14 @@ describe('payment-result links', () => {
       linkRoute(`${base}/rtkPayResult?paymentResult=1&responseCode=S102`, {
         ...ctx,
         rktPayNo: undefined,
-        shop: null,
+        rktShop: null,
       }),
     ).toEqual({ name: '/success1', args: { payNo: null, tolvanShop: null }, rktpay: true });
   });
 });
 
-it('ignores every web payment result while no order was made on this phone', () => {
-  const noOrder = { ...ctx, lastOrderPayNo: undefined };
+it('ignores every web payment result while no hand-off waits', () => {
+  const noOrder = { ...ctx, handOff: undefined };
   expect(linkRoute(`${base}/payresult?tradeno=T1&osta=success`, noOrder)).toBeUndefined();
   expect(linkRoute(`${base}/payresult?osta=success`, noOrder)).toBeUndefined();
 });

@@ -1,3 +1,4 @@
+import type { PayHandOff } from '@/common/pay_hand_off';
 import type { PayResultArgs, ShopMap } from '@/common/pay_success_shop';
 import { rktpayErrorText } from '@/common/rktpay_error_texts';
 import { readAppLink } from '@/utils/app_link';
@@ -8,24 +9,30 @@ export const RKTPAY_CANCELLED_TEXT = '支払いをキャンセルしました';
 
 /**
  * The page a payment-result link opens in place of the top route. `rktpay`: a 楽天ペイ result,
- * acted on only while that hand-off waits for it.
+ * acted on only while that hand-off waits for it. `takes`: the pay number of the pending web
+ * hand-off the link answers, acted on only if that hand-off is still there to take.
  */
-export type PayResultRoute = { name: '/success1' | '/fail'; args: PayResultArgs; rktpay?: true };
+export type PayResultRoute = {
+  name: '/success1' | '/fail';
+  args: PayResultArgs;
+  rktpay?: true;
+  takes?: string;
+};
 
 export type PayResultContext = {
   /** The link host the app's scheme is registered with. */
   linkHost: string;
   /** The pay number of the last 楽天ペイ hand-off. */
   rktPayNo: string | undefined;
-  /** The shop of the payment in progress. */
-  shop: ShopMap | null;
-  /** The pay number of the last order made on this phone (the stored last order). */
-  lastOrderPayNo: string | undefined;
+  /** The shop of the last 楽天ペイ hand-off. */
+  rktShop: ShopMap | null;
+  /** The web-page service's hand-off waiting for its result, if any. */
+  handOff: PayHandOff | undefined;
 };
 
 /**
  * What a link that reaches the tab page opens. Only links of the app's own scheme and host count,
- * and a web payment's result only for the last order made here: anything else opens nothing.
+ * and a web payment's result only for the hand-off waiting for it: anything else opens nothing.
  */
 export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | undefined {
   const link = readAppLink(url);
@@ -39,7 +46,7 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
     const result = param('paymentResult');
     const responseCode = param('responseCode');
     if (result === '1' && responseCode === 'S102') {
-      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop }, rktpay: true };
+      return { name: '/success1', args: { payNo, tolvanShop: ctx.rktShop }, rktpay: true };
     }
     const args: PayResultArgs = { payNo };
     const msg = result === '1' ? rktpayErrorText(responseCode) : undefined;
@@ -51,13 +58,14 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
 
   if (link.path.includes('/payresult')) {
     const payNo = param('tradeno') ?? null;
-    // Any web page can open the app's scheme: only the hand-off of this phone's own last order
-    // counts, so an old or foreign pay number never shows as a new result.
-    if (!payNo || payNo !== ctx.lastOrderPayNo) return undefined;
+    // Any web page can open the app's scheme, and a link can come twice: only the hand-off
+    // waiting now counts, so an old or foreign pay number never shows as a new result.
+    const handOff = ctx.handOff;
+    if (!payNo || !handOff || payNo !== handOff.payNo) return undefined;
     if (param('osta') === 'success') {
-      return { name: '/success1', args: { payNo, tolvanShop: ctx.shop } };
+      return { name: '/success1', args: { payNo, tolvanShop: handOff.shop }, takes: payNo };
     }
-    return { name: '/fail', args: { payNo } };
+    return { name: '/fail', args: { payNo }, takes: payNo };
   }
 
   return undefined;

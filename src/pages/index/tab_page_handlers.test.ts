@@ -5,15 +5,27 @@ import { TabPageHandlerStack, type TabPageHandlers } from './tab_page_handlers';
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
 
-function fakeLinks() {
+function fakeLinks(launch: string | null = null) {
   const listeners = new Set<(url: string) => void>();
+  let launched!: (url: string | null) => void;
+  const initial = new Promise<string | null>((resolve) => (launched = resolve));
   const source: AppLinkSource = {
     listen(onLink) {
       listeners.add(onLink);
       return () => listeners.delete(onLink);
     },
+    initialLink: jest.fn(() => initial),
   };
-  return { source, listeners, send: (url: string) => listeners.forEach((l) => l(url)) };
+  return {
+    source,
+    listeners,
+    send: (url: string) => listeners.forEach((l) => l(url)),
+    /** The platform answers the launch link. */
+    launch: async () => {
+      launched(launch);
+      await initial;
+    },
+  };
 }
 
 function page(): TabPageHandlers & { links: string[]; taps: (string | undefined)[] } {
@@ -22,8 +34,8 @@ function page(): TabPageHandlers & { links: string[]; taps: (string | undefined)
   return { links, taps, onLink: (url) => links.push(url), onTap: (p) => taps.push(p) };
 }
 
-function setUp() {
-  const links = fakeLinks();
+function setUp(launch: string | null = null) {
+  const links = fakeLinks(launch);
   const taps = new ReplaySubject<string | undefined>();
   const subscribe = jest.spyOn(taps, 'subscribe');
   return { links, taps, subscribe, stack: new TabPageHandlerStack(links.source, taps) };
@@ -91,5 +103,42 @@ describe('the tab pages’ handlers', () => {
     const next = page();
     stack.register(next);
     expect(next.links).toEqual([]);
+  });
+});
+
+describe('the link that launched the app', () => {
+  const LAUNCH = 'sorabepay-pro://sorabepay/payresult?tradeno=T1&osta=success';
+
+  it('reaches the newest page once, and no page that comes later', async () => {
+    const { links, stack } = setUp(LAUNCH);
+    const below = page();
+    const first = page();
+    stack.register(below);
+    stack.register(first);
+    await links.launch();
+    const later = page();
+    stack.register(later);
+    expect([below.links, first.links, later.links]).toEqual([[], [LAUNCH], []]);
+    expect(links.source.initialLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the next page when it is read after its page has gone', async () => {
+    const { links, stack } = setUp(LAUNCH);
+    stack.register(page())();
+    await links.launch();
+    const next = page();
+    stack.register(next);
+    const after = page();
+    stack.register(after);
+    expect([next.links, after.links]).toEqual([[LAUNCH], []]);
+  });
+
+  it('gives nothing when the app was started without a link', async () => {
+    const { links, stack } = setUp(null);
+    const first = page();
+    stack.register(first);
+    await links.launch();
+    stack.register(page());
+    expect(first.links).toEqual([]);
   });
 });

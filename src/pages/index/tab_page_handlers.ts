@@ -18,13 +18,16 @@ export type TapStream = {
  * The tab pages alive, newest last; only the newest one's handlers act. There is one link
  * listener (while any tab page is alive) and one tap subscription, so a tap is handled once
  * however many tab pages come and go: the stream's replay of an old payload reaches only the
- * first one, and a tap that comes while no tab page is alive waits for the next.
+ * first one, and a tap that comes while no tab page is alive waits for the next. The link that
+ * launched the app is read when the first page registers and handed to the newest page once.
  */
 export class TabPageHandlerStack {
   private readonly pages: TabPageHandlers[] = [];
   private stopLinks: (() => void) | undefined;
   private tapsSubscribed = false;
   private pendingTap: { payload: string | undefined } | undefined;
+  private initialAsked = false;
+  private pendingLink: string | undefined;
 
   constructor(
     private readonly links: AppLinkSource,
@@ -44,6 +47,19 @@ export class TabPageHandlerStack {
     };
     this.pages.push(entry);
     this.stopLinks ??= this.links.listen((url) => this.active?.onLink(url));
+    if (!this.initialAsked) {
+      this.initialAsked = true;
+      this.links.initialLink().then(
+        (url) => {
+          if (url) this.deliverInitialLink(url);
+        },
+        () => undefined,
+      );
+    } else if (this.pendingLink !== undefined) {
+      const url = this.pendingLink;
+      this.pendingLink = undefined;
+      entry.onLink(url);
+    }
     if (!this.tapsSubscribed) {
       this.tapsSubscribed = true;
       this.taps.subscribe((payload) => this.deliverTap(payload));
@@ -53,6 +69,19 @@ export class TabPageHandlerStack {
       entry.onTap(payload);
     }
     return () => this.leave(entry);
+  }
+
+  // The launch link may be read after its page has gone: it waits for the next, as a tap does.
+  private deliverInitialLink(url: string): void {
+    const page = this.active;
+    if (page) page.onLink(url);
+    else this.pendingLink = url;
+  }
+
+  /** Tests only: the next registration reads the launch link again, as at a new start. */
+  relaunchForTests(): void {
+    this.initialAsked = false;
+    this.pendingLink = undefined;
   }
 
   private deliverTap(payload: string | undefined): void {

@@ -274,9 +274,19 @@ describe('楽天ペイ', () => {
     expect(bridge.calls[0]!.transactionId).toMatch(/^P/);
     expect(bridge.calls[0]!.gatewayCode).not.toBe('');
     expect(payNoSeen).toBe(bridge.calls[0]!.transactionId);
+    expect(rktPayStateModel.shop).toEqual(SHOP);
     await pay();
     expect(bridge.calls).toHaveLength(2);
     expect(requests('/mpay/order')).toHaveLength(1);
+  });
+
+  it('ends the wait for a result once the page closes without one', async () => {
+    const { unmount } = renderPay2();
+    await choose('RKTPAY');
+    await pay();
+    expect(rktPayStateModel.isPending()).toBe(true);
+    unmount();
+    expect(rktPayStateModel.takeResult()).toBe(false);
   });
 
   it('reports a missing 楽天ペイ app as a launch failure', async () => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { Rktpay } from 'rktpay';
 
-import { payHandOff, type HandOffService } from '@/common/pay_hand_off';
+import { handOffServiceOf, payHandOff } from '@/common/pay_hand_off';
 import type { ShopMap } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import type { OrderRequest } from '@/models/order_request';
@@ -35,13 +35,6 @@ export const LAUNCH_FAILED_TEXT = '支払い用のアプリがインストール
 export const CANCEL_FAILED_TEXT =
   '注文をキャンセルできません。カスタマーサービスにお問い合わせください,注文番号:';
 export const PAY_EVENT_ERROR_TEXT = 'エラーが発生しました 。Code：RKT0001';
-
-/** The services paid on their own web page, whose result comes back as a link. */
-const WEB_PAGE_SERVICES: Readonly<Record<string, HandOffService>> = {
-  LNPAY: 'linepay',
-  AUPAYOM: 'aupay',
-  HAMAPAYOM: 'hamapay',
-};
 
 /** An order handed to its service (`code`): that row's 支払う opens it again, never a new order. */
 type HandOff = { code: string; data: Record<string, unknown> } & (
@@ -90,7 +83,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const handOff = useRef<HandOff | undefined>(undefined);
 
   useEffect(() => {
-    return payEventSource.subscribe({
+    const stop = payEventSource.subscribe({
       onData: (event) => {
         const result = readPayEvent(event);
         if (result === 'empty') return;
@@ -109,6 +102,11 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       },
       onError: () => void showInfo(PAY_EVENT_ERROR_TEXT),
     });
+    return () => {
+      stop();
+      // Closed without a result: a later 楽天ペイ link answers for nothing.
+      rktPay.endWait();
+    };
   }, [rktPay, shop]);
 
   const order = (): OrderRequest => ({
@@ -154,13 +152,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const launch = async (h: HandOff): Promise<void> => {
     handOff.current = h;
     if (h.kind === 'rktpay') {
-      rktPay.pay(h.data, h.gatewayCode, h.tId).catch((err: unknown) => {
+      rktPay.pay(h.data, h.gatewayCode, h.tId, shop).catch((err: unknown) => {
         LogUtil.e(`楽天ペイ hand-off not started: ${errorText(err)}`);
       });
       return;
     }
-    // Outside the app on the phone; a browser has no payment app to open.
-    if (Platform.OS !== 'ios' && Platform.OS !== 'android') return;
+    // Outside the app on the phone, a new tab in a browser.
     try {
       await Linking.openURL(h.url);
     } catch (err) {
@@ -177,7 +174,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       return;
     }
     if (code !== 'RKTPAY') {
-      const webService = WEB_PAGE_SERVICES[code];
+      const webService = handOffServiceOf(code);
       if (webService && typeof data.payNo === 'string' && data.payNo !== '') {
         payHandOff.record({
           payNo: data.payNo,

@@ -63,6 +63,76 @@ it('shows the payment the backend reads back', async () => {
   expect(screen.getByText('喫茶 ハマノ珈琲')).toBeTruthy();
 });
 
+describe('a read-back answers for its own order', () => {
+  const STORED = { point: '200', payment: '800', payType: 'LNPAY', groupId: 'G1', pointNo: 'B' };
+  const BY_GROUP = { ...READ_BACK, payNo: '', payType: 'NONE' };
+
+  it.each<[string, object, object | undefined, object | undefined, number, boolean]>([
+    ['the right order', { payNo: 'A' }, READ_BACK, STORED, 1, true],
+    [
+      'the right order, paid',
+      { payNo: 'A' },
+      { ...READ_BACK, state: 'STATE_PAYED' },
+      STORED,
+      1,
+      true,
+    ],
+    [
+      'a reply naming another order',
+      { payNo: 'A' },
+      { ...READ_BACK, payNo: 'Z' },
+      STORED,
+      1,
+      false,
+    ],
+    [
+      'a reply naming no order',
+      { payNo: 'A' },
+      { ...READ_BACK, payNo: undefined },
+      STORED,
+      1,
+      false,
+    ],
+    [
+      'a reply in an unpaid state',
+      { payNo: 'A' },
+      { ...READ_BACK, state: 'STATE_NOT_PAY' },
+      STORED,
+      1,
+      false,
+    ],
+    ['no reference', {}, READ_BACK, STORED, 0, false],
+    ['empty references', { payNo: '', groupId: '' }, READ_BACK, STORED, 0, false],
+    ['a group, with its stored point number', { groupId: 'G1' }, BY_GROUP, STORED, 1, true],
+    [
+      'a group, with another point number',
+      { groupId: 'G1' },
+      { ...BY_GROUP, pointNo: 'Z' },
+      STORED,
+      1,
+      false,
+    ],
+    [
+      'a group whose point number is not stored',
+      { groupId: 'G1' },
+      { ...BY_GROUP, pointNo: 'Z' },
+      undefined,
+      1,
+      true,
+    ],
+  ])('%s', async (_, args, reply, stored, asked, shown) => {
+    await openSuccess({ ...args, tolvanShop: SHOP }, () => {
+      if (stored) void SpUtil.putObject(PrefKeys.userOrderInfo, stored);
+      if (reply) payedReply(reply);
+    });
+    expect(backend.control.requests(PAYED)).toHaveLength(asked);
+    expect(screen.queryByText('支払い成功') !== null).toBe(shown);
+    expect(screen.queryByText('読み込みに失敗しました') !== null).toBe(!shown);
+    // Another order's figures never show.
+    if (!shown) expect(screen.queryByText('B')).toBeNull();
+  });
+});
+
 it('an account that is gone: the deleted-account message and no read-back', async () => {
   await openSuccess({ payNo: 'A' }, () =>
     cannedReply(backend, '/muser/checkPhone', '{"code":200,"msg":"","data":{"result":false}}'),
@@ -104,7 +174,7 @@ describe('when the read-back gives no payment', () => {
       expect(screen.getByText('ホームに戻る')).toBeTruthy();
 
       // The new answer takes the fault's place.
-      payedReply({ ...READ_BACK, payNo: '', payment: 0, payType: 'NONE' });
+      payedReply({ ...READ_BACK, payNo: '', pointNo: 'T9', payment: 0, payType: 'NONE' });
       fireEvent.press(screen.getByTestId('success-retry'));
       await until(() => screen.queryByText('支払い成功') !== null);
       expect(backend.control.requests('/muser/checkPhone')).toHaveLength(1);

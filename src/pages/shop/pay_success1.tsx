@@ -32,9 +32,10 @@ import {
   NO_ORDER_INFO,
   copyShop,
   headerTime,
-  infoFromPayed,
   infoFromStored,
   isOrderOfPage,
+  readBackOfOrder,
+  readBackRef,
   serviceTextKey,
   type PaidOrderInfo,
 } from './success_info';
@@ -78,10 +79,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const counted = useRef(false);
   const started = useRef(false);
 
-  const ref = useCallback((): Record<string, string> => {
-    if (typeof args.payNo === 'string' && args.payNo !== '') return { payNo: args.payNo };
-    return { groupId: typeof args.groupId === 'string' ? args.groupId : '' };
-  }, [args]);
+  const [ref] = useState(() => readBackRef(args));
 
   const openScore = useCallback(() => {
     if (counted.current) return;
@@ -120,9 +118,12 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       const overlay = loading.show();
       let read: PaidOrderInfo | undefined;
       try {
-        const reply = await services.order.payed(ref());
-        if (reply?.code === 200 && reply.data !== undefined && reply.data !== null) {
-          read = infoFromPayed(reply.data as Record<string, unknown>);
+        // Without a pay number or group there is nothing to ask about.
+        const reply = ref ? await services.order.payed(ref) : undefined;
+        const data = reply?.code === 200 ? reply.data : undefined;
+        if (ref && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+          read = readBackOfOrder(ref, data as Record<string, unknown>, readStored());
+          if (!read) LogUtil.e('payment read-back ignored: it answers for another or unpaid order');
         }
       } catch (err) {
         LogUtil.e(`payment read-back failed: ${err instanceof Error ? err.name : 'error'}`);
@@ -137,7 +138,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       if (args.confirmed === true) {
         // The backend confirmed the payment to the opener: its stored copy may stand in.
         const stored = readStored();
-        if (isOrderOfPage(stored, ref())) setInfo(infoFromStored(stored!, new Date()));
+        if (ref && isOrderOfPage(stored, ref)) setInfo(infoFromStored(stored!, new Date()));
         setView({ kind: 'shown' });
         return;
       }

@@ -53,6 +53,40 @@ export function infoFromPayed(data: Record<string, unknown>): PaidOrderInfo {
   };
 }
 
+/** The order states the history names paid ("支払"). */
+const PAID_STATES: readonly unknown[] = ['STATE_PAYED', 'STATE_RECHARGED'];
+
+/** What the page asks the read-back for: its pay number, else its order group. */
+export type ReadBackRef = { payNo: string } | { groupId: string };
+
+/** The page's reference, or none when it names neither a pay number nor a group. */
+export function readBackRef(args: { payNo?: unknown; groupId?: unknown }): ReadBackRef | undefined {
+  if (typeof args.payNo === 'string' && args.payNo !== '') return { payNo: args.payNo };
+  if (typeof args.groupId === 'string' && args.groupId !== '') return { groupId: args.groupId };
+  return undefined;
+}
+
+/**
+ * The read-back as this page's payment, or undefined when it answers for another order or an
+ * unpaid one. Asked by pay number the reply must name it; asked by group (points alone, and the
+ * reply names no group) its point number must be the stored order's, where that is known.
+ * Throws on amounts of a wrong kind.
+ */
+export function readBackOfOrder(
+  ref: ReadBackRef,
+  data: Record<string, unknown>,
+  stored: StoredOrder | undefined,
+): PaidOrderInfo | undefined {
+  if ('state' in data && !PAID_STATES.includes(data.state)) return undefined;
+  if ('payNo' in ref) {
+    if (data.payNo !== ref.payNo) return undefined;
+  } else {
+    const known = isOrderOfPage(stored, ref) ? (stored?.pointNo ?? '') : '';
+    if (known !== '' && data.pointNo !== known) return undefined;
+  }
+  return infoFromPayed(data);
+}
+
 function storedWhole(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
   return /^\d+$/.test(text) ? Number(text) : undefined;

@@ -43,6 +43,7 @@ async function seedEverything() {
   void SpUtil.putString(PrefKeys.isFirstIn, '0');
   void SpUtil.putString(PrefKeys.isPaySupport, 'yes');
   void SpUtil.putObject(PrefKeys.userOrderInfo, ORDER);
+  void SpUtil.putObject(PrefKeys.payHandOff, { payNo: 'P1', service: 'linepay', at: 1 });
   void SpUtil.putString(PrefKeys.userMsgInfo, '5');
   void SpUtil.putInt(3);
   for (const phone of [PHONE, OTHER]) {

@@ -7,4 +7,10 @@ export interface PrefsBackend {
   write(key: string, value: PrefValue): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Calls `onChange` for each change made to the store from elsewhere (another browser tab):
+   * the key and its new value (undefined: removed), or a null key when everything was cleared.
+   * Returns the stop; absent where nothing else writes the store.
+   */
+  watch?(onChange: (key: string | null, value: PrefValue | undefined) => void): () => void;
 }
