@@ -1,14 +1,6 @@
-import { notificationService } from './index.web';
+import { notificationService, playTap } from './index.web';
 
 describe('notificationService (web)', () => {
-  const saved = process.env.EXPO_PUBLIC_E2E;
-
-  afterEach(() => {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_E2E;
-    else process.env.EXPO_PUBLIC_E2E = saved;
-    delete globalThis.__sorabeNotificationTap;
-  });
-
   it('completes every call doing nothing', async () => {
     await expect(notificationService.getLaunchDetails()).resolves.toBeNull();
     await expect(
@@ -19,22 +11,19 @@ describe('notificationService (web)', () => {
     expect(() => notificationService.presentInForeground()).not.toThrow();
   });
 
-  it('offers no tap hook in an ordinary build', () => {
-    delete process.env.EXPO_PUBLIC_E2E;
-    notificationService.onTap(jest.fn());
-    expect(globalThis.__sorabeNotificationTap).toBeUndefined();
-  });
+  it('hands a played tap to each handler until it is stopped', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = notificationService.onTap(first);
+    const stopSecond = notificationService.onTap(second);
 
-  it('in an end-to-end build offers a hook that plays a tap, until stopped', () => {
-    process.env.EXPO_PUBLIC_E2E = '1';
-    const handler = jest.fn();
-    const stop = notificationService.onTap(handler);
+    playTap('{"type":"notice","id":"7"}');
+    stopFirst();
+    playTap();
+    stopSecond();
+    playTap('late');
 
-    globalThis.__sorabeNotificationTap?.('{"type":"notice","id":"7"}');
-    globalThis.__sorabeNotificationTap?.();
-    stop();
-
-    expect(handler.mock.calls).toEqual([['{"type":"notice","id":"7"}'], [undefined]]);
-    expect(globalThis.__sorabeNotificationTap).toBeUndefined();
+    expect(first.mock.calls).toEqual([['{"type":"notice","id":"7"}']]);
+    expect(second.mock.calls).toEqual([['{"type":"notice","id":"7"}'], [undefined]]);
   });
 });
