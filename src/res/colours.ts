@@ -1,5 +1,3 @@
-import { SomeSharedInstance, useHighContrast } from '@/common/high_contrast';
-
 /**
  * The app's colours are written as 32-bit ARGB numbers (0xAARRGGBB). React Native reads
  * "#RRGGBBAA", so every colour passes through `argbToCss` once, here, before a view sees it.
@@ -103,33 +101,6 @@ export const fixedColours = Object.freeze({
   accountInk: argbToCss(0xff0a4653),
 });
 
-/** `normal` or `high` by the high-contrast setting at the moment of the call. */
-export const HexHighColor = {
-  get(normal: string, high: string): string {
-    return SomeSharedInstance.isHighContrastText() ? high : normal;
-  },
-};
+// Kept until the last pages import the hook from where it lives.
 
-/**
- * The palette at the moment of reading, for code outside a view's drawing. Views use
- * `useColours()`, which also redraws them when the setting changes.
- */
-export const Colours: Palette = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      (Object.keys(PALETTE_ARGB) as ColourName[]).map((name) => [
-        name,
-        {
-          enumerable: true,
-          get: () => HexHighColor.get(normalPalette[name], highContrastPalette[name]),
-        },
-      ]),
-    ),
-  ),
-) as Palette;
-
-/** The palette of the current high-contrast setting; the caller redraws when it changes. */
-export function useColours(): Palette {
-  return paletteFor(useHighContrast());
-}
+export { useColours } from '@/common/high_contrast';

@@ -3,8 +3,8 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { networkErrorText } from '@/service/errors';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { lazyPage } from './lazy_page';
 
 type Props = { route: { params?: { shopId?: string } } };

@@ -232,7 +232,7 @@ describe('sign-up, profile completion and password reset', () => {
 
   it('deletes the account and gives the whole reply', async () => {
     await expect(
-      service.delectInfo(new DeleteUserReq({ phone: PHONE, password: PASSWORD })),
+      service.deleteUser(new DeleteUserReq({ phone: PHONE, password: PASSWORD })),
     ).resolves.toMatchObject({ code: 200 });
     await expect(service.login(loginReq())).rejects.toThrow();
   });

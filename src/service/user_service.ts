@@ -70,7 +70,7 @@ export class UserService extends BaseService {
     return user;
   }
 
-  delectInfo(req: DeleteUserReq): Promise<ReplyEnvelope> {
+  deleteUser(req: DeleteUserReq): Promise<ReplyEnvelope> {
     return this.putCatchErrRes(apiUrl('/muser/delete'), req.toJson());
   }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 

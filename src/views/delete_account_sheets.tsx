@@ -8,7 +8,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';
 import { AppText } from '@/widgets/app_text';

@@ -8,7 +8,8 @@ import {
   Platform,
 } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';

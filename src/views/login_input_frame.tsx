@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import { BarrierFree } from '@/utils/barrier_free';

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 
 /** The member-information page's pale cyan. */

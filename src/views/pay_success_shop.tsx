@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { SuccessShop } from '@/pages/shop/success_info';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { fixedColours, HexColor } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { Touchable } from '@/widgets/touchable';

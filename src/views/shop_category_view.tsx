@@ -2,8 +2,9 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { ShopCategory } from '@/models/shop_category';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { fixedColours, HexColor } from '@/res/colours';
 import { DictUtil } from '@/utils/dict_util';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';

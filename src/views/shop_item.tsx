@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { fixedColours, HexColor } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';

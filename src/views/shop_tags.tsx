@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useHighContrast } from '@/common/high_contrast';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { useColours, useHighContrast } from '@/common/high_contrast';
+import { fixedColours, HexColor } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { categoryTagColour, type CategoryVisual } from '@/utils/dict_util';
 import { AppText } from '@/widgets/app_text';

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { JsonObject } from '@/models/json_readers';
-import { argbToCss, fixedColours, useColours, type Palette } from '@/res/colours';
+import { argbToCss, fixedColours, type Palette } from '@/res/colours';
 import { htmlToText } from '@/utils/html_get_text';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { AppText } from '@/widgets/app_text';

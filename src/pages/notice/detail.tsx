@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
 import { HtmlView } from '@/platform/html_view';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { ShopListLoadMoreEvent, ShopListRefreshEvent } from '@/bloc/shop/shop_list_bloc';
 import { DBProvider } from '@/db/db_provider';
 import type { MapLocation } from '@/models/map_location';
 import { routeLocation } from '@/pages/shop/route_location';
 import { useShopListBloc } from '@/pages/shop/use_shop_list_bloc';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';

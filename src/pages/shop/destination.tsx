@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHighContrast } from '@/common/high_contrast';
+import { useColours, useHighContrast } from '@/common/high_contrast';
 import { MapLocation } from '@/models/map_location';
 import { runTileAction } from '@/pages/home/tile_action';
 import type { Position } from '@/platform/location';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { fixedColours, HexColor } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamed } from '@/routes/navigator';

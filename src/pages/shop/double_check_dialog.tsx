@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { argbToCss, fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { AppText } from '@/widgets/app_text';
 import { DialogCard } from '@/widgets/dialog_card';

@@ -7,9 +7,9 @@ import type { PageProps } from '@/routes/types';
 import { ShopService } from '@/service/shop_service';
 import { DistanceUtil } from '@/utils/distance_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 import { resetToastForTests } from '@/widgets/toast';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { Nearby } from './nearby';
 

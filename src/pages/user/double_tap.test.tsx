@@ -4,13 +4,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { userStateModel } from '@/common/user_state_model';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { BottomBarView, TabIconData } from '@/views/bottom_bar';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { PlaceholderPage } from '../../../jest/placeholder_page';
+import { renderInApp } from '../../../jest/test_providers';
 import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { Mine } from './my_page';
 

@@ -6,8 +6,8 @@ import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { Mine } from './my_page';
 import { DPAY_CHECK_FAILED_TEXT } from './my_page_flows';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/common/token_flag';
 import { useUserStateModel } from '@/common/user_state_model';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';

@@ -177,7 +177,7 @@ export async function deleteAccount(
   if (!(await tokenCheck(page, { overlay }))) return;
   Keyboard.dismiss();
   try {
-    await page.userService.delectInfo(req);
+    await page.userService.deleteUser(req);
   } catch (err) {
     overlay.dismiss();
     void showInfo(displayErrorText(err));

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { useUserStateModel } from '@/common/user_state_model';
 import { DictReq, savedLanguageTag } from '@/models/dict_req';
 import { RegisterInfoReq } from '@/models/register_info_req';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';

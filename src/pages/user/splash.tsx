@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColours } from '@/common/high_contrast';
 import { useUserStateModel, type UserStateModel } from '@/common/user_state_model';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
 import { readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';

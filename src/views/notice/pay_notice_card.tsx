@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { NotificationModel, PayNoticeInfoKey } from '@/models/notifications_model';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { AppText } from '@/widgets/app_text';
 

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { JsonObject } from '@/models/json_readers';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';

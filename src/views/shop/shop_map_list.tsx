@@ -2,8 +2,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { HexColor, useColours } from '@/res/colours';
+import { HexColor } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
