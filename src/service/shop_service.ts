@@ -4,11 +4,10 @@ import { apiUrl } from '@/constant/settings';
 import { iconFromAsset, type MapIcon } from '@/platform/map';
 import { markerImages } from '@/res/images/marker_images';
 import { asList, asObject, asText, isMissing, type JsonObject } from '@/models/json_readers';
-import { encodeQueryValue } from '@/utils/url_encoding';
+import { encodeQueryValue, buildQuery, encodePathSegment } from '@/utils/url_encoding';
+import { orderedEntries } from '@/models/json_readers';
 
 import { BaseService, decodeBody, networkErrorText } from './base_service';
-import { orderedEntries } from './json_reader';
-import { buildQuery, encodePathSegment } from './url_encoding';
 
 /** A shop-list condition: texts, numbers or booleans; a missing or empty one is left out. */
 export type ShopListConditions = Readonly<
