@@ -13,9 +13,9 @@ import {
   type MapIcon,
   type MapMarker,
 } from '@/platform/map';
-import { ShopService } from '@/service/shop_service';
 import { useMounted } from '@/utils/use_mounted';
 
+import { markerImageIcons } from './shop_map/marker_image_icons';
 import { MAP_STYLE } from './shop_map/map_style';
 import {
   makeClusterItem,
@@ -51,8 +51,6 @@ export type GoogleMapContainerProps = {
   onCameraIdle(centre: LatLng, zoom: number): void;
 };
 
-const shopService = new ShopService();
-
 export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMapContainerProps>(
   function GoogleMapContainer({ startPosition, onMarkerTap, onCameraIdle }, ref) {
     const mounted = useMounted();
@@ -75,7 +73,7 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
         let icon = icons.get(key);
         if (!icon) {
           const width = selected ? SELECTED_ICON_WIDTH : NORMAL_ICON_WIDTH;
-          icon = shopService.matchIcons(markerIconAsset(code, selected, Platform.OS), width);
+          icon = markerImageIcons.load(markerIconAsset(code, selected, Platform.OS), width);
           // A failed load is tried again by the next update.
           icon.catch(() => icons.get(key) === icon && icons.delete(key));
           icons.set(key, icon);

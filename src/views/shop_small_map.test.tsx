@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { fakeMaps } from '@/platform/map/fake';
-import { ShopService } from '@/service/shop_service';
+import { markerImageIcons } from '@/views/shop_map/marker_image_icons';
 
 import { MAP_STYLE } from './shop_map/map_style';
 import { ShopSmallMap } from './shop_small_map';
@@ -16,7 +16,7 @@ describe("the detail page's small map", () => {
 
   it('shows the shop at zoom 15 with one marker holding its name, once the icon is there', async () => {
     const icon = { uri: 'icon', width: 96, height: 96 };
-    const matchIcons = jest.spyOn(ShopService.prototype, 'matchIcons').mockResolvedValue(icon);
+    const matchIcons = jest.spyOn(markerImageIcons, 'load').mockResolvedValue(icon);
     render(<ShopSmallMap shop={SHOP} />);
     const fake = fakeMaps.current();
     expect(fake.props()).toMatchObject({
@@ -42,7 +42,7 @@ describe("the detail page's small map", () => {
     ['a failed icon', SHOP, new Error('gone')],
   ])('keeps the map without a marker for %s', async (_case, shop, failure) => {
     const matchIcons = jest
-      .spyOn(ShopService.prototype, 'matchIcons')
+      .spyOn(markerImageIcons, 'load')
       .mockImplementation(() =>
         failure ? Promise.reject(failure) : Promise.resolve({ uri: 'x', width: 1, height: 1 }),
       );
