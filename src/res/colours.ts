@@ -102,5 +102,5 @@ export const fixedColours = Object.freeze({
 });
 
 // Kept until the last pages import the hook from where it lives.
-
+// eslint-disable-next-line import/no-restricted-paths
 export { useColours } from '@/common/high_contrast';

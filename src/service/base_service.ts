@@ -1,9 +1,9 @@
-import { tokenFlag } from '@/common/token_flag';
 import { settings } from '@/constant/settings';
 import type { FormFields } from '@/utils/url_encoding';
 import { JsonDecodeError, decodeJson } from '@/models/json_readers';
 import { encodeForm } from '@/utils/url_encoding';
 
+import { tokenFlag } from './token_flag';
 import { networkErrorText, transportError } from './errors';
 
 export { networkErrorText } from './errors';

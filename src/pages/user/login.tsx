@@ -10,7 +10,7 @@ import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { DeviceInfo } from '@/utils/device_info';
+import { DeviceInfo } from '@/common/device_info';
 import { useInFlight } from '@/utils/in_flight';
 import { passwordProblem } from '@/utils/password_rule';
 import { useMounted } from '@/utils/use_mounted';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
 import { Spinner } from '@/widgets/spinner';
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import { useUserStateModel } from '@/common/user_state_model';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { fixedColours, type Palette } from '@/res/colours';

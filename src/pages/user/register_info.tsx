@@ -13,7 +13,7 @@ import type { PageProps } from '@/routes/types';
 import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
-import { DeviceInfo } from '@/utils/device_info';
+import { DeviceInfo } from '@/common/device_info';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
