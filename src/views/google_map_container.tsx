@@ -3,6 +3,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { fixedColours } from '@/res/colours';
 import type { TolvanShop } from '@/models/tolvan_shop';
 import { locationSource } from '@/platform/location';
 import {
@@ -248,5 +249,5 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
 );
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { flex: 1, backgroundColor: fixedColours.white },
 });

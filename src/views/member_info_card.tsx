@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { argbToCss, fixedColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 
 /** The member-information page's pale cyan. */
-export const memberInfoBackground = argbToCss(0xffcff8fe);
+export const memberInfoBackground = fixedColours.paleCyan;
 
 export type MemberInfoRow = { key: string; label: string; value: string };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { fixedColours, HexColor } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { Touchable } from '@/widgets/touchable';
@@ -10,7 +10,7 @@ import { rowCategory } from './shop_item';
 import { ShopTags } from './shop_tags';
 
 const THUMB = 75;
-const RATIO_INK = HexColor('#353535');
+const RATIO_INK = fixedColours.shopInk;
 
 /** What the card shows of the paid shop. */
 export type PaySuccessShopModel = Readonly<{

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { argbToCss, fixedColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { AppText } from '@/widgets/app_text';
 import { DialogCard } from '@/widgets/dialog_card';
@@ -9,7 +9,7 @@ import { dialogHost, useDialog } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
 
 export const DOUBLE_CHECK_DIALOG = 'doubleCheck';
-const BACKDROP = argbToCss(0xa8000000);
+const BACKDROP = fixedColours.darkBackdrop;
 
 type Actions = { onHistory: () => void; onPay: () => void };
 
