@@ -27,6 +27,9 @@ export const SEARCH_HINT = '住所・店名・駅名を入力';
 /** The field keeps at most this many characters. */
 export const KEYWORD_MAX_LENGTH = 20;
 
+/** A pull-up at the end of the results waits this long before the next page is asked. */
+const LOAD_MORE_WAIT_MS = 2000;
+
 /** The search history of this page. */
 export const dbProvider = DBProvider.getInstance();
 
@@ -230,7 +233,7 @@ function SearchResults({
       controller={controller}
       emptyText={searchStarted ? SEARCH_EMPTY_TEXT : undefined}
       refreshFinish="sent"
-      loadMoreDelayMs={2000}
+      loadMoreDelayMs={LOAD_MORE_WAIT_MS}
       loadFinish="page"
       onRefresh={() => {
         const answer = bloc.add(new ShopListRefreshEvent(location, query));

@@ -79,7 +79,9 @@ export async function decideStart(
   }
 }
 
+/** The splash shows for this many ticks before the start is decided. */
 const TICKS = 2;
+const TICK_MS = 1000;
 
 export function SplashPage(_props: PageProps<'/'>) {
   const t = useText();
@@ -105,7 +107,7 @@ export function SplashPage(_props: PageProps<'/'>) {
         .catch((err: unknown) => {
           if (mounted()) void showInfo(displayErrorText(err));
         });
-    }, 1000);
+    }, TICK_MS);
     return () => clearInterval(timer);
     // The decision runs once per splash; a later change of language does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
