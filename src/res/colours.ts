@@ -107,6 +107,7 @@ export const fixedColours = Object.freeze({
   darkBackdrop: argbToCss(0xa8000000),
   /** The navy of titles on the payment and message screens. */
   navyInk: argbToCss(0xff193954),
+  /** The ground of the stopped-payment pages. */
   payStopCream: argbToCss(0xfffff8e6),
   /** The success page's green. */
   successGreen: argbToCss(0xff0ecd57),
@@ -125,7 +126,7 @@ export const fixedColours = Object.freeze({
   shopRatioTag: argbToCss(0xffffeee8),
   /** The near-black of shop names, distances and ratios. */
   shopInk: argbToCss(0xff353535),
-  /** The chosen category chip and destination tile. */
+  /** The chosen category chip. */
   chosenCategory: argbToCss(0xffef4141),
   chosenTile: argbToCss(0xffdddddd),
   chipFill: argbToCss(0xffe5e5e5),
@@ -174,7 +175,7 @@ export const noticeColours = Object.freeze({
   blueGrey: argbToCss(0xff3a5160),
 });
 
-/** Colours of the form's notice box, the same in both variants. */
+/** The profile form's notice box, the same in both variants. */
 export const profileNoticeColours = Object.freeze({
   fill: argbToCss(0xfffff4ef),
   text: argbToCss(0xffff4500),
