@@ -2,6 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Helpers in src/utils that import nothing of the app.
+const LEAF_HELPERS = ['log_util', 'png_encoder', 'pixel_digits', 'url_encoding'];
+// The floors of src/ as globs, top first. A file imports only from its own floor and the floors
+// below it. The route table stands on top because it names every page; the navigation helpers
+// sit under the views that call them.
+const FLOORS = [
+  ['src/*.{ts,tsx}', 'src/routes/@(routes|lazy_page).tsx'],
+  ['src/pages/**'],
+  ['src/views/**'],
+  ['src/routes/!(routes|lazy_page).{ts,tsx}'],
+  ['src/widgets/**'],
+  ['src/bloc/**'],
+  ['src/common/**'],
+  ['src/firebase/**', 'src/db/**'],
+  ['src/service/**'],
+  ['src/res/**'],
+  ['src/models/**'],
+  // The leaf helpers (below) are left out: every floor may use them.
+  [`src/utils/!(${LEAF_HELPERS.join('|')}).{ts,tsx}`],
+  ['src/platform/**'],
+  ['src/constant/**'],
+];
+const floorZones = FLOORS.slice(1).map((target, i) => ({
+  target,
+  from: FLOORS.slice(0, i + 1).flat(),
+  message: 'Imports run down the floors of src/ (eslint.config.js); move the shared piece lower.',
+}));
+floorZones.push({
+  target: LEAF_HELPERS.map((name) => `src/utils/${name}.ts`),
+  from: ['src/**'],
+  message: 'A leaf helper imports nothing of the app.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -20,6 +53,14 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+    },
+  },
+  {
+    // Tests may stand on any floor to drive what they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
     },
   },
   {

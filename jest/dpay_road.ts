@@ -2,7 +2,7 @@
 // view would walk them.
 import { act } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { apiUrl } from '@/constant/settings';
 import { buildAcceptPayUrl, buildAuthRequestUrl } from '@/pages/shop/dpay_pages';
 import { webPageFake } from '@/platform/web_page/fake';

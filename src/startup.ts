@@ -7,7 +7,7 @@ import { statusBar } from '@/platform/status_bar';
 import { SpUtil } from '@/utils/sp_util';
 
 /** The app's one local-notification set-up. */
-export const lnf = new LocalNotification();
+export const localNotification = new LocalNotification();
 
 export type StartupStep = { name: string; run: () => Promise<unknown> | unknown };
 
@@ -18,8 +18,8 @@ export function platformSteps(): StartupStep[] {
     { name: 'messaging core', run: () => initMessagingCore() },
     { name: 'notification channel', run: () => fireBase.createNotificationChannel() },
     { name: 'push topic', run: () => fireBase.subscribeTopic() },
-    { name: 'launch details', run: () => lnf.getNotificationAppLaunchDetails() },
-    { name: 'local notifications', run: () => lnf.initLocalNotification() },
+    { name: 'launch details', run: () => localNotification.getNotificationAppLaunchDetails() },
+    { name: 'local notifications', run: () => localNotification.initLocalNotification() },
     {
       name: 'messaging token',
       run: () => {

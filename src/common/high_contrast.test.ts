@@ -1,12 +1,15 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { highContrastSource } from '@/platform/high_contrast';
 import type * as FakeSource from '@/platform/high_contrast/fake';
+import { highContrastPalette, normalPalette } from '@/res/colours';
 
 import {
-  SomeSharedInstance,
+  highContrastSetting,
   resetHighContrastForTests,
   startHighContrastListening,
+  useColours,
 } from './high_contrast';
 import { setIosHighContrast } from './ios_high_contrast';
 
@@ -24,22 +27,22 @@ describe('on Android', () => {
   });
 
   it('is off until the channel reports, then follows each event', () => {
-    expect(SomeSharedInstance.isHighContrastText()).toBe(false);
+    expect(highContrastSetting.isHighContrastText()).toBe(false);
     channel.emit(true);
-    expect(SomeSharedInstance.isHighContrastText()).toBe(true);
+    expect(highContrastSetting.isHighContrastText()).toBe(true);
     channel.emit(false);
-    expect(SomeSharedInstance.isHighContrastText()).toBe(false);
+    expect(highContrastSetting.isHighContrastText()).toBe(false);
   });
 
   it.each([null, undefined, '', 'true', 1, {}])('ignores the event %p', (event) => {
     channel.emit(true);
     channel.emit(event);
-    expect(SomeSharedInstance.isHighContrastText()).toBe(true);
+    expect(highContrastSetting.isHighContrastText()).toBe(true);
   });
 
   it('tells subscribers only when the setting changes', () => {
     const listener = jest.fn();
-    const unsubscribe = SomeSharedInstance.subscribe(listener);
+    const unsubscribe = highContrastSetting.subscribe(listener);
     channel.emit(true);
     channel.emit(true);
     channel.emit(false);
@@ -56,7 +59,7 @@ describe('on Android', () => {
 
   it('does not take the iOS flag', () => {
     setIosHighContrast(true);
-    expect(SomeSharedInstance.isHighContrastText()).toBe(false);
+    expect(highContrastSetting.isHighContrastText()).toBe(false);
   });
 });
 
@@ -68,14 +71,30 @@ describe('on iOS', () => {
 
   it('follows the flag the home tab keeps and ignores the channel', () => {
     channel.emit(true);
-    expect(SomeSharedInstance.isHighContrastText()).toBe(false);
-    expect(SomeSharedInstance.androidHighContrast).toBe(false);
+    expect(highContrastSetting.isHighContrastText()).toBe(false);
+    expect(highContrastSetting.androidHighContrast).toBe(false);
 
     const listener = jest.fn();
-    const unsubscribe = SomeSharedInstance.subscribe(listener);
+    const unsubscribe = highContrastSetting.subscribe(listener);
     setIosHighContrast(true);
     unsubscribe();
-    expect(SomeSharedInstance.isHighContrastText()).toBe(true);
+    expect(highContrastSetting.isHighContrastText()).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useColours', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    startHighContrastListening();
+  });
+
+  it('redraws with the high-contrast palette when the setting turns on, and back', () => {
+    const { result } = renderHook(() => useColours());
+    expect(result.current).toBe(normalPalette);
+    act(() => channel.emit(true));
+    expect(result.current).toBe(highContrastPalette);
+    act(() => channel.emit(false));
+    expect(result.current).toBe(normalPalette);
   });
 });

@@ -7,6 +7,7 @@ import {
   subscribeIosHighContrast,
 } from '@/common/ios_high_contrast';
 import { highContrastSource } from '@/platform/high_contrast';
+import { paletteFor, type Palette } from '@/res/colours';
 
 /**
  * The phone's high-contrast-text setting, one per process. On iOS it is the flag the home tab
@@ -22,7 +23,7 @@ function isIos(): boolean {
   return Platform.OS === 'ios';
 }
 
-export const SomeSharedInstance = {
+export const highContrastSetting = {
   /** The flag the channel last set; false before its first event. */
   get androidHighContrast(): boolean {
     return channelFlag;
@@ -53,7 +54,7 @@ export const SomeSharedInstance = {
 /** Takes one channel event: only a boolean is a setting; nothing, "" and other values are ignored. */
 export function receiveHighContrastEvent(event: unknown): void {
   if (typeof event !== 'boolean') return;
-  SomeSharedInstance.success(event);
+  highContrastSetting.success(event);
 }
 
 /** Starts following the platform's setting; later calls do nothing. The root state calls it once. */
@@ -65,10 +66,15 @@ export function startHighContrastListening(): void {
 /** The current setting; the calling view redraws when it changes. */
 export function useHighContrast(): boolean {
   return useSyncExternalStore(
-    SomeSharedInstance.subscribe,
-    SomeSharedInstance.isHighContrastText,
-    SomeSharedInstance.isHighContrastText,
+    highContrastSetting.subscribe,
+    highContrastSetting.isHighContrastText,
+    highContrastSetting.isHighContrastText,
   );
+}
+
+/** The palette of the current setting; the calling view redraws when it changes. */
+export function useColours(): Palette {
+  return paletteFor(useHighContrast());
 }
 
 /** Back to the state at start-up: not listening, both flags false. */

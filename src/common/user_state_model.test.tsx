@@ -6,9 +6,9 @@ import { UserInfoModel } from '@/models/user_info_model';
 import { networkErrorText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { tokenFlag } from '@/service/token_flag';
 
 import { seededLoginReq, setUpDevBackend } from '../../jest/dev_backend';
-import { tokenFlag } from './token_flag';
 import {
   LOGIN_EXPIRED_TEXT,
   UserStateModel,

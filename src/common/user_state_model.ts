@@ -12,8 +12,7 @@ import type { UserInfoModel } from '@/models/user_info_model';
 import { TOKEN_EXPIRED_CODE } from '@/service/base_service';
 import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
-
-import { tokenFlag } from './token_flag';
+import { tokenFlag } from '@/service/token_flag';
 
 export const LOGIN_EXPIRED_TEXT = 'ユーザー認証情報の有効期限が切れています';
 

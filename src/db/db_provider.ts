@@ -82,14 +82,3 @@ export class DBProvider {
     await db.execute('DELETE FROM SearchHis');
   }
 }
-
-declare global {
-  /** Present only in end-to-end builds: the search history, for checking it in a browser. */
-  var __sorabeSearchHistory: DBProvider | undefined;
-}
-
-// End-to-end builds (EXPO_PUBLIC_E2E=1, inlined at build time) expose the history so a browser
-// test can show it survives a reload; an ordinary bundle leaves it out.
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  globalThis.__sorabeSearchHistory = DBProvider.getInstance();
-}

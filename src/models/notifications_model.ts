@@ -1,4 +1,4 @@
-import { decodeJson } from '@/service/json_reader';
+import { decodeJson } from '@/models/json_readers';
 
 import { asInt, asObject, asText, optText, type JsonObject } from './json_readers';
 

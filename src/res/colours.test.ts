@@ -1,14 +1,10 @@
-import { Platform } from 'react-native';
-
-import { receiveHighContrastEvent, resetHighContrastForTests } from '@/common/high_contrast';
-
 import {
-  Colours,
   HexColor,
   argbToCss,
   hexToArgb,
   highContrastPalette,
   normalPalette,
+  paletteFor,
 } from './colours';
 
 describe('argbToCss', () => {
@@ -46,29 +42,14 @@ describe('HexColor', () => {
   });
 });
 
-describe('Colours', () => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    resetHighContrastForTests();
-  });
-  afterEach(() => resetHighContrastForTests());
-
-  it('reads the normal values until the setting turns on, then the high-contrast ones', () => {
-    expect(Colours.app_bg).toBe('#00AFCBFF');
-    expect(Colours.transparent).toBe('#00000000');
-    expect(Colours.scan_image).toBe('#FFFFFFFF');
-
-    receiveHighContrastEvent(true);
-    expect(Colours.app_bg).toBe('#007D9BFF');
-    expect(Colours.transparent).toBe('#0000008C');
-    expect(Colours.member_info_test).toBe('#000000FF');
-
-    receiveHighContrastEvent(false);
-    expect(Colours.app_bg).toBe('#00AFCBFF');
-  });
-
+describe('the palette', () => {
   it('has every role in both variants', () => {
     expect(Object.keys(highContrastPalette)).toEqual(Object.keys(normalPalette));
-    expect(Object.keys(Colours)).toEqual(Object.keys(normalPalette));
+  });
+
+  it('turns to its high-contrast variant by the setting', () => {
+    expect(paletteFor(false).app_bg).toBe('#00AFCBFF');
+    expect(paletteFor(true).app_bg).toBe('#007D9BFF');
+    expect(paletteFor(true).transparent).toBe('#0000008C');
   });
 });

@@ -1,5 +1,3 @@
-import { SomeSharedInstance, useHighContrast } from '@/common/high_contrast';
-
 /**
  * The app's colours are written as 32-bit ARGB numbers (0xAARRGGBB). React Native reads
  * "#RRGGBBAA", so every colour passes through `argbToCss` once, here, before a view sees it.
@@ -101,35 +99,102 @@ export const fixedColours = Object.freeze({
   ratioTagText: argbToCss(0xffff8c00),
   /** The dark teal of the account screens' icons, texts and chosen chips. */
   accountInk: argbToCss(0xff0a4653),
+  /** The warm grey of the scan screen's layers. */
+  scanWarmGrey: argbToCss(0xffd8d2c8),
+  /** The map page's zoom-in hint. */
+  zoomHintRed: argbToCss(0xffff5252),
+  /** Behind the confirmation and urgent-message dialogs. */
+  darkBackdrop: argbToCss(0xa8000000),
+  /** The navy of titles on the payment and message screens. */
+  navyInk: argbToCss(0xff193954),
+  /** The ground of the stopped-payment pages. */
+  payStopCream: argbToCss(0xfffff8e6),
+  /** The success page's green. */
+  successGreen: argbToCss(0xff0ecd57),
+  /** Dark grey labels and chip texts. */
+  labelInk: argbToCss(0xff333333),
+  cardShadow: argbToCss(0xffc8c8c8),
+  /** The pale cyan behind the member and account pages. */
+  paleCyan: argbToCss(0xffcff8fe),
+  clear: argbToCss(0x00000000),
+  loginUnderline: argbToCss(0xffe6e6e6),
+  /** Touch ripple on dark surfaces. */
+  rippleOnDark: argbToCss(0x1fffffff),
+  /** The scan button's spreading rings. */
+  rippleCyan: argbToCss(0xff00afcb),
+  /** The shop rows' ratio tag. */
+  shopRatioTag: argbToCss(0xffffeee8),
+  /** The near-black of shop names, distances and ratios. */
+  shopInk: argbToCss(0xff353535),
+  /** The chosen category chip. */
+  chosenCategory: argbToCss(0xffef4141),
+  chosenTile: argbToCss(0xffdddddd),
+  chipFill: argbToCss(0xffe5e5e5),
+  /** The account screens' sky, top to bottom, and its clouds. */
+  skyTop: argbToCss(0xffe8f8fb),
+  cloud: argbToCss(0x2600afcb),
+  /** The failure page's cross. */
+  errorRed: argbToCss(0xffe53935),
 });
 
-/** `normal` or `high` by the high-contrast setting at the moment of the call. */
-export const HexHighColor = {
-  get(normal: string, high: string): string {
-    return SomeSharedInstance.isHighContrastText() ? high : normal;
-  },
-};
+/** Colours of the account screens that are the same with and without high contrast. */
+export const accountColours = Object.freeze({
+  /** Behind the password-change and terms cards. */
+  pageBg: fixedColours.paleCyan,
+  /** The eye buttons of the password fields. */
+  eye: fixedColours.accountInk,
+  /** The deletion sheets' buttons, field border and warnings. */
+  danger: argbToCss(0xfff44336),
+  /** The grey action of an alert. */
+  alertGrey: argbToCss(0xff8e8e93),
+  divider: argbToCss(0x1f000000),
+});
 
-/**
- * The palette at the moment of reading, for code outside a view's drawing. Views use
- * `useColours()`, which also redraws them when the setting changes.
- */
-export const Colours: Palette = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      (Object.keys(PALETTE_ARGB) as ColourName[]).map((name) => [
-        name,
-        {
-          enumerable: true,
-          get: () => HexHighColor.get(normalPalette[name], highContrastPalette[name]),
-        },
-      ]),
-    ),
-  ),
-) as Palette;
+/** The fixed colours of the two point histories (no high-contrast variants). */
+export const historyColours = Object.freeze({
+  /** The light blue ground of both screens. */
+  pageBg: argbToCss(0xffcef8ff),
+  rowLine: argbToCss(0xffe1e1e1),
+  shadow: argbToCss(0xff9e9e9e),
+  /** Granted points that count. */
+  grantedPoints: argbToCss(0xffd03a08),
+  /** Points still to come or expired, and the cap line. */
+  greyPoints: argbToCss(0xff666666),
+  emptyText: argbToCss(0xff213333),
+  /** The summary card's thin line. */
+  summaryLine: argbToCss(0xff47b4cd),
+});
 
-/** The palette of the current high-contrast setting; the caller redraws when it changes. */
-export function useColours(): Palette {
-  return paletteFor(useHighContrast());
-}
+/** Colours of the notice screens that are the same with and without high contrast. */
+export const noticeColours = Object.freeze({
+  /** Behind the notice lists and the detail card. */
+  pageBg: fixedColours.noDataBackground,
+  /** The clock before a notice's date. */
+  clock: argbToCss(0xffe91e63),
+  /** The payment-notice card's time and labels. */
+  blueGrey: argbToCss(0xff3a5160),
+});
+
+/** The profile form's notice box, the same in both variants. */
+export const profileNoticeColours = Object.freeze({
+  fill: argbToCss(0xfffff4ef),
+  text: argbToCss(0xffff4500),
+});
+
+/** The destination picker's tiles by category code: the tile's ground and its picture's tint. */
+export const destinationTileColours = Object.freeze({
+  '3': { tile: '#ddffde', tint: '#88e58a' },
+  '1': { tile: '#ffede9', tint: '#ffbfab' },
+  '4': { tile: '#c7fff6', tint: '#73e9d9' },
+  '2': { tile: '#e6f4ff', tint: '#85c8ff' },
+  '5': { tile: '#ecdeff', tint: '#c297ff' },
+  '6': { tile: '#ffebd0', tint: '#ffc059' },
+  '100': { tile: '#ef4142', tint: '#ffffff' },
+  '99': { tile: '#f2f2f2', tint: '#dddddd' },
+});
+
+export type DestinationTileCode = keyof typeof destinationTileColours;
+
+// Kept until the last pages import the hook from where it lives.
+// eslint-disable-next-line import/no-restricted-paths
+export { useColours } from '@/common/high_contrast';

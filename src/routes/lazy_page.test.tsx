@@ -3,9 +3,9 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { networkErrorText } from '@/service/errors';
-import { renderInApp } from '@/widgets/test_providers';
 
 import { expectConsole } from '../../jest/console_guard';
+import { renderInApp } from '../../jest/test_providers';
 import { lazyPage } from './lazy_page';
 
 type Props = { route: { params?: { shopId?: string } } };

@@ -1,5 +1,4 @@
-import { tokenFlag } from '@/common/token_flag';
-
+import { tokenFlag } from './token_flag';
 import { setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { AppInfoService } from './app_info_service';
 

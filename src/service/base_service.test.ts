@@ -1,11 +1,11 @@
-import { tokenFlag } from '@/common/token_flag';
 import { settings } from '@/constant/settings';
+import { orderedEntries } from '@/models/json_readers';
 
+import { tokenFlag } from './token_flag';
 import { startDevBackend } from '../../dev-backend/server';
 import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
 import { BaseService, networkErrorText } from './base_service';
 import { displayErrorText } from './errors';
-import { orderedEntries } from './json_reader';
 
 const backend = setUpDevBackend({ freshPrefs: false });
 const service = new BaseService();

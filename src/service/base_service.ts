@@ -1,10 +1,10 @@
-import { tokenFlag } from '@/common/token_flag';
 import { settings } from '@/constant/settings';
 import type { FormFields } from '@/utils/url_encoding';
+import { JsonDecodeError, decodeJson } from '@/models/json_readers';
+import { encodeForm } from '@/utils/url_encoding';
 
-import { JsonDecodeError, decodeJson } from './json_reader';
+import { tokenFlag } from './token_flag';
 import { networkErrorText, transportError } from './errors';
-import { encodeForm } from './url_encoding';
 
 export { networkErrorText } from './errors';
 

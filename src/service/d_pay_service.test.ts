@@ -1,7 +1,7 @@
-import { dPayIds } from '@/common/dpay_ids';
-import { tokenFlag } from '@/common/token_flag';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
+import { dPayIds } from './dpay_ids';
+import { tokenFlag } from './token_flag';
 import {
   expectOutcome,
   logInSeededUser,

@@ -1,10 +1,10 @@
-import { dPayIds } from '@/common/dpay_ids';
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import type { FormFields } from '@/utils/url_encoding';
 
+import { dPayIds } from './dpay_ids';
 import { BaseService, type ReplyEnvelope } from './base_service';
 
 export const NO_STORED_USER_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：US0001';

@@ -1,7 +1,7 @@
-import { tokenFlag } from '@/common/token_flag';
 import { readNoticeRecord } from '@/models/notice_record';
 import { parseBackendDate } from '@/utils/date_parser';
 
+import { tokenFlag } from './token_flag';
 import {
   expectOutcome,
   logInSeededUser,

@@ -1,7 +1,7 @@
 import { apiUrl } from '@/constant/settings';
 import { asList, asObject, isMissing, optBool, type JsonObject } from '@/models/json_readers';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { encodeQueryValue } from '@/utils/url_encoding';
+import { encodeQueryValue, buildQuery } from '@/utils/url_encoding';
 
 import {
   BaseService,
@@ -10,7 +10,6 @@ import {
   replyMessage,
   type ReplyEnvelope,
 } from './base_service';
-import { buildQuery } from './url_encoding';
 
 /** A notice-list condition; a missing or empty one is left out. */
 export type NoticeListConditions = Readonly<Record<string, string | number | null | undefined>>;

@@ -1,7 +1,7 @@
-import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
+import { tokenFlag } from './token_flag';
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { OrderService, type OrderFields } from './order_service';
 

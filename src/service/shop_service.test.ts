@@ -1,6 +1,6 @@
-import { tokenFlag } from '@/common/token_flag';
 import { TolvanShop } from '@/models/tolvan_shop';
 
+import { tokenFlag } from './token_flag';
 import {
   expectOutcome,
   setUpDevBackend,

@@ -1,14 +1,15 @@
-import { PixelRatio } from 'react-native';
-
 import { apiUrl } from '@/constant/settings';
-import { iconFromAsset, type MapIcon } from '@/platform/map';
-import { markerImages } from '@/res/images/marker_images';
-import { asList, asObject, asText, isMissing, type JsonObject } from '@/models/json_readers';
-import { encodeQueryValue } from '@/utils/url_encoding';
+import {
+  asList,
+  asObject,
+  asText,
+  isMissing,
+  orderedEntries,
+  type JsonObject,
+} from '@/models/json_readers';
+import { encodeQueryValue, buildQuery, encodePathSegment } from '@/utils/url_encoding';
 
 import { BaseService, decodeBody, networkErrorText } from './base_service';
-import { orderedEntries } from './json_reader';
-import { buildQuery, encodePathSegment } from './url_encoding';
 
 /** A shop-list condition: texts, numbers or booleans; a missing or empty one is left out. */
 export type ShopListConditions = Readonly<
@@ -80,18 +81,6 @@ export class ShopService extends BaseService {
   /** The shop of a QR code's sign key, which stays one path segment whatever it holds. */
   async getShopInfo(sign: string): Promise<JsonObject | undefined> {
     return this.readShop(apiUrl(`/shop/${encodePathSegment(sign)}`));
-  }
-
-  /**
-   * The map-marker icon of a bundled marker image: `width` device pixels wide (the height
-   * follows), or 48 × 48 logical pixels when no width is given. Fails for an unknown image.
-   */
-  async matchIcons(assetPath: string, width?: number): Promise<MapIcon> {
-    const image = Object.hasOwn(markerImages, assetPath) ? markerImages[assetPath] : undefined;
-    if (image === undefined) throw new Error(`No marker image ${assetPath}`);
-    if (width !== undefined) return iconFromAsset(image, width);
-    const side = Math.round(48 * PixelRatio.get());
-    return iconFromAsset(image, side, side);
   }
 
   private async readShop(address: string, query?: string): Promise<JsonObject | undefined> {

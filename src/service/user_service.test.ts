@@ -1,4 +1,3 @@
-import { tokenFlag } from '@/common/token_flag';
 import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
 import { DeleteUserReq } from '@/models/delete_user_req';
 import { Device } from '@/models/device';
@@ -10,6 +9,7 @@ import { RegisterReq } from '@/models/register_req';
 import { SendSmsReq } from '@/models/send_sms_req';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
+import { tokenFlag } from './token_flag';
 import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { UserService } from './user_service';
@@ -232,7 +232,7 @@ describe('sign-up, profile completion and password reset', () => {
 
   it('deletes the account and gives the whole reply', async () => {
     await expect(
-      service.delectInfo(new DeleteUserReq({ phone: PHONE, password: PASSWORD })),
+      service.deleteUser(new DeleteUserReq({ phone: PHONE, password: PASSWORD })),
     ).resolves.toMatchObject({ code: 200 });
     await expect(service.login(loginReq())).rejects.toThrow();
   });

@@ -2,7 +2,15 @@ import { apiUrl } from '@/constant/settings';
 import type { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
 import type { DeleteUserReq } from '@/models/delete_user_req';
 import type { DictReq } from '@/models/dict_req';
-import { asBool, asInt, asList, asObject, isMissing, asText } from '@/models/json_readers';
+import {
+  asBool,
+  asInt,
+  asList,
+  asObject,
+  isMissing,
+  asText,
+  orderedEntries,
+} from '@/models/json_readers';
 import type { LoginReq } from '@/models/login_req';
 import { readPointsSummary, type PointsSummary } from '@/models/points_summary';
 import type { PostCodeReq } from '@/models/post_code_req';
@@ -18,7 +26,6 @@ import { encodeQueryValue } from '@/utils/url_encoding';
 
 import { BaseService, decodeEnvelope, type ReplyEnvelope } from './base_service';
 import { errorText } from './errors';
-import { orderedEntries } from './json_reader';
 
 const CHECK_PHONE_FAILED_JA = '携帯番号の検証に失敗しました。';
 
@@ -70,7 +77,7 @@ export class UserService extends BaseService {
     return user;
   }
 
-  delectInfo(req: DeleteUserReq): Promise<ReplyEnvelope> {
+  deleteUser(req: DeleteUserReq): Promise<ReplyEnvelope> {
     return this.putCatchErrRes(apiUrl('/muser/delete'), req.toJson());
   }
 

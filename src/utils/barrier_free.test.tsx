@@ -6,7 +6,7 @@ import { BarrierFree } from './barrier_free';
 describe('BarrierFree', () => {
   it('a button around an excluded icon is announced as a button with the text', () => {
     render(
-      <View {...BarrierFree.addButtonLable('戻る')} testID="back">
+      <View {...BarrierFree.addButtonLabel('戻る')} testID="back">
         <Text {...BarrierFree.clearLable()}>‹</Text>
       </View>,
     );
@@ -49,7 +49,7 @@ describe('BarrierFree', () => {
 
   it.each([
     ['addLable', BarrierFree.addLable('')],
-    ['addButtonLable', BarrierFree.addButtonLable('')],
+    ['addButtonLabel', BarrierFree.addButtonLabel('')],
     ['addContainer', BarrierFree.addContainer('')],
     ['bindWidget', BarrierFree.bindWidget([])],
   ])('%s with an empty text sets no spoken text', (_name, props) => {

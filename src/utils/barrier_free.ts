@@ -42,7 +42,7 @@ export const BarrierFree = {
    * Announced as a button with the text. The text is the button's name, so it is also what
    * finds the button on the web; without one the name comes from the visible content.
    */
-  addButtonLable(text: string): A11yProps {
+  addButtonLabel(text: string): A11yProps {
     return { accessible: true, role: 'button', ...labelProp(text) };
   },
 

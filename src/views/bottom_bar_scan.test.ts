@@ -7,8 +7,8 @@ import { pushNamed } from '@/routes/navigator';
 import { networkErrorText } from '@/service/errors';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { cannedReply, logInSeededUser, setUpDevBackend } from '../../jest/dev_backend';
 import { requestScan } from './bottom_bar_scan';
 

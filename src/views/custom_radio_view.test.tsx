@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderInApp } from '@/widgets/test_providers';
-
+import { renderInApp } from '../../jest/test_providers';
 import { CustomCheckBoxView } from './custom_check_box_view';
 import {
   CustomRadioView,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 
@@ -37,8 +38,8 @@ export function toggleAt(
 export const chipColours = Object.freeze({
   checkedText: fixedColours.white,
   checkedFill: fixedColours.accountInk,
-  text: argbToCss(0xff333333),
-  fill: argbToCss(0xffe5e5e5),
+  text: fixedColours.labelInk,
+  fill: fixedColours.chipFill,
 });
 
 /** One chip. The screen reader hears its label as a button. */

@@ -8,14 +8,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { Touchable } from '@/widgets/touchable';
 
-import { accountColours } from './account_colours';
 import { CloseIcon, SucceedPicture, WarningPicture } from './account_icons';
 
 /** The same in every language. */

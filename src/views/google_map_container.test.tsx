@@ -6,7 +6,7 @@ import { TolvanShop } from '@/models/tolvan_shop';
 import { locationSource as fakeLocation } from '@/platform/location/fake';
 import type { MapIcon } from '@/platform/map';
 import { fakeMaps, regionAround, type FakeMap } from '@/platform/map/fake';
-import { ShopService } from '@/service/shop_service';
+import { markerImageIcons } from '@/views/shop_map/marker_image_icons';
 
 import { GoogleMapContainer, type GoogleMapContainerHandle } from './google_map_container';
 
@@ -23,7 +23,7 @@ type Load = { path: string; width?: number; settle(ok: boolean): void };
 /** Icon loads that the test ends itself (`manual`), or that succeed at once. */
 function controlIcons(manual = false) {
   const loads: Load[] = [];
-  jest.spyOn(ShopService.prototype, 'matchIcons').mockImplementation((path, width) => {
+  jest.spyOn(markerImageIcons, 'load').mockImplementation((path, width) => {
     const icon: MapIcon = { uri: `${path}@${width}`, width: width ?? 0, height: width ?? 0 };
     if (!manual) return Promise.resolve(icon);
     return new Promise<MapIcon>((resolve, reject) => {

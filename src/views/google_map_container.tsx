@@ -3,6 +3,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { fixedColours } from '@/res/colours';
 import type { TolvanShop } from '@/models/tolvan_shop';
 import { locationSource } from '@/platform/location';
 import {
@@ -13,9 +14,9 @@ import {
   type MapIcon,
   type MapMarker,
 } from '@/platform/map';
-import { ShopService } from '@/service/shop_service';
 import { useMounted } from '@/utils/use_mounted';
 
+import { markerImageIcons } from './shop_map/marker_image_icons';
 import { MAP_STYLE } from './shop_map/map_style';
 import {
   makeClusterItem,
@@ -30,6 +31,7 @@ import {
   NORMAL_ICON_WIDTH,
   SELECTED_ICON_WIDTH,
 } from './shop_map/marker_icons';
+import { MapNotAvailable } from './map_not_available';
 
 const START_ZOOM = 18;
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false };
@@ -50,8 +52,6 @@ export type GoogleMapContainerProps = {
   onMarkerTap(id: string): void;
   onCameraIdle(centre: LatLng, zoom: number): void;
 };
-
-const shopService = new ShopService();
 
 export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMapContainerProps>(
   function GoogleMapContainer({ startPosition, onMarkerTap, onCameraIdle }, ref) {
@@ -75,7 +75,7 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
         let icon = icons.get(key);
         if (!icon) {
           const width = selected ? SELECTED_ICON_WIDTH : NORMAL_ICON_WIDTH;
-          icon = shopService.matchIcons(markerIconAsset(code, selected, Platform.OS), width);
+          icon = markerImageIcons.load(markerIconAsset(code, selected, Platform.OS), width);
           // A failed load is tried again by the next update.
           icon.catch(() => icons.get(key) === icon && icons.delete(key));
           icons.set(key, icon);
@@ -230,6 +230,7 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
       <View style={styles.box}>
         <PlatformMapView
           testID="shop-map"
+          unavailable={<MapNotAvailable />}
           style={StyleSheet.absoluteFill}
           initialCamera={{ target: startPosition, zoom: START_ZOOM, bearing: 0, tilt: 0 }}
           minZoom={3}
@@ -250,5 +251,5 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
 );
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { flex: 1, backgroundColor: fixedColours.white },
 });

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { LoginItemNew, type LoginItemNewProps } from './login_input';
 
 afterEach(() => {

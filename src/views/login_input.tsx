@@ -8,7 +8,8 @@ import {
   Platform,
 } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -22,7 +23,7 @@ import { EyeIcon } from './login_input_icons';
 
 /** The dark teal of the account screens' titles, icons and focused underline. */
 export const LOGIN_INK = fixedColours.accountInk;
-const UNDERLINE = argbToCss(0xffe6e6e6);
+const UNDERLINE = fixedColours.loginUnderline;
 
 export type LoginItemNewProps = {
   /** Runs when the code button starts a countdown: the caller's code request. */
@@ -165,7 +166,7 @@ export function RoundButtonNew({
   );
 }
 
-const RIPPLE = argbToCss(0x1fffffff);
+const RIPPLE = fixedColours.rippleOnDark;
 
 const styles = StyleSheet.create({
   row: {

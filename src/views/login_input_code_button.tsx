@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
@@ -132,7 +133,7 @@ export function withOpacity(css: string, opacity: number): string {
 }
 
 const RIPPLE = withOpacity(fixedColours.white, 0.1);
-const NO_RIPPLE = argbToCss(0x00000000);
+const NO_RIPPLE = fixedColours.clear;
 
 const styles = StyleSheet.create({
   button: {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -14,7 +15,7 @@ import { LOGIN_INK } from './login_input';
 import { AppLogo, LoginBackground } from './login_input_icons';
 
 const LOGO_LABEL = 'ソラベ県のロゴ';
-const CLEAR = argbToCss(0x00000000);
+const CLEAR = fixedColours.clear;
 
 export type AccountFrameProps = {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { argbToCss } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 
 // The account screens' pictures, drawn rather than shipped as bitmaps. All are decorative: the
 // views around them carry the spoken texts.
@@ -101,7 +101,7 @@ export function AppLogo({ color }: { color: string }) {
       />
       <Path
         d="M27 14.5c-1.4-2-3.8-3-6.5-3-3.9 0-6.6 2.1-6.6 5.2 0 6.3 12.6 3.6 12.6 9.2 0 2.6-2.6 4.5-6.2 4.5-2.9 0-5.3-1.2-6.8-3.3"
-        stroke={argbToCss(0xffffffff)}
+        stroke={fixedColours.white}
         strokeWidth={3}
         strokeLinecap="round"
         fill="none"
@@ -110,9 +110,9 @@ export function AppLogo({ color }: { color: string }) {
   );
 }
 
-const SKY_TOP = argbToCss(0xffe8f8fb);
-const SKY_BOTTOM = argbToCss(0xffffffff);
-const CLOUD = argbToCss(0x2600afcb);
+const SKY_TOP = fixedColours.skyTop;
+const SKY_BOTTOM = fixedColours.white;
+const CLOUD = fixedColours.cloud;
 
 /** The account screens' background, covering the whole screen behind the content. */
 export function LoginBackground() {

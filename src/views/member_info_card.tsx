@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 
 /** The member-information page's pale cyan. */
-export const memberInfoBackground = argbToCss(0xffcff8fe);
+export const memberInfoBackground = fixedColours.paleCyan;
 
 export type MemberInfoRow = { key: string; label: string; value: string };
 

@@ -1,8 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { fixedColours } from '@/res/colours';
+
 type IconProps = { size: number; color?: string };
 
-const ERROR_RED = '#E53935';
+const ERROR_RED = fixedColours.errorRed;
 
 // Decorative: the pages' titles say what the icons show.
 
@@ -22,7 +24,7 @@ export function ErrorCircleIcon({ size, color = ERROR_RED }: IconProps) {
 }
 
 /** The success pages' mark: a tick in a ring. */
-export function CheckCircleIcon({ size, color = '#FFFFFF' }: IconProps) {
+export function CheckCircleIcon({ size, color = fixedColours.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
       <Circle cx={24} cy={24} r={21} fill="none" stroke={color} strokeWidth={3} />

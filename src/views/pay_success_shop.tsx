@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SuccessShop } from '@/pages/shop/success_info';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { Touchable } from '@/widgets/touchable';
@@ -10,10 +10,18 @@ import { rowCategory } from './shop_item';
 import { ShopTags } from './shop_tags';
 
 const THUMB = 75;
-const RATIO_INK = HexColor('#353535');
+const RATIO_INK = fixedColours.shopInk;
+
+/** What the card shows of the paid shop. */
+export type PaySuccessShopModel = Readonly<{
+  name: string;
+  type: string;
+  scale: number;
+  thumbnail: string;
+}>;
 
 /** The paid shop on the success page: picture, name, category and ratio; it opens nothing. */
-export function PaySuccessShop({ model }: { model: SuccessShop }) {
+export function PaySuccessShop({ model }: { model: PaySuccessShopModel }) {
   const colours = useColours();
   const category = rowCategory(model.type);
   return (

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, useDialog } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';

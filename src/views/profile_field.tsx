@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { type Palette } from '@/res/colours';
 import { AppTextInput } from '@/widgets/app_text_input';
 
 type FieldProps = {

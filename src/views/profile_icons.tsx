@@ -1,7 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { argbToCss } from '@/res/colours';
-
 // The profile screens' pictures, drawn rather than shipped as bitmaps. All are decorative: the
 // fields and groups around them carry the spoken texts.
 
@@ -108,9 +106,3 @@ export function SexIcon({ color, size = 26 }: IconProps) {
     </Svg>
   );
 }
-
-/** Colours of the form's notice box, the same in both variants. */
-export const noticeColours = Object.freeze({
-  fill: argbToCss(0xfffff4ef),
-  text: argbToCss(0xffff4500),
-});

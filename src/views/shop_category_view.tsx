@@ -2,15 +2,16 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { ShopCategory } from '@/models/shop_category';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { DictUtil } from '@/utils/dict_util';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
 import { Touchable } from '@/widgets/touchable';
 
-const SELECTED = HexColor('#EF4141');
-const TEXT = HexColor('#333333');
+const SELECTED = fixedColours.chosenCategory;
+const TEXT = fixedColours.labelInk;
 
 export type ShopCategoryViewHandle = {
   /** New chips; the selection stays. */

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { TolvanShop, type TolvanShopFields } from '@/models/tolvan_shop';
 import { pushNamed } from '@/routes/navigator';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { ShopItem } from './shop_item';
 
 jest.mock('@/routes/navigator', () => ({ pushNamed: jest.fn() }));

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -15,7 +16,7 @@ import { Touchable } from '@/widgets/touchable';
 import { PayTypeRow, ShopAccess, ShopTags } from './shop_tags';
 
 const THUMB = 75;
-const DISTANCE_INK = HexColor('#353535');
+const DISTANCE_INK = fixedColours.shopInk;
 
 /** The category a row draws: a code outside the table draws as "other", without a name. */
 export function rowCategory(type: string | null | undefined) {

@@ -3,8 +3,8 @@ import { createRef } from 'react';
 
 import { ShopCategory } from '@/models/shop_category';
 import { TolvanShop } from '@/models/tolvan_shop';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { ShopCategoryView, type ShopCategoryViewHandle } from './shop_category_view';
 import { ShopPageView, type ShopPageViewHandle } from './shop_page_view';
 

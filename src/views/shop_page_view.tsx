@@ -11,8 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { CloseIcon } from '@/widgets/icons';
 import { Touchable } from '@/widgets/touchable';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { fakeMaps } from '@/platform/map/fake';
-import { ShopService } from '@/service/shop_service';
+import { markerImageIcons } from '@/views/shop_map/marker_image_icons';
 
 import { MAP_STYLE } from './shop_map/map_style';
 import { ShopSmallMap } from './shop_small_map';
@@ -16,7 +16,7 @@ describe("the detail page's small map", () => {
 
   it('shows the shop at zoom 15 with one marker holding its name, once the icon is there', async () => {
     const icon = { uri: 'icon', width: 96, height: 96 };
-    const matchIcons = jest.spyOn(ShopService.prototype, 'matchIcons').mockResolvedValue(icon);
+    const loadIcon = jest.spyOn(markerImageIcons, 'load').mockResolvedValue(icon);
     render(<ShopSmallMap shop={SHOP} />);
     const fake = fakeMaps.current();
     expect(fake.props()).toMatchObject({
@@ -26,7 +26,7 @@ describe("the detail page's small map", () => {
     });
     expect(fake.style).toBe(MAP_STYLE);
     await settle();
-    expect(matchIcons).toHaveBeenCalledWith('assets/images/mark_cy.png');
+    expect(loadIcon).toHaveBeenCalledWith('assets/images/mark_cy.png');
     expect(fake.markers()).toEqual([
       expect.objectContaining({
         id: '1001',
@@ -41,21 +41,19 @@ describe("the detail page's small map", () => {
     ['a code without a picture', { ...SHOP, type: '7' }, undefined],
     ['a failed icon', SHOP, new Error('gone')],
   ])('keeps the map without a marker for %s', async (_case, shop, failure) => {
-    const matchIcons = jest
-      .spyOn(ShopService.prototype, 'matchIcons')
+    const loadIcon = jest
+      .spyOn(markerImageIcons, 'load')
       .mockImplementation(() =>
         failure ? Promise.reject(failure) : Promise.resolve({ uri: 'x', width: 1, height: 1 }),
       );
     render(<ShopSmallMap shop={shop} />);
     await settle();
     expect(fakeMaps.current().markers()).toEqual([]);
-    expect(matchIcons).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(loadIcon).toHaveBeenCalledTimes(failure ? 1 : 0);
   });
 
   it('draws no map for a shop without a numeric position, also once the icon is there', async () => {
-    jest
-      .spyOn(ShopService.prototype, 'matchIcons')
-      .mockResolvedValue({ uri: 'x', width: 1, height: 1 });
+    jest.spyOn(markerImageIcons, 'load').mockResolvedValue({ uri: 'x', width: 1, height: 1 });
     const before = fakeMaps.count();
     render(<ShopSmallMap shop={{ ...SHOP, latitude: undefined }} />);
     await settle();

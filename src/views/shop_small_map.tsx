@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PlatformMapView, type MapIcon, type MapMarker } from '@/platform/map';
-import { ShopService } from '@/service/shop_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DictUtil } from '@/utils/dict_util';
 import { useMounted } from '@/utils/use_mounted';
 
+import { markerImageIcons } from './shop_map/marker_image_icons';
 import { MAP_STYLE } from './shop_map/map_style';
+import { MapNotAvailable } from './map_not_available';
 
 export type ShopSmallMapProps = {
   /** The shop's keys as the detail page's argument holds them. */
@@ -16,8 +17,6 @@ export type ShopSmallMapProps = {
 };
 
 const GESTURES = { scroll: true, zoom: true, rotate: true, tilt: true };
-
-const shopService = new ShopService();
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -32,7 +31,7 @@ export function ShopSmallMap({ shop }: ShopSmallMapProps) {
     // The detail page's markers come from the pin family on every platform.
     const asset = DictUtil.getCategoryIcon(type, 'mark_');
     if (!asset) return;
-    shopService.matchIcons(asset).then(
+    markerImageIcons.load(asset).then(
       (loaded) => mounted() && setIcon(loaded),
       () => undefined, // no marker, as for a code without a picture
     );
@@ -59,6 +58,7 @@ export function ShopSmallMap({ shop }: ShopSmallMapProps) {
     <View {...BarrierFree.clearLable()} style={styles.box}>
       <PlatformMapView
         testID="shop-small-map"
+        unavailable={<MapNotAvailable />}
         style={StyleSheet.absoluteFill}
         initialCamera={{ target: position, zoom: 15, bearing: 0, tilt: 0 }}
         gestures={GESTURES}

@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useHighContrast } from '@/common/high_contrast';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import { useColours, useHighContrast } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { categoryTagColour, type CategoryVisual } from '@/utils/dict_util';
 import { AppText } from '@/widgets/app_text';
 import { CommonTag } from '@/widgets/common_tag';
 import { PayTypeIcon } from '@/widgets/pay_type_icon';
 
-const RATIO_TAG = HexColor('#FFEEE8');
-const RATIO_INK = HexColor('#353535');
+const RATIO_TAG = fixedColours.shopRatioTag;
+const RATIO_INK = fixedColours.shopInk;
 
 export type ShopTagsProps = {
   /** The category as a row draws it (see `rowCategory`). */

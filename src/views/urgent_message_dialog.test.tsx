@@ -5,8 +5,8 @@ import { BackHandler, Text } from 'react-native';
 import type { JsonObject } from '@/models/json_readers';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { MessageDialog, resetMessageDialogForTests } from './urgent_message_dialog';
 
 const NOTICE: JsonObject = {

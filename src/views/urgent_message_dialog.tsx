@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { JsonObject } from '@/models/json_readers';
-import { argbToCss, fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { htmlToText } from '@/utils/html_get_text';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { AppText } from '@/widgets/app_text';
@@ -124,8 +125,8 @@ function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed:
   );
 }
 
-const BARRIER = argbToCss(0xa8000000);
-const TITLE_COLOUR = argbToCss(0xff193954);
+const BARRIER = fixedColours.darkBackdrop;
+const TITLE_COLOUR = fixedColours.navyInk;
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { argbToCss } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 
 export type RippleCircle = { radius: number; alpha: number };
 
@@ -21,7 +21,7 @@ export function rippleCircles(progress: number, unitRadius: number, rings = 3): 
 
 const PERIOD_MS = 2000;
 const BOX = 200;
-const RIPPLE_COLOUR = argbToCss(0xff00afcb);
+const RIPPLE_COLOUR = fixedColours.rippleCyan;
 
 /** Rings flowing outward from the centre of a 200 × 200 box, for ever. */
 export function WaterRipple({ color = RIPPLE_COLOUR }: { color?: string }) {

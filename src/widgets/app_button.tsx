@@ -1,7 +1,8 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 
 import { AppText } from './app_text';
 import { Touchable } from './touchable';

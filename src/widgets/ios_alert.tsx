@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHighContrast } from '@/common/high_contrast';
-import { argbToCss, fixedColours, useColours, type ColourName } from '@/res/colours';
+import { useColours, useHighContrast } from '@/common/high_contrast';
+import { argbToCss, fixedColours, type ColourName } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';

@@ -22,7 +22,7 @@ export function Touchable({
 }: TouchableProps) {
   return (
     <Pressable
-      {...BarrierFree.addButtonLable(label)}
+      {...BarrierFree.addButtonLabel(label)}
       aria-disabled={disabled ?? undefined}
       disabled={disabled}
       style={({ pressed }) => [style, pressed && pressedStyle]}

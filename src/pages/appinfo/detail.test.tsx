@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { SomeSharedInstance } from '@/common/high_contrast';
+import { highContrastSetting } from '@/common/high_contrast';
 import { webPageFake } from '@/platform/web_page/fake';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { AppInfoDetail } from './detail';
 import { HIGH_CONTRAST_SCRIPT } from './guide_rules';
@@ -100,7 +100,7 @@ it.each([
   [false, 0],
   [true, 2],
 ])('with high contrast %s restyles %s times over two finished pages', async (on, runs) => {
-  jest.spyOn(SomeSharedInstance, 'isHighContrastText').mockReturnValue(on);
+  jest.spyOn(highContrastSetting, 'isHighContrastText').mockReturnValue(on);
   renderGuide();
   await waitFor(() => expect(webPageFake.isShown()).toBe(true));
   act(() => webPageFake.arrive(webPageFake.current().url));

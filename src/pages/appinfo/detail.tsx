@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SomeSharedInstance } from '@/common/high_contrast';
+import { highContrastSetting, useColours } from '@/common/high_contrast';
 import { DictReq, DEFAULT_REQUEST_LANG } from '@/models/dict_req';
 import { WebPage, type WebPageHandle } from '@/platform/web_page';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
@@ -58,7 +58,7 @@ export function AppInfoDetail({ route }: PageProps<'/appInfoDetail'>) {
 
   const pageFinished = () => {
     setCovered(false);
-    if (SomeSharedInstance.isHighContrastText()) page.current?.runScript(HIGH_CONTRAST_SCRIPT);
+    if (highContrastSetting.isHighContrastText()) page.current?.runScript(HIGH_CONTRAST_SCRIPT);
   };
 
   return (

@@ -12,6 +12,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
+import { MapNotAvailable } from '@/views/map_not_available';
 
 import { iconFromPngBytes, pinIcon } from './demo_markers';
 
@@ -108,6 +109,7 @@ export function Lc() {
         {ready ? (
           <PlatformMapView
             testID="lc-map"
+            unavailable={<MapNotAvailable />}
             style={StyleSheet.absoluteFill}
             initialCamera={{ target: mapPosition, zoom: 19 }}
             gestures={{ scroll: true, zoom: true, rotate: true, tilt: true }}

@@ -8,6 +8,7 @@ import { POSITION_TIMEOUT_MS } from '@/utils/position_util';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
+import { MapNotAvailable } from '@/views/map_not_available';
 
 import { SELECTED_HUE, pinIcon, tracingMarkerPosition, tracingMarkerText } from './demo_markers';
 import { DemoButton } from './lc';
@@ -72,6 +73,7 @@ export function Tracing() {
         {ready ? (
           <PlatformMapView
             testID="tracing-map"
+            unavailable={<MapNotAvailable />}
             style={StyleSheet.absoluteFill}
             initialCamera={{ target: fix, zoom: 16 }}
             gestures={{ scroll: true, zoom: true, rotate: true, tilt: true }}

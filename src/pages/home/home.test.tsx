@@ -7,7 +7,6 @@ import { resetHighContrastForTests } from '@/common/high_contrast';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { UserInfoModel } from '@/models/user_info_model';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { locationSource as fakeLocation } from '@/platform/location/fake';
 import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
@@ -16,8 +15,9 @@ import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading, resetLoadingForTests } from '@/widgets/loading';
-import { AppTestProviders } from '@/widgets/test_providers';
 
+import { PlaceholderPage } from '../../../jest/placeholder_page';
+import { AppTestProviders } from '../../../jest/test_providers';
 import { HomePage } from './home';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));

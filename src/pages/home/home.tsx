@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/widgets/spinner';
-import { useHighContrast } from '@/common/high_contrast';
+import { useColours, useHighContrast } from '@/common/high_contrast';
 import { useUserState, useUserStateModel } from '@/common/user_state_model';
 import { MapLocation } from '@/models/map_location';
 import { readStoredUser } from '@/models/stored_user';
 import type { Position } from '@/platform/location';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
@@ -37,8 +37,7 @@ import {
 import { useContrastFlagOnEachDraw } from './contrast_flag';
 import { runTileAction } from './tile_action';
 
-/** The one `UserService` of the home tab, shared with the payment success page. */
-export const userService = new UserService();
+const userService = new UserService();
 
 const NO_NOTICES = '通知メッセージはありません';
 const NOTICE_STRIP_HEIGHT = 125;

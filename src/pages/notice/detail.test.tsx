@@ -4,8 +4,8 @@ import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { NOTICE_NOT_FOUND, NtcDetail, noticeIdOf, stripTags } from './detail';
 

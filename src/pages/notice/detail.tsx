@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
 import { HtmlView } from '@/platform/html_view';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette, noticeColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
@@ -12,7 +13,6 @@ import { displayErrorText, errorText } from '@/service/errors';
 import { NoticeService } from '@/service/notice_service';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
-import { noticeColours } from '@/views/notice/notice_colours';
 import { NoticeDateLine } from '@/views/notice/notice_date_line';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';

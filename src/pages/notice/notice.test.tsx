@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { popWithResult } from '@/routes/route_result';
 import type { PageProps } from '@/routes/types';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { Notice } from './notice';
 
 jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));

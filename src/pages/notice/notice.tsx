@@ -1,3 +1,4 @@
+import { noticeColours } from '@/res/colours';
 import {
   NoticeListBloc,
   NoticeListLoadMoreEvent,
@@ -7,7 +8,6 @@ import type { JsonObject } from '@/models/json_readers';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import type { PageProps } from '@/routes/types';
-import { noticeColours } from '@/views/notice/notice_colours';
 import { NoticeItem } from '@/views/notice/notice_item';
 import { usePagedRows } from '@/views/use_paged_rows';
 import { PagedList } from '@/widgets/paged_list';

@@ -8,8 +8,7 @@ import {
 } from '@/bloc/notice/pay_notice_bloc';
 import { useBlocState } from '@/bloc/serial_bloc';
 import type { NotificationModel } from '@/models/notifications_model';
-import { fixedColours } from '@/res/colours';
-import { noticeColours } from '@/views/notice/notice_colours';
+import { fixedColours, noticeColours } from '@/res/colours';
 import { PayNoticeCard } from '@/views/notice/pay_notice_card';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';

@@ -4,9 +4,9 @@ import { DBProvider } from '@/db/db_provider';
 import { MapLocation } from '@/models/map_location';
 import { openNodeDatabase } from '@/platform/sqlite/node_sqlite';
 import type { PageProps } from '@/routes/types';
-import { advanceFakeTime, renderInApp, settleUntil } from '@/widgets/test_providers';
 
 import { expectConsole } from '../../../jest/console_guard';
+import { advanceFakeTime, renderInApp, settleUntil } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { SEARCH_EMPTY_TEXT, SearchPage, dbProvider } from './search';
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { ShopListLoadMoreEvent, ShopListRefreshEvent } from '@/bloc/shop/shop_list_bloc';
 import { DBProvider } from '@/db/db_provider';
 import type { MapLocation } from '@/models/map_location';
 import { routeLocation } from '@/pages/shop/route_location';
 import { useShopListBloc } from '@/pages/shop/use_shop_list_bloc';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
@@ -25,6 +26,9 @@ export const SEARCH_EMPTY_TEXT = '対象となる店舗がありません';
 export const SEARCH_HINT = '住所・店名・駅名を入力';
 /** The field keeps at most this many characters. */
 export const KEYWORD_MAX_LENGTH = 20;
+
+/** A pull-up at the end of the results waits this long before the next page is asked. */
+const LOAD_MORE_WAIT_MS = 2000;
 
 /** The search history of this page. */
 export const dbProvider = DBProvider.getInstance();
@@ -229,7 +233,7 @@ function SearchResults({
       controller={controller}
       emptyText={searchStarted ? SEARCH_EMPTY_TEXT : undefined}
       refreshFinish="sent"
-      loadMoreDelayMs={2000}
+      loadMoreDelayMs={LOAD_MORE_WAIT_MS}
       loadFinish="page"
       onRefresh={() => {
         const answer = bloc.add(new ShopListRefreshEvent(location, query));

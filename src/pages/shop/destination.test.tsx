@@ -11,8 +11,8 @@ import { highContrastPalette } from '@/res/colours';
 import { pushNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { resetLoadingForTests } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { DestinationPage } from './destination';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));

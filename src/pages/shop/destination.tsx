@@ -1,11 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHighContrast } from '@/common/high_contrast';
+import { useColours, useHighContrast } from '@/common/high_contrast';
 import { MapLocation } from '@/models/map_location';
 import { runTileAction } from '@/pages/home/tile_action';
 import type { Position } from '@/platform/location';
-import { fixedColours, HexColor, useColours } from '@/res/colours';
+import {
+  destinationTileColours,
+  fixedColours,
+  HexColor,
+  type DestinationTileCode,
+} from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamed } from '@/routes/navigator';
@@ -26,24 +31,30 @@ type DestinationTile = {
   tint: string;
 };
 
-const tile = (code: string, labelKey: TextKey, tileColour: string, icon: string, tint: string) =>
-  ({ code, labelKey, tileColour, asset: `assets/images/select_${icon}.png`, tint }) as const;
+const tile = (code: DestinationTileCode, labelKey: TextKey, icon: string) =>
+  ({
+    code,
+    labelKey,
+    tileColour: destinationTileColours[code].tile,
+    asset: `assets/images/select_${icon}.png`,
+    tint: destinationTileColours[code].tint,
+  }) as const;
 
 /** The picker's own tiles, in the order shown: not the category visuals of the shop rows. */
 export const DESTINATION_TILES: readonly DestinationTile[] = [
-  tile('3', 'category_yl', '#ddffde', 'yl', '#88e58a'),
-  tile('1', 'category_cy', '#ffede9', 'cy', '#ffbfab'),
-  tile('4', 'category_gw', '#c7fff6', 'gw', '#73e9d9'),
-  tile('2', 'category_slp', '#e6f4ff', 'slp', '#85c8ff'),
-  tile('5', 'category_mr', '#ecdeff', 'mr', '#c297ff'),
-  tile('6', 'category_zs', '#ffebd0', 'zs', '#ffc059'),
-  tile('100', 'category_all', '#ef4142', 'qb', '#ffffff'),
-  tile('99', 'category_other', '#f2f2f2', 'qt', '#dddddd'),
+  tile('3', 'category_yl', 'yl'),
+  tile('1', 'category_cy', 'cy'),
+  tile('4', 'category_gw', 'gw'),
+  tile('2', 'category_slp', 'slp'),
+  tile('5', 'category_mr', 'mr'),
+  tile('6', 'category_zs', 'zs'),
+  tile('100', 'category_all', 'qb'),
+  tile('99', 'category_other', 'qt'),
 ];
 
-const CHOSEN = HexColor('#dddddd');
-const NOT_CHOSEN = HexColor('#ffffff');
-const CHOICE_INK = HexColor('#353535');
+const CHOSEN = fixedColours.chosenTile;
+const NOT_CHOSEN = fixedColours.white;
+const CHOICE_INK = fixedColours.shopInk;
 
 /** 1 newest first, 0 nearest first. */
 export type SortBy = 0 | 1;

@@ -19,6 +19,9 @@ import { useShopListBloc } from './use_shop_list_bloc';
 
 export const DESTINATION_EMPTY_TEXT = '該当する店舗がありません';
 
+/** Both waits of the list (pull-down and pull-up) before its request goes out. */
+const LIST_WAIT_MS = 1000;
+
 /** The category and sort order the picker chose, as the route carries them. */
 export function destinationQuery(data: unknown): ShopListQuery {
   const { type, sortBy } = (data && typeof data === 'object' ? data : {}) as {
@@ -59,9 +62,9 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
         }
         hasMore={state.hasMore}
         refreshOnFirstShow
-        refreshDelayMs={1000}
+        refreshDelayMs={LIST_WAIT_MS}
         refreshFinish="sent"
-        loadMoreDelayMs={1000}
+        loadMoreDelayMs={LIST_WAIT_MS}
         loadFinish="sent"
         onRefresh={() => bloc.add(new ShopListRefreshEvent(location, query))}
         onLoadMore={() => bloc.add(ShopListLoadMoreEvent.after(bloc.state, location, query))}

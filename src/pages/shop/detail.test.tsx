@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mapLauncher as fakeLauncher } from '@/platform/map_launcher/fake';
 import type { PageProps } from '@/routes/types';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
 import { expectConsole } from '../../../jest/console_guard';
+import { renderInApp } from '../../../jest/test_providers';
 import { Detail } from './detail';
 
 jest.mock('@/platform/map_launcher', () => jest.requireActual('@/platform/map_launcher/fake'));

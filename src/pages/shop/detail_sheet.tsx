@@ -2,8 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColours } from '@/common/high_contrast';
 import { mapLauncher, type MapApp, type MapMarker } from '@/platform/map_launcher';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { LogUtil } from '@/utils/log_util';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost } from '@/widgets/dialog_host';

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { AppText } from '@/widgets/app_text';
 import { DialogCard } from '@/widgets/dialog_card';
@@ -8,7 +9,7 @@ import { dialogHost, useDialog } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
 
 export const DOUBLE_CHECK_DIALOG = 'doubleCheck';
-const BACKDROP = argbToCss(0xa8000000);
+const BACKDROP = fixedColours.darkBackdrop;
 
 type Actions = { onHistory: () => void; onPay: () => void };
 

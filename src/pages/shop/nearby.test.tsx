@@ -4,12 +4,12 @@ import type { TolvanShop } from '@/models/tolvan_shop';
 import type { MapIcon } from '@/platform/map';
 import { fakeMaps, regionAround } from '@/platform/map/fake';
 import type { PageProps } from '@/routes/types';
-import { ShopService } from '@/service/shop_service';
+import { markerImageIcons } from '@/views/shop_map/marker_image_icons';
 import { DistanceUtil } from '@/utils/distance_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 import { resetToastForTests } from '@/widgets/toast';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { trackRequests } from '../../../jest/requests';
 import { Nearby } from './nearby';
@@ -49,7 +49,7 @@ async function stop(zoom: number, at: { latitude: number; longitude: number }) {
 
 beforeEach(() => {
   jest
-    .spyOn(ShopService.prototype, 'matchIcons')
+    .spyOn(markerImageIcons, 'load')
     .mockImplementation(async (path, width): Promise<MapIcon> => ({
       uri: `${path}@${width}`,
       width: 1,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShopCategory } from '@/models/shop_category';
 import { TolvanShop } from '@/models/tolvan_shop';
 import type { LatLng } from '@/platform/map';
-import { fixedColours, HexColor } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
@@ -29,7 +29,7 @@ import { routeLocation } from './route_location';
 /** Shops within this many kilometres of a load's centre. */
 const LOAD_DISTANCE_KM = 3;
 const HINT = '店舗を表示するには、地図を拡大してください。';
-const HINT_RED = HexColor('#FF5252');
+const HINT_RED = fixedColours.zoomHintRed;
 
 const shopService = new ShopService();
 
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: fixedColours.white,
-    shadowColor: '#000000',
+    shadowColor: fixedColours.black,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,
     shadowOpacity: 0.3,

@@ -3,8 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { MapLocation } from '@/models/map_location';
 import type { PageProps } from '@/routes/types';
-import { advanceFakeTime, renderInApp, settleUntil } from '@/widgets/test_providers';
 
+import { advanceFakeTime, renderInApp, settleUntil } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { NEARBY_EMPTY_TEXT, NearbyListPage } from './nearby_list';
 

@@ -18,6 +18,9 @@ import { routeLocation } from './route_location';
 import { useShopListBloc } from './use_shop_list_bloc';
 
 export const NEARBY_EMPTY_TEXT = '該当する店舗はありません';
+
+/** Both waits of the list (pull-down and pull-up) before its request goes out. */
+const LIST_WAIT_MS = 1000;
 /** What the screen reader reads for the title of every shop result list. */
 export const RESULT_TITLE_LABEL = 'さがした結果';
 
@@ -52,9 +55,9 @@ export function NearbyListPage({ route }: PageProps<'/nearbyList'>) {
         }
         hasMore={state.hasMore}
         refreshOnFirstShow
-        refreshDelayMs={1000}
+        refreshDelayMs={LIST_WAIT_MS}
         refreshFinish="page"
-        loadMoreDelayMs={1000}
+        loadMoreDelayMs={LIST_WAIT_MS}
         loadFinish="sent"
         onRefresh={() => bloc.add(new ShopListRefreshEvent(location, QUERY))}
         onLoadMore={() => bloc.add(ShopListLoadMoreEvent.after(bloc.state, location, QUERY))}

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';

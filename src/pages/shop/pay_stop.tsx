@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import { RoundCheckBox } from '@/views/round_check_box';
@@ -9,8 +10,8 @@ import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
 import { Screen } from '@/widgets/screen';
 
-const CREAM = argbToCss(0xfffff8e6);
-const DARK_BLUE = argbToCss(0xff193954);
+const CREAM = fixedColours.payStopCream;
+const DARK_BLUE = fixedColours.navyInk;
 
 // Both pages are pictures of a disabled payment step: nothing on them works but the way back.
 // A tap on a box only redraws the page as it was.

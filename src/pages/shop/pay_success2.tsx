@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
 
-const GREEN = argbToCss(0xff0ecd57);
-const LABEL = argbToCss(0xff333333);
-const DARK_BLUE = argbToCss(0xff193954);
-const SHADOW = argbToCss(0xffc8c8c8);
+const GREEN = fixedColours.successGreen;
+const LABEL = fixedColours.labelInk;
+const DARK_BLUE = fixedColours.navyInk;
+const SHADOW = fixedColours.cardShadow;
 
 const ROWS: readonly [string, string][] = [
   ['店铺名：', 'レストランA'],

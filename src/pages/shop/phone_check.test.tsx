@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { SEEDED_PHONE, setUpDevBackend } from '../../../jest/dev_backend';
 import { explainExpiredLogin } from './phone_check';
 

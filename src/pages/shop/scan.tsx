@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { settings } from '@/constant/settings';
 import { isMissing } from '@/models/json_readers';
 import { QrScannerView, createQrScannerController } from '@/platform/qr_scanner';
-import { useColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { useMounted } from '@/utils/use_mounted';
 import { pushReplacementNamed } from '@/routes/navigator';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 
 import { ScanBackControl, ScanFooter } from './scan_layers';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss, fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -32,7 +33,7 @@ export function ScanBackControl(_props: { spoken: boolean }) {
   );
 }
 
-const WARM_GREY = argbToCss(0xffd8d2c8);
+const WARM_GREY = fixedColours.scanWarmGrey;
 
 /**
  * The tip and the counter sign near the bottom of both scan pages. Over the camera the tip is

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeGallery, resetFakeGallery } from '@/platform/gallery/fake';
 import { fakeCapture } from '@/platform/qr_scanner/fake';
 import { LogUtil } from '@/utils/log_util';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { Take } from './take_picture';
 
 jest.mock('@/platform/qr_scanner', () => jest.requireActual('@/platform/qr_scanner/fake'));

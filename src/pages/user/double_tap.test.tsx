@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { userStateModel } from '@/common/user_state_model';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { BottomBarView, OPENING_MS, TabIconData } from '@/views/bottom_bar';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp, settleUntil } from '@/widgets/test_providers';
 
+import { PlaceholderPage } from '../../../jest/placeholder_page';
+import { renderInApp, settleUntil } from '../../../jest/test_providers';
 import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { trackRequests } from '../../../jest/requests';
 import { Mine } from './my_page';

@@ -1,4 +1,4 @@
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 /** Whether the phone has the d払い auto-login set. */

@@ -4,8 +4,8 @@ import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading, type LoadingHandle } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { ExemptionClause, termsHtml } from './exemption_clause';
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { JsonObject } from '@/models/json_readers';
 import { HtmlView } from '@/platform/html_view';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
@@ -11,7 +12,6 @@ import type { PageProps } from '@/routes/types';
 import { AppInfoService } from '@/service/app_info_service';
 import { displayErrorText } from '@/service/errors';
 import { useMounted } from '@/utils/use_mounted';
-import { accountColours } from '@/views/account_colours';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';

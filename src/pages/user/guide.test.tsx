@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { UserService } from '@/service/user_service';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { cannedReply, setUpDevBackend } from '../../../jest/dev_backend';
 import { GuidePage, guidePictureUrls, guideSettings, loadGuidePictures } from './guide';
 

@@ -9,9 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { settings } from '@/constant/settings';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { Ids } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';

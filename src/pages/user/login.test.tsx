@@ -5,12 +5,12 @@ import type { DeviceFacts, DevicePlatform } from '@/platform/device';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { resetDeviceInfoForTests } from '@/utils/device_info';
+import { resetDeviceInfoForTests } from '@/common/device_info';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGIN_PASSWORD_RULE_TEXT, LoginPage } from './login';
 

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { useUserStateModel } from '@/common/user_state_model';
 import { LoginReq } from '@/models/login_req';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { DeviceInfo } from '@/utils/device_info';
+import { DeviceInfo } from '@/common/device_info';
 import { useInFlight } from '@/utils/in_flight';
 import { passwordProblem } from '@/utils/password_rule';
 import { useMounted } from '@/utils/use_mounted';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
-import { tokenFlag } from '@/common/token_flag';
+import { dPayIds } from '@/service/dpay_ids';
+import { tokenFlag } from '@/service/token_flag';
 import { UserStateModel } from '@/common/user_state_model';
 import { UserInfoModel } from '@/models/user_info_model';
 import { prefsBackend, type PrefsBackend } from '@/platform/prefs';

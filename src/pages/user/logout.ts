@@ -1,4 +1,4 @@
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';

@@ -7,8 +7,8 @@ import type { PageProps } from '@/routes/types';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { MemberInfoPage } from './member_info';
 

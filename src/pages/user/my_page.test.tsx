@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { DELETED_SHEET_MS } from '@/views/delete_account_sheets';
-import { renderInApp, settleUntil } from '@/widgets/test_providers';
 
+import { renderInApp, settleUntil } from '../../../jest/test_providers';
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { trackRequests } from '../../../jest/requests';
 import { Mine } from './my_page';

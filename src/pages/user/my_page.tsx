@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { Spinner } from '@/widgets/spinner';
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import { useUserStateModel } from '@/common/user_state_model';
 import { readShownPhone, readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
@@ -15,7 +16,6 @@ import { BarrierFree } from '@/utils/barrier_free';
 import { useInFlight } from '@/utils/in_flight';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
-import { accountColours } from '@/views/account_colours';
 import {
   AppMark,
   BellIcon,

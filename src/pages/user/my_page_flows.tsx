@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { UserStateModel } from '@/common/user_state_model';
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import { DeleteUserReq } from '@/models/delete_user_req';
 import { readStoredUser } from '@/models/stored_user';
 import type { JsonObject } from '@/models/json_readers';
@@ -177,7 +177,7 @@ export async function deleteAccount(
   if (!(await tokenCheck(page, { overlay }))) return;
   Keyboard.dismiss();
   try {
-    await page.userService.delectInfo(req);
+    await page.userService.deleteUser(req);
   } catch (err) {
     overlay.dismiss();
     void showInfo(displayErrorText(err));

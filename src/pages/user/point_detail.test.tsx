@@ -5,8 +5,8 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { ReplyEnvelope } from '@/service/base_service';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { HISTORY_GRANT_CASES, HISTORY_PHONE } from '../../../dev-backend/history_seed';
 import { cannedReply, logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { PointDetail } from './point_detail';

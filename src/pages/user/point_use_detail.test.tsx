@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import { popWithResult } from '@/routes/route_result';
 import type { ReplyEnvelope } from '@/service/base_service';
 import { OrderService } from '@/service/order_service';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { PointUseDetail } from './point_use_detail';
 
 jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { historyColours } from '@/res/colours';
 import {
   PointUseListBloc,
   PointUseListLoadMoreEvent,
@@ -8,7 +9,6 @@ import {
 import type { JsonObject } from '@/models/json_readers';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
-import { historyColours } from '@/views/point/history_colours';
 import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
 import { usePagedRows } from '@/views/use_paged_rows';
 import { PagedList } from '@/widgets/paged_list';

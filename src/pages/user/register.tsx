@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
 import { RegisterReq } from '@/models/register_req';
 import { SendSmsReq } from '@/models/send_sms_req';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useAppLocale, useText } from '@/res/text_context';
 import { pop, pushReplacementNamed } from '@/routes/navigator';

@@ -8,8 +8,8 @@ import { networkErrorText, transportError } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { EMAIL_MAX_LENGTH, emailFits } from './profile_rules';
 import { RegisterInfoPage } from './register_info';

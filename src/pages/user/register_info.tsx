@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import { useUserStateModel } from '@/common/user_state_model';
 import { DictReq, savedLanguageTag } from '@/models/dict_req';
 import { RegisterInfoReq } from '@/models/register_info_req';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette, profileNoticeColours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
@@ -12,7 +13,7 @@ import type { PageProps } from '@/routes/types';
 import { displayErrorText, errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
-import { DeviceInfo } from '@/utils/device_info';
+import { DeviceInfo } from '@/common/device_info';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -27,14 +28,7 @@ import {
 import { AppLogo, LoginBackground } from '@/views/login_input_icons';
 import { lookUpPostCode, postCodeChange } from '@/views/post_code_lookup';
 import { openModalBottomSheet } from '@/views/post_code_sheet';
-import {
-  AddressIcon,
-  EmailIcon,
-  NameIcon,
-  PostIcon,
-  RelationIcon,
-  noticeColours,
-} from '@/views/profile_icons';
+import { AddressIcon, EmailIcon, NameIcon, PostIcon, RelationIcon } from '@/views/profile_icons';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { ChevronLeftIcon } from '@/widgets/icons';
@@ -343,7 +337,7 @@ const styles = (c: Palette) =>
       paddingVertical: 8,
       paddingHorizontal: 12,
       borderRadius: 4,
-      backgroundColor: noticeColours.fill,
+      backgroundColor: profileNoticeColours.fill,
     },
     noticeText: { fontSize: 12, lineHeight: 18, color: c.profile_notice_text },
     header: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },

@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColours } from '@/common/high_contrast';
 import { useUserStateModel, type UserStateModel } from '@/common/user_state_model';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
 import { readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
@@ -78,7 +79,9 @@ export async function decideStart(
   }
 }
 
+/** The splash shows for this many ticks before the start is decided. */
 const TICKS = 2;
+const TICK_MS = 1000;
 
 export function SplashPage(_props: PageProps<'/'>) {
   const t = useText();
@@ -104,7 +107,7 @@ export function SplashPage(_props: PageProps<'/'>) {
         .catch((err: unknown) => {
           if (mounted()) void showInfo(displayErrorText(err));
         });
-    }, 1000);
+    }, TICK_MS);
     return () => clearInterval(timer);
     // The decision runs once per splash; a later change of language does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,8 +8,8 @@ import { networkErrorText } from '@/service/errors';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading, type LoadingHandle } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { UpdatePwd, changePwdProblem } from './update_pwd';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
@@ -14,7 +15,6 @@ import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
-import { accountColours } from '@/views/account_colours';
 import { EyeIcon, EyeOffIcon } from '@/views/account_icons';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { LoginReq } from '@/models/login_req';
-import { DeviceInfo, resetDeviceInfoForTests } from '@/utils/device_info';
+import { DeviceInfo, resetDeviceInfoForTests } from '@/common/device_info';
 
 import { devicePlatform } from './index';
 

@@ -21,13 +21,9 @@ beforeEach(() => {
 
 type Case = [string, { status: boolean; asked?: boolean; create?: () => Promise<unknown> }];
 
-it.each<[...Case, { stored: boolean; requested: boolean; log: RegExp }]>([
-  ['granted already', { status: true }, { stored: true, requested: false, log: /is stored/ }],
-  [
-    'granted when asked',
-    { status: false, asked: true },
-    { stored: true, requested: true, log: /is stored/ },
-  ],
+it.each<[...Case, { stored: boolean; requested: boolean; log?: RegExp }]>([
+  ['granted already', { status: true }, { stored: true, requested: false }],
+  ['granted when asked', { status: false, asked: true }, { stored: true, requested: true }],
   [
     'refused',
     { status: false, asked: false },
@@ -56,5 +52,8 @@ it.each<[...Case, { stored: boolean; requested: boolean; log: RegExp }]>([
   expect(lib.requestPermissionsAsync).toHaveBeenCalledTimes(expected.requested ? 1 : 0);
   const granted = given.status || given.asked === true;
   expect(lib.createAssetAsync.mock.calls).toEqual(granted ? [[URI]] : []);
-  expect(LogUtil.e).toHaveBeenCalledWith(expect.stringMatching(expected.log));
+  // Only a failure is logged, and as an error.
+  expect(jest.mocked(LogUtil.e).mock.calls).toEqual(
+    expected.log ? [[expect.stringMatching(expected.log)]] : [],
+  );
 });

@@ -1,4 +1,3 @@
-import { errorText } from '@/service/errors';
 import { LogUtil } from '@/utils/log_util';
 
 import type { Gallery, GalleryPort } from './types';
@@ -18,10 +17,11 @@ export function galleryOver(port: GalleryPort): Gallery {
           LogUtil.e('The picture could not be stored in the gallery');
           return false;
         }
-        LogUtil.e('The picture is stored in the gallery');
         return true;
       } catch (error) {
-        LogUtil.e(`The picture could not be stored in the gallery: ${errorText(error)}`);
+        LogUtil.e(
+          `The picture could not be stored in the gallery: ${error instanceof Error ? error.message : String(error)}`,
+        );
         return false;
       }
     },

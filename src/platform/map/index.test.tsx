@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-
-import { AppTestProviders } from '@/widgets/test_providers';
+import { Text } from 'react-native';
 
 import { mockCamera } from '../../../__mocks__/react-native-maps';
 import { PlatformMapView, type MapController, type MapViewProps } from './index';
@@ -87,9 +86,10 @@ describe('the phone map over react-native-maps', () => {
     mockPhoneMap = 'none';
     const onMapCreated = jest.fn();
     const android = render(
-      <AppTestProviders>
-        <PlatformMapView {...props({ testID: 'shop-map', onMapCreated })} />
-      </AppTestProviders>,
+      <PlatformMapView
+        {...props({ testID: 'shop-map', onMapCreated })}
+        unavailable={<Text>この端末では地図を表示できません</Text>}
+      />,
     );
     expect(android.UNSAFE_queryAllByType('RNMapView' as never)).toHaveLength(0);
     expect(android.getByTestId('shop-map')).toHaveTextContent('この端末では地図を表示できません');

@@ -10,10 +10,7 @@ import MapView, {
   type MapStyleElement,
 } from 'react-native-maps';
 
-import { fixedColours } from '@/res/colours';
-import { useText } from '@/res/text_context';
 import { toBase64 } from '@/utils/png_encoder';
-import { AppText } from '@/widgets/app_text';
 
 import { bubblePng } from './bubble_pixels';
 import { currentPhoneMap } from './provider';
@@ -25,19 +22,15 @@ const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
 export function PlatformMapView(props: MapViewProps) {
   const map = currentPhoneMap();
-  if (map === 'none') return <MapNotAvailable style={props.style} testID={props.testID} />;
+  if (map === 'none') {
+    return (
+      <View testID={props.testID} style={[props.style, styles.notAvailable]}>
+        {props.unavailable}
+      </View>
+    );
+  }
   return (
     <PhoneMapView {...props} provider={map === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT} />
-  );
-}
-
-/** In place of a map the phone cannot draw: the area keeps its size and says so. */
-function MapNotAvailable({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
-  const t = useText();
-  return (
-    <View testID={testID} style={[style, styles.notAvailable]}>
-      <AppText style={styles.notAvailableText}>{t('map_not_available')}</AppText>
-    </View>
   );
 }
 
@@ -165,5 +158,4 @@ export async function bubbleIcon(size: number, text: string): Promise<MapIcon> {
 
 const styles = StyleSheet.create({
   notAvailable: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notAvailableText: { color: fixedColours.black, fontSize: 14, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A position in degrees. */
@@ -53,6 +54,8 @@ export type MapViewProps = {
   onMapCreated?: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn in the map's place on a phone that can draw no map. */
+  unavailable?: ReactNode;
 };
 
 /** The tile address with {z}, {x} and {y}; the phone's map has its own tiles. */

@@ -1,30 +1,19 @@
-import { notificationService } from './index.web';
+import { notificationService, playTap } from './index.web';
 
 describe('notificationService (web)', () => {
-  const saved = process.env.EXPO_PUBLIC_E2E;
+  it('hands a played tap to each handler until it is stopped', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = notificationService.onTap(first);
+    const stopSecond = notificationService.onTap(second);
 
-  afterEach(() => {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_E2E;
-    else process.env.EXPO_PUBLIC_E2E = saved;
-    delete globalThis.__sorabeNotificationTap;
-  });
+    playTap('{"type":"notice","id":"7"}');
+    stopFirst();
+    playTap();
+    stopSecond();
+    playTap('late');
 
-  it('offers no tap hook in an ordinary build', () => {
-    delete process.env.EXPO_PUBLIC_E2E;
-    notificationService.onTap(jest.fn());
-    expect(globalThis.__sorabeNotificationTap).toBeUndefined();
-  });
-
-  it('in an end-to-end build offers a hook that plays a tap, until stopped', () => {
-    process.env.EXPO_PUBLIC_E2E = '1';
-    const handler = jest.fn();
-    const stop = notificationService.onTap(handler);
-
-    globalThis.__sorabeNotificationTap?.('{"type":"notice","id":"7"}');
-    globalThis.__sorabeNotificationTap?.();
-    stop();
-
-    expect(handler.mock.calls).toEqual([['{"type":"notice","id":"7"}'], [undefined]]);
-    expect(globalThis.__sorabeNotificationTap).toBeUndefined();
+    expect(first.mock.calls).toEqual([['{"type":"notice","id":"7"}']]);
+    expect(second.mock.calls).toEqual([['{"type":"notice","id":"7"}'], [undefined]]);
   });
 });

@@ -1,14 +1,14 @@
 import type { NotificationService } from './types';
 
-declare global {
-  /** Present only in end-to-end builds: stands in for a tap on a notification. */
-  var __sorabeNotificationTap: ((payload?: string) => void) | undefined;
+// A browser gets no notifications: every call completes doing nothing, and only `playTap`
+// (which the end-to-end hooks expose) ever reaches a tap handler.
+const tapHandlers = new Set<(payload: string | undefined) => void>();
+
+/** Plays the part of a tap on a notification carrying `payload`. */
+export function playTap(payload?: string): void {
+  for (const handler of [...tapHandlers]) handler(payload);
 }
 
-// A browser gets no notifications: every call completes doing nothing. End-to-end builds
-// (EXPO_PUBLIC_E2E=1) get a hook that plays the part of a tap, so flows that start from a tapped
-// notification can be driven in the browser. The variable is inlined at build time, so an
-// ordinary production bundle leaves the hook out.
 export const notificationService: NotificationService = {
   async createAndroidChannel() {},
   async getLaunchDetails() {
@@ -16,11 +16,10 @@ export const notificationService: NotificationService = {
   },
   presentInForeground() {},
   onTap(handler) {
-    if (process.env.EXPO_PUBLIC_E2E !== '1') return () => {};
-    const hook = (payload?: string) => handler(payload);
-    globalThis.__sorabeNotificationTap = hook;
+    const own = (payload: string | undefined) => handler(payload);
+    tapHandlers.add(own);
     return () => {
-      if (globalThis.__sorabeNotificationTap === hook) delete globalThis.__sorabeNotificationTap;
+      tapHandlers.delete(own);
     };
   },
   onForegroundNotification() {

@@ -1,3 +1,5 @@
+// The one preferences store holds these keys too, so it must be the one that writes them.
+// eslint-disable-next-line import/no-restricted-paths
 import { SpUtil } from '@/utils/sp_util';
 
 import type { SecureStore } from './types';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { noticeColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { AppText } from '@/widgets/app_text';
 
-import { noticeColours } from './notice_colours';
 import { ClockIcon } from './notice_icons';
 
 export type NoticeDateLineProps = {

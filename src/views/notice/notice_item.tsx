@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { JsonObject } from '@/models/json_readers';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette } from '@/res/colours';
 import { pushNamed } from '@/routes/navigator';
 import { noticePictureUrl } from '@/utils/notice_picture_url';
 import { AppImage } from '@/widgets/app_image';

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { NotificationModel, PayNoticeInfoKey } from '@/models/notifications_model';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette, noticeColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { AppText } from '@/widgets/app_text';
-
-import { noticeColours } from './notice_colours';
 
 // The card's labels are fixed texts, the same in every language.
 const LINES: readonly [string, PayNoticeInfoKey][] = [

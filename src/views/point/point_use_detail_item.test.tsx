@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '@/widgets/test_providers';
-
+import { renderInApp } from '../../../jest/test_providers';
 import { PointUseDetailItem } from './point_use_detail_item';
 
 const shop = { name: '喫茶そらべ', type: '1', thumbnail: 'shop01a.png' };

@@ -1,15 +1,15 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { JsonObject } from '@/models/json_readers';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { fixedColours, type Palette, historyColours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { BarrierFree } from '@/utils/barrier_free';
 import { AppText } from '@/widgets/app_text';
 import { ShopPicture } from '@/widgets/shop_picture';
 
-import { historyColours } from './history_colours';
 import { pointUseCard } from './point_use_record';
 
 /** One payment of the point-use history: shop, total, date, state, numbers and breakdown. */

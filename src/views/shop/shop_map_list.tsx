@@ -2,8 +2,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/common/high_contrast';
 import type { TolvanShop } from '@/models/tolvan_shop';
-import { HexColor, useColours } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -20,7 +21,7 @@ import { showToast } from '@/widgets/toast';
 import { Touchable } from '@/widgets/touchable';
 
 const THUMB = 80;
-const INK = HexColor('#353535');
+const INK = fixedColours.shopInk;
 
 export type ShopMapViewProps = {
   shop: TolvanShop;

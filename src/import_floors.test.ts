@@ -1,0 +1,34 @@
+/**
+ * @jest-environment node
+ */
+import { ESLint } from 'eslint';
+
+// A mistyped floor glob matches nothing and lets every import through, so a few real cases are
+// linted against the project's own configuration.
+const eslint = new ESLint({
+  cwd: `${__dirname}/..`,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function floorErrors(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').length;
+}
+
+it.each([
+  ['a widget importing a page', 'src/widgets/x.ts', '@/pages/home/home', 1],
+  ['a page importing a widget', 'src/pages/x.ts', '@/widgets/app_text', 0],
+  ['the route table importing a page', 'src/routes/routes.tsx', '@/pages/user/splash', 0],
+  ['a navigation helper importing a page', 'src/routes/navigator.ts', '@/pages/user/splash', 1],
+  ['a view importing a navigation helper', 'src/views/x.ts', '@/routes/navigator', 0],
+  ['a service importing the app state', 'src/service/x.ts', '@/common/user_state_model', 1],
+  ['the palette importing the app state', 'src/res/x.ts', '@/common/high_contrast', 1],
+  ['a platform layer importing the preferences store', 'src/platform/x.ts', '@/utils/sp_util', 1],
+  ['a platform layer importing a leaf helper', 'src/platform/x.ts', '@/utils/log_util', 0],
+  ['a leaf helper importing a setting', 'src/utils/log_util.ts', '@/constant/settings', 1],
+  ['a test reaching up to drive what it checks', 'src/service/x.test.ts', '@/pages/home/home', 0],
+])('%s: %i import errors', async (_case, filePath, target, expected) => {
+  expect(await floorErrors(filePath, `export * from '${target}';`)).toBe(expected);
+});
