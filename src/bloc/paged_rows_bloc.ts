@@ -85,6 +85,8 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
   /** Bumped by each refresh; an answer to an event of an older one is dropped. */
   private generation = 0;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Events added and not yet answered. */
+  private running = 0;
   private latestRefresh: Promise<PagedRowsState<R, Q> | undefined> = Promise.resolve(undefined);
   private readonly listeners = new Set<{ listener: Listener<PagedRowsState<R, Q>> }>();
 
@@ -116,30 +118,29 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
    */
   add(event: PagedRowsEvent<Q>): Promise<PagedRowsState<R, Q> | undefined> {
     if (this.closed) return Promise.resolve(undefined);
-    if (event instanceof PagedRowsRefreshEvent) {
-      const gen = ++this.generation;
-      const answer = this.answer(gen, () => this.page(event, this.fresh(event.query)));
-      this.latestRefresh = answer;
-      this.tail = answer;
-      return answer;
-    }
-    const gen = this.generation;
-    const answer = this.tail.then(() =>
+    const gen = event instanceof PagedRowsRefreshEvent ? ++this.generation : this.generation;
+    const run = () =>
       this.answer(gen, () => {
+        if (event instanceof PagedRowsRefreshEvent)
+          return this.page(event, this.fresh(event.query));
         const shown = this.current;
-        return this.page(
-          event,
-          new PagedRowsState<R, Q>(
-            false,
-            shown.query,
-            shown.nextPageNum(),
-            shown.pageSize,
-            shown.list,
-            shown.hasMore,
-          ),
+        const base = new PagedRowsState<R, Q>(
+          false,
+          shown.query,
+          shown.nextPageNum(),
+          shown.pageSize,
+          shown.list,
+          shown.hasMore,
         );
-      }),
-    );
+        return this.page(event, base);
+      });
+    // A load-more with nothing before it goes out at once, as a refresh always does.
+    const waits = event instanceof PagedRowsLoadMoreEvent && this.running > 0;
+    this.running += 1;
+    const answer = (waits ? this.tail.then(run) : run()).finally(() => {
+      this.running -= 1;
+    });
+    if (event instanceof PagedRowsRefreshEvent) this.latestRefresh = answer;
     this.tail = answer;
     return answer;
   }
