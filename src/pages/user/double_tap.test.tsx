@@ -7,7 +7,7 @@ import { userStateModel } from '@/common/user_state_model';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
-import { BottomBarView, TabIconData } from '@/views/bottom_bar';
+import { BottomBarView, tabIcons } from '@/views/bottom_bar';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { renderInApp } from '@/widgets/test_providers';
 
@@ -30,11 +30,7 @@ function TabPage() {
   return (
     <View style={{ flex: 1 }}>
       <Mine />
-      <BottomBarView
-        tabIconsList={TabIconData.tabIconsList}
-        changeIndex={() => undefined}
-        users={userStateModel}
-      />
+      <BottomBarView tabIcons={tabIcons} changeIndex={() => undefined} users={userStateModel} />
     </View>
   );
 }
