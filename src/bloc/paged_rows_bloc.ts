@@ -12,8 +12,8 @@ export type PagedRowsConfig<R, Q> = {
   pageSize: number;
   /** One page; a failure of the request fails the page. */
   request: (query: Q, page: { pageNum: number; pageSize: number }) => Promise<RowsPage<R>>;
-  /** Shown in place of an answered list without rows. */
-  emptyText: string;
+  /** Shown in place of an answered list without rows; undefined shows nothing there. */
+  emptyText: string | undefined;
   /**
    * Whether a load-more page without rows ends the list (the default). A list whose pages may
    * come back empty in the middle says false: the next load asks for the page after it.
@@ -49,7 +49,7 @@ export class PagedRowsState<R = JsonObject, Q = void> {
 /** The text in place of an empty list: nothing before the first answer. */
 export function pagedRowsEmptyText<R, Q>(
   state: PagedRowsState<R, Q>,
-  empty: string,
+  empty: string | undefined,
   quietFailures = false,
 ): string | undefined {
   if (state.isInitial) return undefined;
