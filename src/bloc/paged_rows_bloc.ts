@@ -87,7 +87,7 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
   private tail: Promise<unknown> = Promise.resolve();
   /** Events added and not yet answered. */
   private running = 0;
-  private latestRefresh: Promise<PagedRowsState<R, Q> | undefined> = Promise.resolve(undefined);
+  private latestRefresh: Promise<PagedRowsState<R, Q> | undefined>;
   private readonly listeners = new Set<{ listener: Listener<PagedRowsState<R, Q>> }>();
 
   constructor(
@@ -101,10 +101,6 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
 
   get state(): PagedRowsState<R, Q> {
     return this.current;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   /** The text in place of an empty list of this state: nothing before the first answer. */
