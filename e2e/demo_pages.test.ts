@@ -97,6 +97,13 @@ describe('developer demo pages', () => {
         tinted.map((m) => m.id),
         ['3'],
       );
+      // Marker 1 selected when 清除 comes is not selected once it is added again.
+      const plain = tapped.find((x) => x.id === '1')!.src;
+      await page.getByAltText('1', { exact: true }).dispatchEvent('click');
+      await eventually(
+        () => markers(page),
+        (m) => m.find((x) => x.id === '1')?.src !== plain,
+      );
 
       await page.getByText('清除', { exact: true }).click();
       await eventually(
@@ -109,6 +116,7 @@ describe('developer demo pages', () => {
         (m) => m.length === 1,
       );
       assert.equal(first!.id, '1');
+      assert.equal(first!.src, plain);
       onCircle(first!, 1);
     });
   });

@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { installConsoleGuard } from './console_guard';
+import { restoreSettings } from './settings';
 
 // On a clean checkout every lazily opened page is transformed on first use, which can take
 // seconds; a wait should fail on a missing screen, not on a cold cache.
@@ -10,3 +11,5 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
 installConsoleGuard();
+// A test's settings end with it.
+afterEach(() => restoreSettings());

@@ -1,13 +1,13 @@
 // Tests that talk to the development backend over real HTTP share their set-up from here.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '@/constant/settings';
 import { Device } from '@/models/device';
 import { LoginReq } from '@/models/login_req';
 import { UserService } from '@/service/user_service';
 import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 
 import { startDevBackend, type DevBackend, type DevFault } from '../dev-backend/server';
+import { setSettings } from './settings';
 
 export type { DevBackend, DevFault };
 
@@ -36,7 +36,7 @@ export function setUpDevBackend({ freshPrefs = true }: { freshPrefs?: boolean } 
   afterAll(() => started?.close());
   beforeEach(async () => {
     const backend = current();
-    jest.replaceProperty(settings, 'apiOrigin', backend.origin);
+    setSettings({ apiOrigin: backend.origin });
     backend.reset();
     if (!freshPrefs) return;
     await AsyncStorage.clear();

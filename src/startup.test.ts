@@ -1,4 +1,6 @@
-import { runPlatformSteps, type StartupStep } from './startup';
+import { settings } from '@/constant/settings';
+
+import { runPlatformSteps, startUp, type StartupStep } from './startup';
 
 function recorder(failAt?: string) {
   const ran: string[] = [];
@@ -28,4 +30,19 @@ it.each([
   expect(ran).toEqual(expected);
   expect(print).toHaveBeenCalledTimes(1);
   print.mockRestore();
+});
+
+it('fixes the settings, nested ones included, before the first step runs', async () => {
+  const seen: boolean[] = [];
+  const step = { name: 'check', run: () => seen.push(Object.isFrozen(settings)) };
+  await startUp([step]);
+  expect(seen).toEqual([true]);
+  const origin = settings.apiOrigin;
+  try {
+    (settings as { apiOrigin: string }).apiOrigin = 'http://elsewhere';
+  } catch {
+    // Strict code fails the write; either way the value stays.
+  }
+  expect(settings.apiOrigin).toBe(origin);
+  expect(Object.isFrozen(settings.defaultPosition)).toBe(true);
 });

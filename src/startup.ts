@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { freezeSettings } from '@/constant/settings';
 import { FireBaseInit } from '@/firebase/fire_base';
 import { LocalNotification } from '@/firebase/local_notification';
 import { initMessagingCore } from '@/platform/messaging';
@@ -50,8 +51,12 @@ export async function runPlatformSteps(steps: StartupStep[] = platformSteps()): 
   }
 }
 
-/** Start-up before the root view: the guarded platform steps, then the preference store. */
+/**
+ * Start-up before the root view: the settings fixed, the guarded platform steps, then the
+ * preference store.
+ */
 export async function startUp(steps?: StartupStep[]): Promise<void> {
+  freezeSettings();
   await runPlatformSteps(steps);
   SpUtil.getInstance().catch((err: unknown) => console.error('preferences failed to load', err));
 }

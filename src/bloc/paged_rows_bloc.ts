@@ -1,121 +1,221 @@
 import type { JsonObject } from '@/models/json_readers';
 import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
 
-import { SerialBloc } from './serial_bloc';
-
 /** "000" success, "404" no network, "500" any other failure. */
 export type PagedRowsCode = '000' | '404' | '500';
 
-/** One answer of a paged-rows holder; every event yields a new one. */
-export class PagedRowsState {
+/** One answered page: its rows and, when the reply says so, whether another follows. */
+export type RowsPage<R> = { rows: readonly R[]; hasMore?: boolean };
+
+/** What makes one paged list: its page size, its request and the text of an empty answer. */
+export type PagedRowsConfig<R, Q> = {
+  pageSize: number;
+  /** One page; a failure of the request fails the page. */
+  request: (query: Q, page: { pageNum: number; pageSize: number }) => Promise<RowsPage<R>>;
+  /** Shown in place of an answered list without rows; undefined shows nothing there. */
+  emptyText: string | undefined;
+  /**
+   * Whether a load-more page without rows ends the list (the default). A list whose pages may
+   * come back empty in the middle says false: the next load asks for the page after it.
+   */
+  emptyPageEnds?: boolean;
+  /** Whether a failure other than a lost network shows the empty text rather than its own. */
+  quietFailures?: boolean;
+};
+
+/** One answer of a paged-rows holder, never changed once made. */
+export class PagedRowsState<R = JsonObject, Q = void> {
   constructor(
     readonly isInitial: boolean,
+    readonly query: Q,
     /** The page this state asked for. */
     readonly pageNum: number,
     readonly pageSize: number,
-    /** The rows shown, each the backend's map as it came. */
-    readonly list: JsonObject[],
-    public code: PagedRowsCode = '000',
-    public msg = '',
+    readonly list: readonly R[],
+    /** False once a page said none follows. */
+    readonly hasMore = true,
+    readonly code: PagedRowsCode = '000',
+    readonly msg = '',
+    /** Why the page failed, for a page that treats kinds of failure apart. */
+    readonly error?: unknown,
   ) {}
 
   /** The page after this one, or this one again when asking for it failed. */
   nextPageNum(): number {
     return this.code === '000' ? this.pageNum + 1 : this.pageNum;
   }
-
-  /** The query of this state's page, in the order it is sent. */
-  getConditions(): { pageNum: string; pageSize: string } {
-    return { pageNum: String(this.pageNum), pageSize: String(this.pageSize) };
-  }
 }
 
 /** The text in place of an empty list: nothing before the first answer. */
-export function pagedRowsEmptyText(state: PagedRowsState, empty: string): string | undefined {
+export function pagedRowsEmptyText<R, Q>(
+  state: PagedRowsState<R, Q>,
+  empty: string | undefined,
+  quietFailures = false,
+): string | undefined {
   if (state.isInitial) return undefined;
-  return state.code === '000' ? empty : state.msg;
+  if (state.code === '000' || (quietFailures && state.code !== '404')) return empty;
+  return state.msg;
 }
 
-export class PagedRowsRefreshEvent {
-  equals(other: unknown): boolean {
-    return other instanceof PagedRowsRefreshEvent;
+/** Starts again from page 1 with this query. */
+export class PagedRowsRefreshEvent<Q = void> {
+  readonly query: Q;
+
+  /** A list without a query takes none. */
+  constructor(...query: undefined extends Q ? [] : [Q]) {
+    this.query = query[0] as Q;
   }
 }
 
-export class PagedRowsLoadMoreEvent {
-  constructor(
-    readonly pageNum: number,
-    readonly pageSize: number,
-    /** The rows shown when the event was made; the new page is appended to this very array. */
-    readonly list: JsonObject[],
-  ) {}
+/** Asks for the page after the state shown when its turn comes. */
+export class PagedRowsLoadMoreEvent {}
 
-  /** The next page after the shown state; a page that failed is asked for again. */
-  static after(shown: PagedRowsState, pageSize: number): PagedRowsLoadMoreEvent {
-    return new PagedRowsLoadMoreEvent(shown.nextPageNum(), shown.pageSize || pageSize, shown.list);
-  }
+export type PagedRowsEvent<Q = void> = PagedRowsRefreshEvent<Q> | PagedRowsLoadMoreEvent;
 
-  /** `list` takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PagedRowsLoadMoreEvent &&
-      this.pageNum === other.pageNum &&
-      this.pageSize === other.pageSize
-    );
-  }
-}
-
-export type PagedRowsEvent = PagedRowsRefreshEvent | PagedRowsLoadMoreEvent;
-
-function failed(state: PagedRowsState, error: unknown): PagedRowsState {
-  const text = errorText(error);
-  if (isNetworkErrorText(text)) {
-    state.code = '404';
-    state.msg = networkErrorText;
-  } else {
-    state.code = '500';
-    state.msg = text;
-  }
-  return state;
-}
+type Listener<S> = (state: S) => void;
 
 /**
- * The state holder of a list the backend gives page by page: a refresh starts again from page 1,
- * a load-more appends the next page to the shown rows. Each list brings its own request.
+ * The state holder of every list the backend gives page by page. A refresh goes out at once and
+ * supersedes everything added before it: their answers are never shown, and their promises give
+ * the refresh's state. A load-more waits for what runs before it and appends the next page.
  */
-export abstract class PagedRowsBloc extends SerialBloc<PagedRowsEvent, PagedRowsState> {
+export class PagedRowsBloc<R = JsonObject, Q = void> {
+  private current: PagedRowsState<R, Q>;
+  private closed = false;
+  /** Bumped by each refresh; an answer to an event of an older one is dropped. */
+  private generation = 0;
+  private tail: Promise<unknown> = Promise.resolve();
+  /** Events added and not yet answered. */
+  private running = 0;
+  private latestRefresh: Promise<PagedRowsState<R, Q> | undefined>;
+  private readonly listeners = new Set<{ listener: Listener<PagedRowsState<R, Q>> }>();
+
   constructor(
-    private readonly pageSize: number,
-    list: JsonObject[],
+    private readonly config: PagedRowsConfig<R, Q>,
+    query: Q,
+    list: readonly R[] = [],
   ) {
-    super(new PagedRowsState(true, 1, pageSize, list));
+    this.current = new PagedRowsState<R, Q>(true, query, 1, config.pageSize, list);
+    this.latestRefresh = Promise.resolve(this.current);
   }
 
-  /** One page of rows; undefined when the reply has none. */
-  abstract getListData(conditions: {
-    pageNum: string;
-    pageSize: string;
-  }): Promise<JsonObject[] | undefined>;
-
-  private fresh(event: PagedRowsEvent): PagedRowsState {
-    return event instanceof PagedRowsLoadMoreEvent
-      ? new PagedRowsState(false, event.pageNum, event.pageSize, event.list)
-      : new PagedRowsState(false, 1, this.pageSize, []);
+  get state(): PagedRowsState<R, Q> {
+    return this.current;
   }
 
-  protected async mapEventToState(event: PagedRowsEvent): Promise<PagedRowsState> {
-    const state = this.fresh(event);
-    let page: JsonObject[] | undefined;
+  /** The text in place of an empty list of this state: nothing before the first answer. */
+  emptyText(state: PagedRowsState<R, Q> = this.current): string | undefined {
+    return pagedRowsEmptyText(state, this.config.emptyText, this.config.quietFailures);
+  }
+
+  /**
+   * The state the event led to, or the state of the refresh that superseded it; undefined once
+   * the holder is closed. It never fails.
+   */
+  add(event: PagedRowsEvent<Q>): Promise<PagedRowsState<R, Q> | undefined> {
+    if (this.closed) return Promise.resolve(undefined);
+    const gen = event instanceof PagedRowsRefreshEvent ? ++this.generation : this.generation;
+    const run = () =>
+      this.answer(gen, () => {
+        if (event instanceof PagedRowsRefreshEvent)
+          return this.page(event, this.fresh(event.query));
+        const shown = this.current;
+        const base = new PagedRowsState<R, Q>(
+          false,
+          shown.query,
+          shown.nextPageNum(),
+          shown.pageSize,
+          shown.list,
+          shown.hasMore,
+        );
+        return this.page(event, base);
+      });
+    // A load-more with nothing before it goes out at once, as a refresh always does.
+    const waits = event instanceof PagedRowsLoadMoreEvent && this.running > 0;
+    this.running += 1;
+    const answer = (waits ? this.tail.then(run) : run()).finally(() => {
+      this.running -= 1;
+    });
+    if (event instanceof PagedRowsRefreshEvent) this.latestRefresh = answer;
+    this.tail = answer;
+    return answer;
+  }
+
+  private fresh(query: Q): PagedRowsState<R, Q> {
+    return new PagedRowsState<R, Q>(false, query, 1, this.config.pageSize, []);
+  }
+
+  private async page(
+    event: PagedRowsEvent<Q>,
+    base: PagedRowsState<R, Q>,
+  ): Promise<PagedRowsState<R, Q>> {
+    let page: RowsPage<R>;
     try {
-      page = await this.getListData(state.getConditions());
+      page = await this.config.request(base.query, {
+        pageNum: base.pageNum,
+        pageSize: base.pageSize,
+      });
     } catch (error) {
-      return failed(state, error);
+      return failed(base, error);
     }
-    if (page && page.length > 0) state.list.push(...page);
-    return state;
+    const endsHere =
+      event instanceof PagedRowsLoadMoreEvent &&
+      page.rows.length === 0 &&
+      this.config.emptyPageEnds !== false;
+    const hasMore = page.hasMore ?? !endsHere;
+    const list = page.rows.length > 0 ? [...base.list, ...page.rows] : base.list;
+    return new PagedRowsState<R, Q>(false, base.query, base.pageNum, base.pageSize, list, hasMore);
   }
 
-  protected stateOnFailure(event: PagedRowsEvent, error: unknown): PagedRowsState {
-    return failed(this.fresh(event), error);
+  private async answer(
+    gen: number,
+    make: () => Promise<PagedRowsState<R, Q>>,
+  ): Promise<PagedRowsState<R, Q> | undefined> {
+    if (this.closed) return undefined;
+    if (gen !== this.generation) return this.latestRefresh;
+    const next = await make();
+    if (this.closed) return undefined;
+    if (gen !== this.generation) return this.latestRefresh;
+    this.current = next;
+    for (const entry of [...this.listeners]) {
+      if (!this.listeners.has(entry)) continue;
+      try {
+        entry.listener(next);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    return next;
   }
+
+  /** Listens to every later state; the returned function stops it. */
+  subscribe(listener: Listener<PagedRowsState<R, Q>>): () => void {
+    const entry = { listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /** Stops the holder: an event still running yields nothing, later events are ignored. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+function failed<R, Q>(base: PagedRowsState<R, Q>, error: unknown): PagedRowsState<R, Q> {
+  const text = errorText(error);
+  const network = isNetworkErrorText(text);
+  return new PagedRowsState<R, Q>(
+    false,
+    base.query,
+    base.pageNum,
+    base.pageSize,
+    base.list,
+    base.hasMore,
+    network ? '404' : '500',
+    network ? networkErrorText : text,
+    error,
+  );
 }

@@ -60,6 +60,16 @@ export const settings = {
   },
 };
 
+export type Settings = typeof settings;
+
+/** Start-up fixes the settings: nothing may change them while the app runs. */
+export function freezeSettings(): void {
+  for (const value of Object.values(settings)) {
+    if (value && typeof value === 'object') Object.freeze(value);
+  }
+  Object.freeze(settings);
+}
+
 export const API_BASE_PATH = '/prod-api/tolvanApi';
 
 /** The full address of a backend call path such as "/muser/login". */

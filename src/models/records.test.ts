@@ -1,5 +1,4 @@
-import { settings } from '@/constant/settings';
-
+import { setSettings } from '../../jest/settings';
 import { Device } from './device';
 import { DictReq, savedLanguageTag } from './dict_req';
 import { LoginReq } from './login_req';
@@ -163,8 +162,7 @@ describe('SendSmsReq', () => {
   const SIGN_0 = '070fd243e6c434aa8398b0c6be4b639b';
 
   beforeEach(() => {
-    jest.replaceProperty(settings, 'smsProof1', 'sorabe2026');
-    jest.replaceProperty(settings, 'smsProof2', 'tolvan7');
+    setSettings({ smsProof1: 'sorabe2026', smsProof2: 'tolvan7' });
   });
 
   it('signs with the lower-case hex MD5 of proof 1, phone, proof 2 and order', () => {

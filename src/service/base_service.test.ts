@@ -1,9 +1,9 @@
-import { settings } from '@/constant/settings';
 import { orderedEntries } from '@/models/json_readers';
 
 import { tokenFlag } from './token_flag';
 import { startDevBackend } from '../../dev-backend/server';
 import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
+import { setSettings } from '../../jest/settings';
 import { BaseService, networkErrorText } from './base_service';
 import { displayErrorText } from './errors';
 
@@ -111,7 +111,7 @@ it('shows a transport failure as the network text', async () => {
 });
 
 it('fails a request that outlasts the time-out as a transport failure', async () => {
-  jest.replaceProperty(settings, 'requestTimeoutMs', 100);
+  setSettings({ requestTimeoutMs: 100 });
   backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 2000 });
   await expect(service.getThrowErrs(url(PATH))).rejects.toThrow(/^SocketException: /);
 });

@@ -1,20 +1,14 @@
-import { settings } from '@/constant/settings';
-
+import { setSettings } from '../../jest/settings';
 import { fileUrl } from './file_url';
 
 describe('fileUrl', () => {
-  const origin = settings.fileOrigin;
-  afterEach(() => {
-    settings.fileOrigin = origin;
-  });
-
   it.each([
     ['https://files.example/', 'shop01a.png', 'https://files.example/shop01a.png'],
     ['https://files.example/', '/shop01a.png', 'https://files.example/shop01a.png'],
     ['https://files.example/up//', '//a/b.png', 'https://files.example/up/a/b.png'],
     ['https://files.example', 'shop01a.png', 'https://files.example/shop01a.png'],
   ])('%s + %s → %s', (storage, name, url) => {
-    settings.fileOrigin = storage;
+    setSettings({ fileOrigin: storage });
     expect(fileUrl(name)).toBe(url);
   });
 

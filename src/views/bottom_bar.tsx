@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,41 +19,57 @@ export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 export const OPENING_MS = 1000;
 export const TAB_PRESS_MS = 400;
 
-/** One tab of the bar. */
+/** One tab of the bar, as drawn at one moment. */
 export class TabIconData {
-  /** The tab's press animation, set by its button when the button is first drawn. */
-  animationController: Animated.Value | undefined;
-
   constructor(
     readonly imagePath: TabIconName,
     readonly selectedImagePath: TabIconName,
-    public isSelected: boolean,
+    readonly isSelected: boolean,
     readonly index: number,
     readonly text = '',
   ) {}
 
-  setSelected(selected: boolean): void {
-    this.isSelected = selected;
+  withSelected(selected: boolean): TabIconData {
+    if (selected === this.isSelected) return this;
+    return new TabIconData(this.imagePath, this.selectedImagePath, selected, this.index, this.text);
   }
-
-  attachController(controller: Animated.Value): void {
-    this.animationController = controller;
-  }
-
-  /** Marks only the tab of that index selected. */
-  static selectOnly(list: readonly TabIconData[], index: number): void {
-    for (const item of list) item.setSelected(item.index === index);
-  }
-
-  /** The two tabs, shared by every tab page: the home tab (0) and My page (1). */
-  static readonly tabIconsList: readonly TabIconData[] = [
-    new TabIconData('tab_1', 'tab_1s', true, 0),
-    new TabIconData('tab_4', 'tab_4s', false, 1),
-  ];
 }
 
+/** The tabs shared by every tab page; each change of selection makes a new list. */
+export class TabIconsStore {
+  private list: readonly TabIconData[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(list: readonly TabIconData[]) {
+    this.list = list;
+  }
+
+  getSnapshot = (): readonly TabIconData[] => this.list;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Marks only the tab of that index selected. */
+  selectOnly(index: number): void {
+    const next = this.list.map((tab) => tab.withSelected(tab.index === index));
+    if (next.every((tab, i) => tab === this.list[i])) return;
+    this.list = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The two tabs: the home tab (0) and My page (1). */
+export const tabIcons = new TabIconsStore([
+  new TabIconData('tab_1', 'tab_1s', true, 0),
+  new TabIconData('tab_4', 'tab_4s', false, 1),
+]);
+
 export type BottomBarViewProps = {
-  tabIconsList: readonly TabIconData[];
+  tabIcons: TabIconsStore;
   /** Called with the chosen tab's index once its press animation has run. */
   changeIndex: (index: number) => void;
   users: UserStateModel;
@@ -67,14 +83,14 @@ const PAY_BOX = { width: 88, height: 119 };
 const TAB_GAP = 64;
 
 /** The tab bar with the central pay button. */
-export function BottomBarView({ tabIconsList, changeIndex, users }: BottomBarViewProps) {
+export function BottomBarView({ tabIcons: tabs, changeIndex, users }: BottomBarViewProps) {
   // Redrawn whenever the user state notifies.
   useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
+  const tabIconsList = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
   const t = useText();
   const highContrast = useHighContrast();
   const colours = paletteFor(highContrast);
   const insets = useSafeAreaInsets();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const [opening] = useState(() => new Animated.Value(0));
   const [payPressed, setPayPressed] = useState(false);
@@ -98,8 +114,7 @@ export function BottomBarView({ tabIconsList, changeIndex, users }: BottomBarVie
 
   const setRemoveAllSelection = (tab: TabIconData) => {
     if (!mounted.current) return;
-    TabIconData.selectOnly(tabIconsList, tab.index);
-    rebuild();
+    tabs.selectOnly(tab.index);
   };
 
   const home = tabIconsList[0];
@@ -208,12 +223,11 @@ export function TabIcons({ tabIconData, label, removeAllSelect, testID }: TabIco
 
   useEffect(() => {
     mounted.current = true;
-    tabIconData.attachController(controller);
     return () => {
       mounted.current = false;
       controller.stopAnimation();
     };
-  }, [tabIconData, controller]);
+  }, [controller]);
 
   const setAnimation = () => {
     Animated.timing(controller, {

@@ -1,22 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import {
+  PagedRowsLoadMoreEvent,
   PagedRowsRefreshEvent,
   type PagedRowsBloc,
-  type PagedRowsLoadMoreEvent,
-  type PagedRowsState,
 } from '@/bloc/paged_rows_bloc';
 import { useBlocState } from '@/bloc/serial_bloc';
+import type { JsonObject } from '@/models/json_readers';
 import { usePagedListController } from '@/widgets/paged_list';
 
 /**
  * A paged-rows holder living as long as the calling page, with the list's refresh and load-more:
- * an answered page without rows ends the loading until the next refresh.
+ * a page that ends the list ends the loading until the next refresh.
  */
-export function usePagedRows(
-  create: () => PagedRowsBloc,
-  after: (shown: PagedRowsState) => PagedRowsLoadMoreEvent,
-) {
+export function usePagedRows(create: () => PagedRowsBloc<JsonObject>) {
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
@@ -24,11 +21,9 @@ export function usePagedRows(
 
   const onRefresh = useCallback(() => bloc.add(new PagedRowsRefreshEvent()), [bloc]);
   const onLoadMore = useCallback(async () => {
-    const shown = bloc.state;
-    const before = shown.list.length;
-    const next = await bloc.add(after(shown));
-    if (next?.code === '000' && next.list.length === before) controller.finishLoad(true);
-  }, [bloc, controller, after]);
+    const next = await bloc.add(new PagedRowsLoadMoreEvent());
+    if (next?.code === '000' && !next.hasMore) controller.finishLoad(true);
+  }, [bloc, controller]);
 
-  return { state, controller, onRefresh, onLoadMore };
+  return { state, emptyText: bloc.emptyText(state), controller, onRefresh, onLoadMore };
 }

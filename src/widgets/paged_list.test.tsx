@@ -88,6 +88,24 @@ describe('PagedList', () => {
     expect(list.calls.map((c) => c.kind)).toEqual(['refresh', 'load']);
   });
 
+  it('ignores a pull while a refresh is out; a refresh the page asks for supersedes it', async () => {
+    const list = setup({}, page(1));
+    list.pull();
+    list.pull();
+    expect(list.calls.map((c) => c.kind)).toEqual(['refresh']);
+    act(() => list.controller.refresh());
+    expect(list.calls.map((c) => c.kind)).toEqual(['refresh', 'refresh']);
+    // The older answer ends nothing: the newer one is still out.
+    await list.answer(0, page(4));
+    expect(list.spinning()).toBe(true);
+    list.end();
+    expect(list.calls).toHaveLength(2);
+    await list.answer(1, page(7));
+    expect(list.spinning()).toBe(false);
+    list.end();
+    expect(list.calls.map((c) => c.kind)).toEqual(['refresh', 'refresh', 'load']);
+  });
+
   it('stops at the end mark and at hasMore false until a refresh clears the mark', async () => {
     const list = setup({}, page(1));
     act(() => list.controller.finishLoad(true));

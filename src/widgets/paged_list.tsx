@@ -55,7 +55,8 @@ export class PagedListController {
   }
 
   /**
-   * Starts a refresh as a pull would (with the list's refresh wait). Asked before the list is
+   * Starts a refresh as a pull would (with the list's refresh wait). A refresh still running is
+   * superseded: its answer no longer ends anything, the new one is sent. Asked before the list is
    * shown, it starts as soon as the list is.
    */
   refresh(): void {
@@ -181,38 +182,43 @@ export function PagedList<T>({
     setNoMore(value);
   }, []);
 
-  const refresh = useCallback(() => {
-    if (!alive.current || refreshBusy.current) return;
-    const gen = ++generation.current;
-    refreshBusy.current = true;
-    refreshSent.current = false;
-    // A load still waiting belongs to the rows this refresh replaces.
-    loadBusy.current = false;
-    setLoadingMore(false);
-    markNoMore(false);
-    setRefreshing(true);
-    void (async () => {
-      if (refreshDelayMs > 0) await later(refreshDelayMs, timers.current);
-      if (!alive.current || gen !== generation.current) return;
-      let answer: Promise<unknown> | void = undefined;
-      try {
-        answer = latest.current.onRefresh();
-      } catch (error) {
-        console.error(error);
-      }
-      refreshSent.current = true;
-      const finish = latest.current.refreshFinish;
-      if (finish === 'sent') setRefreshing(false);
-      try {
-        await answer;
-      } catch (error) {
-        console.error(error);
-      }
-      if (!alive.current || gen !== generation.current) return;
-      refreshBusy.current = false;
-      if (finish === 'answer') setRefreshing(false);
-    })();
-  }, [refreshDelayMs, markNoMore]);
+  // A pull during a refresh is ignored; the page's own refresh (a new query) supersedes it.
+  const refresh = useCallback(
+    (supersede = false) => {
+      if (!alive.current || (refreshBusy.current && !supersede)) return;
+      const gen = ++generation.current;
+      refreshBusy.current = true;
+      refreshSent.current = false;
+      // A load still waiting belongs to the rows this refresh replaces.
+      loadBusy.current = false;
+      setLoadingMore(false);
+      markNoMore(false);
+      setRefreshing(true);
+      void (async () => {
+        if (refreshDelayMs > 0) await later(refreshDelayMs, timers.current);
+        if (!alive.current || gen !== generation.current) return;
+        let answer: Promise<unknown> | void = undefined;
+        try {
+          answer = latest.current.onRefresh();
+        } catch (error) {
+          console.error(error);
+        }
+        refreshSent.current = true;
+        const finish = latest.current.refreshFinish;
+        if (finish === 'sent') setRefreshing(false);
+        try {
+          await answer;
+        } catch (error) {
+          console.error(error);
+        }
+        if (!alive.current || gen !== generation.current) return;
+        refreshBusy.current = false;
+        if (finish === 'answer') setRefreshing(false);
+      })();
+    },
+    [refreshDelayMs, markNoMore],
+  );
+  const pullRefresh = useCallback(() => refresh(), [refresh]);
 
   const loadMore = useCallback(() => {
     const { onLoadMore: load, hasMore: more, rows: shown } = latest.current;
@@ -245,7 +251,7 @@ export function PagedList<T>({
 
   useEffect(() => {
     const handle: ListHandle = {
-      refresh,
+      refresh: () => refresh(true),
       finishRefresh: () => {
         if (refreshSent.current) setRefreshing(false);
       },
@@ -273,12 +279,12 @@ export function PagedList<T>({
   useEffect(() => {
     if (firstShow.current) {
       firstShow.current = false;
-      refresh();
+      pullRefresh();
     }
-  }, [refresh]);
+  }, [pullRefresh]);
 
   const web = Platform.OS === 'web';
-  const drag = useWebPull(web, refresh, refreshing);
+  const drag = useWebPull(web, pullRefresh, refreshing);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
@@ -341,7 +347,7 @@ export function PagedList<T>({
           web ? undefined : (
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={refresh}
+              onRefresh={pullRefresh}
               colors={[fixedColours.progress]}
               progressBackgroundColor={backgroundColor}
             />

@@ -2,13 +2,8 @@ import { networkErrorText } from '@/service/errors';
 
 import { failure, ok, expectAnswered, type Outcome } from '../../../jest/paged_rows_cases';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
-import {
-  NOTICE_LIST_EMPTY,
-  NoticeListBloc,
-  NoticeListLoadMoreEvent,
-  NoticeListRefreshEvent,
-  noticeEmptyText,
-} from './notice_list_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
+import { NOTICE_LIST_EMPTY, noticeListBloc } from './notice_list_bloc';
 
 const backend = setUpDevBackend({ freshPrefs: false });
 const PATH = '/notice/list';
@@ -45,23 +40,27 @@ const CASES: [string, () => void, Outcome][] = [
 ];
 
 describe.each([
-  ['a refresh', () => new NoticeListRefreshEvent(), [] as unknown[], 1],
-  ['a load-more', () => new NoticeListLoadMoreEvent(2, 30, [...SHOWN]), SHOWN as unknown[], 2],
+  ['a refresh', () => new PagedRowsRefreshEvent(), [] as unknown[], 1],
+  ['a load-more', () => new PagedRowsLoadMoreEvent(), SHOWN as unknown[], 2],
 ])('%s answered with', (_kind, event, kept, pageNum) => {
   it.each(CASES)('%s', async (_name, arrange, outcome) => {
     arrange();
     // The rows shown before stay only on a load-more.
-    const bloc = new NoticeListBloc([...SHOWN]);
-    const sent = event();
-    expectAnswered(await bloc.add(sent), {
-      sent,
+    const bloc = noticeListBloc([...SHOWN]);
+    const shown = bloc.state;
+    const state = await bloc.add(event());
+    expectAnswered(state, {
+      shown,
+      shownRows: SHOWN,
       kept,
       outcome,
       pageNum,
-      emptyText: noticeEmptyText,
+      emptyText: (s) => bloc.emptyText(s),
       empty: NOTICE_LIST_EMPTY,
-      after: NoticeListLoadMoreEvent.after,
     });
+    // An answered load-more without notices is the end of the list.
+    const ends = pageNum === 2 && outcome.code === '000' && outcome.rows.length === 0;
+    expect(state!.hasMore).toBe(!ends);
     expect(backend.control.requests(PATH).map((r) => Object.entries(r.query))).toEqual([
       [
         ['pageNum', String(pageNum)],
@@ -73,13 +72,14 @@ describe.each([
 
 it('starts with no text and gives the seeded notices newest first, page by page', async () => {
   const list: Record<string, unknown>[] = [];
-  const bloc = new NoticeListBloc(list);
+  const bloc = noticeListBloc(list);
   expect(bloc.state.isInitial).toBe(true);
   expect(bloc.state.list).toBe(list);
-  expect(noticeEmptyText(bloc.state)).toBeUndefined();
-  const first = await bloc.add(new NoticeListRefreshEvent());
-  const second = await bloc.add(NoticeListLoadMoreEvent.after(first!));
-  expect(second!.list).toBe(first!.list);
+  expect(bloc.emptyText()).toBeUndefined();
+  const first = await bloc.add(new PagedRowsRefreshEvent());
+  const second = await bloc.add(new PagedRowsLoadMoreEvent());
+  expect(second!.list.slice(0, 30)).toEqual(first!.list);
+  expect(first!.list).toHaveLength(30);
   const ids = second!.list.map((n) => n.id);
   expect(ids.length).toBe(41);
   expect(ids.slice(0, 6)).toEqual([5, 4, 3, 2, 1, 101]);

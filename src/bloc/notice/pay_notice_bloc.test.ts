@@ -1,5 +1,6 @@
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
-import { PayNoticeBloc, PayNoticeLoadMoreEvent, PayNoticeRefreshEvent } from './pay_notice_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
+import { payNoticeBloc } from './pay_notice_bloc';
 
 const backend = setUpDevBackend();
 const PATH = '/notice/otherList';
@@ -12,17 +13,18 @@ beforeEach(async () => {
 });
 
 it('loads ten a page with the token until a page says none follows', async () => {
-  const bloc = new PayNoticeBloc();
-  const first = await bloc.add(new PayNoticeRefreshEvent());
+  const bloc = payNoticeBloc();
+  const first = await bloc.add(new PagedRowsRefreshEvent());
   expect(Object.entries(backend.control.requests(PATH)[0]!.query)).toEqual([
     ['token', token],
     ['pageNum', '1'],
     ['pageSize', '10'],
   ]);
-  expect(first).toMatchObject({ pageNum: 2, hasMore: true });
+  expect(first).toMatchObject({ pageNum: 1, hasMore: true });
+  expect(first!.nextPageNum()).toBe(2);
   expect(first!.list).toHaveLength(10);
-  const second = await bloc.add(new PayNoticeLoadMoreEvent());
-  expect(second).toMatchObject({ pageNum: 3, hasMore: false });
+  const second = await bloc.add(new PagedRowsLoadMoreEvent());
+  expect(second).toMatchObject({ pageNum: 2, hasMore: false });
   expect(second!.list).toHaveLength(18);
   expect(second!.list.slice(0, 10)).toEqual(first!.list);
   expect(second!.list[0]!.infoText('money')).toEqual(expect.any(String));
@@ -43,18 +45,15 @@ it.each<[string, Omit<DevFault, 'path'>]>([
   ['a row whose id is a text', { kind: 'reply', body: page([{ ...ROW, id: '2' }]) }],
   ['rows that are no list', { kind: 'reply', body: page({} as unknown as unknown[]) }],
 ])('keeps the list after %s and asks for that page again at the next end', async (_, fault) => {
-  const bloc = new PayNoticeBloc();
-  const first = await bloc.add(new PayNoticeRefreshEvent());
+  const bloc = payNoticeBloc();
+  const first = await bloc.add(new PagedRowsRefreshEvent());
   backend.control.setFault({ path: PATH, times: 1, ...fault });
-  const failed = await bloc.add(new PayNoticeLoadMoreEvent());
-  // Notices are shown, so the failure stays silent.
-  expect(failed).toMatchObject({
-    list: first!.list,
-    pageNum: 2,
-    hasMore: true,
-    failure: undefined,
-  });
-  const again = await bloc.add(new PayNoticeLoadMoreEvent());
+  const failed = await bloc.add(new PagedRowsLoadMoreEvent());
+  // The list shows its text only without rows, so with notices shown the failure stays silent.
+  expect(failed).toMatchObject({ list: first!.list, pageNum: 2, hasMore: true });
+  expect(failed!.code).not.toBe('000');
+  expect(failed!.nextPageNum()).toBe(2);
+  const again = await bloc.add(new PagedRowsLoadMoreEvent());
   expect(again!.list).toHaveLength(18);
   expect(sentPages()).toEqual(['1', '2', '2']);
 });
@@ -70,26 +69,30 @@ it.each<[string, Omit<DevFault, 'path'>, string | RegExp]>([
 ])(
   'says why an empty list is empty after %s, and forgets it once page 1 comes',
   async (_, f, text) => {
-    const bloc = new PayNoticeBloc();
+    const bloc = payNoticeBloc();
     backend.control.setFault({ path: PATH, times: 1, ...f });
-    const failed = await bloc.add(new PayNoticeRefreshEvent());
+    const failed = await bloc.add(new PagedRowsRefreshEvent());
     expect(failed).toMatchObject({ list: [], pageNum: 1, hasMore: true });
-    expect(failed!.failure).toMatch(text);
-    const again = await bloc.add(new PayNoticeLoadMoreEvent());
+    expect(bloc.emptyText(failed)).toMatch(text);
+    const again = await bloc.add(new PagedRowsLoadMoreEvent());
     expect(again!.list).toHaveLength(10);
-    expect(again!.failure).toBeUndefined();
+    // An answered list without notices shows nothing in their place.
+    expect(bloc.emptyText(again)).toBeUndefined();
   },
 );
 
-it('starts a refresh only after a running load, and gives page 1 alone', async () => {
-  const bloc = new PayNoticeBloc();
-  await bloc.add(new PayNoticeRefreshEvent());
+it('drops a running load once a refresh comes, and gives page 1 alone', async () => {
+  const bloc = payNoticeBloc();
+  await bloc.add(new PagedRowsRefreshEvent());
+  const states: unknown[] = [];
+  bloc.subscribe((s) => states.push(s));
   backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 300, times: 1 });
-  const load = bloc.add(new PayNoticeLoadMoreEvent());
-  const refresh = bloc.add(new PayNoticeRefreshEvent());
-  expect((await load)!.list).toHaveLength(18);
+  const load = bloc.add(new PagedRowsLoadMoreEvent());
+  const refresh = bloc.add(new PagedRowsRefreshEvent());
   const fresh = await refresh;
-  expect(fresh).toMatchObject({ pageNum: 2, hasMore: true });
+  expect(await load).toBe(fresh);
+  expect(fresh).toMatchObject({ pageNum: 1, hasMore: true });
   expect(fresh!.list).toHaveLength(10);
+  expect(states).toEqual([fresh]);
   expect(sentPages()).toEqual(['1', '2', '1']);
 });

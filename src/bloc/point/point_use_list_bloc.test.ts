@@ -3,14 +3,8 @@ import { networkErrorText } from '@/service/errors';
 import { HISTORY_ORDERS, HISTORY_PHONE } from '../../../dev-backend/history_seed';
 import { expectAnswered, failure, ok, type Outcome } from '../../../jest/paged_rows_cases';
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
-import {
-  LOGGED_IN_ELSEWHERE,
-  POINT_USE_EMPTY,
-  PointUseListBloc,
-  PointUseListLoadMoreEvent,
-  PointUseListRefreshEvent,
-  pointUseEmptyText,
-} from './point_use_list_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
+import { LOGGED_IN_ELSEWHERE, POINT_USE_EMPTY, pointUseListBloc } from './point_use_list_bloc';
 
 const backend = setUpDevBackend();
 const PATH = '/mpay/payList';
@@ -41,22 +35,25 @@ const CASES: [string, () => void, Outcome][] = [
 ];
 
 describe.each([
-  ['a refresh', () => new PointUseListRefreshEvent(), [] as unknown[], 1],
-  ['a load-more', () => new PointUseListLoadMoreEvent(2, 30, [...SHOWN]), SHOWN as unknown[], 2],
+  ['a refresh', () => new PagedRowsRefreshEvent(), [] as unknown[], 1],
+  ['a load-more', () => new PagedRowsLoadMoreEvent(), SHOWN as unknown[], 2],
 ])('%s answered with', (_kind, event, kept, pageNum) => {
   it.each(CASES)('%s', async (_name, arrange, outcome) => {
     arrange();
-    const bloc = new PointUseListBloc([...SHOWN]);
-    const sent = event();
-    expectAnswered(await bloc.add(sent), {
-      sent,
+    const bloc = pointUseListBloc([...SHOWN]);
+    const shown = bloc.state;
+    const state = await bloc.add(event());
+    expectAnswered(state, {
+      shown,
+      shownRows: SHOWN,
       kept,
       outcome,
       pageNum,
-      emptyText: pointUseEmptyText,
+      emptyText: (s) => bloc.emptyText(s),
       empty: POINT_USE_EMPTY,
-      after: PointUseListLoadMoreEvent.after,
     });
+    // No page of the history ends it, an empty one included.
+    expect(state!.hasMore).toBe(true);
     const [request] = backend.control.requests(PATH);
     expect(Object.entries(request!.form).map(([k, v]) => (k === 'token' ? [k] : [k, v]))).toEqual([
       ['pageNum', String(pageNum)],
@@ -69,23 +66,36 @@ describe.each([
 
 it('starts with no text, pages the history account by 30 and yields nothing once closed', async () => {
   const list: Record<string, unknown>[] = [];
-  const bloc = new PointUseListBloc(list);
+  const bloc = pointUseListBloc(list);
   expect(bloc.state.isInitial).toBe(true);
   expect(bloc.state.list).toBe(list);
-  expect(pointUseEmptyText(bloc.state)).toBeUndefined();
-  // The load-mores grow the refresh's list in place.
-  const sizes: number[] = [];
-  const first = await bloc.add(new PointUseListRefreshEvent());
-  sizes.push(first!.list.length);
-  const second = await bloc.add(PointUseListLoadMoreEvent.after(first!));
-  sizes.push(second!.list.length);
-  const third = await bloc.add(PointUseListLoadMoreEvent.after(second!));
-  sizes.push(third!.list.length);
-  expect(sizes).toEqual([30, 60, HISTORY_ORDERS]);
-  expect(third!.list).toBe(first!.list);
+  expect(bloc.emptyText()).toBeUndefined();
+  // Each load-more gives a new list; the states before keep theirs.
+  const first = await bloc.add(new PagedRowsRefreshEvent());
+  const second = await bloc.add(new PagedRowsLoadMoreEvent());
+  const third = await bloc.add(new PagedRowsLoadMoreEvent());
+  expect([first, second, third].map((s) => s!.list.length)).toEqual([30, 60, HISTORY_ORDERS]);
+  expect(third!.list.slice(0, 60)).toEqual(second!.list);
   expect(new Set(third!.list.map((o) => o.groupId)).size).toBe(HISTORY_ORDERS);
-  const late = bloc.add(PointUseListLoadMoreEvent.after(third!));
+  const late = bloc.add(new PagedRowsLoadMoreEvent());
   bloc.close();
   expect(await late).toBeUndefined();
   expect(bloc.state).toBe(third);
+});
+
+it('goes on past an empty page to the one after it, keeping the rows', async () => {
+  const bloc = pointUseListBloc();
+  const first = await bloc.add(new PagedRowsRefreshEvent());
+  backend.control.setFault({
+    path: PATH,
+    kind: 'reply',
+    body: JSON.stringify({ code: 200, data: { rows: [] } }),
+    times: 1,
+  });
+  const empty = await bloc.add(new PagedRowsLoadMoreEvent());
+  expect(empty).toMatchObject({ code: '000', pageNum: 2, hasMore: true });
+  expect(empty!.list).toEqual(first!.list);
+  const third = await bloc.add(new PagedRowsLoadMoreEvent());
+  expect(third!.list).toHaveLength(HISTORY_ORDERS - 30);
+  expect(backend.control.requests(PATH).map((r) => r.form.pageNum)).toEqual(['1', '2', '3']);
 });

@@ -2,10 +2,10 @@ import { MapLocation } from '@/models/map_location';
 import type { TolvanShop } from '@/models/tolvan_shop';
 
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
 import {
-  ShopListBloc,
-  ShopListLoadMoreEvent,
-  ShopListRefreshEvent,
+  shopListBloc,
+  type ShopListBloc,
   type ShopListQuery,
   type ShopListState,
 } from './shop_list_bloc';
@@ -27,7 +27,7 @@ function sentQueries(): () => string[] {
 afterEach(() => jest.restoreAllMocks());
 
 async function firstPage(bloc: ShopListBloc, query: ShopListQuery = {}) {
-  const state = await bloc.add(new ShopListRefreshEvent(HERE, query));
+  const state = await bloc.add(new PagedRowsRefreshEvent({ location: HERE, ...query }));
   if (!state) throw new Error('no state');
   return state;
 }
@@ -35,7 +35,7 @@ async function firstPage(bloc: ShopListBloc, query: ShopListQuery = {}) {
 describe('the query', () => {
   it('sends the point, page and size, then type, key and sortBy only when they hold something', async () => {
     const sent = sentQueries();
-    const bloc = new ShopListBloc([], new MapLocation(35.1234567, 139.7));
+    const bloc = shopListBloc(new MapLocation(35.1234567, 139.7));
     const at = new MapLocation(35.1234567, 139.7);
     const base = '?latitude=35.1234567&longitude=139.7&pageNum=1&pageSize=30';
     const cases: [ShopListQuery, string][] = [
@@ -44,12 +44,13 @@ describe('the query', () => {
       [{}, base],
       [{ type: '3', key: '駅' }, `${base}&type=3&key=%E9%A7%85`],
     ];
-    for (const [query] of cases) await bloc.add(new ShopListRefreshEvent(at, query));
+    for (const [query] of cases)
+      await bloc.add(new PagedRowsRefreshEvent({ location: at, ...query }));
     expect(sent()).toEqual(cases.map(([, text]) => text));
   });
 
   it('keeps a keyword with "&", "=", "#" and spaces one value', async () => {
-    const bloc = new ShopListBloc([], HERE);
+    const bloc = shopListBloc(HERE);
     await firstPage(bloc, { key: 'a&b=c #d' });
     const [request] = backend.control.requests(PATH);
     expect(request?.query.key).toBe('a&b=c #d');
@@ -86,17 +87,17 @@ describe('the replies', () => {
 
   it.each(cases)('a refresh answered with %s', async (_, arrange, expected) => {
     arrange();
-    const state = await firstPage(new ShopListBloc([], HERE));
+    const state = await firstPage(shopListBloc(HERE));
     expect({ code: state.code, empty: state.list.length === 0 }).toEqual(expected);
     expect(state).toMatchObject({ isInitial: false, hasMore: true, pageNum: 1 });
   });
 
   it.each(cases)('a load-more answered with %s keeps the rows', async (_, arrange, expected) => {
-    const bloc = new ShopListBloc([], HERE);
+    const bloc = shopListBloc(HERE);
     const first = await firstPage(bloc);
     const shown = first.list.map((s) => s.id);
     arrange();
-    const state = (await bloc.add(ShopListLoadMoreEvent.after(first, HERE, {})))!;
+    const state = (await bloc.add(new PagedRowsLoadMoreEvent()))!;
     expect(state.code).toBe(expected.code);
     expect(state.list.map((s) => s.id)).toEqual(shown);
     expect(state.pageNum).toBe(2);
@@ -107,19 +108,19 @@ describe('the replies', () => {
 });
 
 describe('the holder', () => {
-  it('appends a load-more page to the array of the state before it, in the backend order', async () => {
-    const bloc = new ShopListBloc([], HERE);
+  it('appends a load-more page after the rows of the state before it, in the backend order', async () => {
+    const bloc = shopListBloc(HERE);
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));
-    const refresh = bloc.add(new ShopListRefreshEvent(HERE));
+    const refresh = bloc.add(new PagedRowsRefreshEvent({ location: HERE }));
     // Added before the refresh has answered: it must still see the refresh's rows.
-    const pending = refresh.then((first) =>
-      bloc.add(ShopListLoadMoreEvent.after(first!, HERE, {})),
-    );
-    await pending;
+    const pending = bloc.add(new PagedRowsLoadMoreEvent());
+    await Promise.all([refresh, pending]);
     expect(states).toHaveLength(2);
     const [first, second] = states as [ShopListState, ShopListState];
-    expect(second.list).toBe(first.list);
+    // The first state is a snapshot: the second page is not added to it.
+    expect(first.list).toHaveLength(30);
+    expect(second.list.slice(0, 30)).toEqual(first.list);
     // The seed holds more than one page of shops around the point.
     expect(second.list.length).toBeGreaterThan(30);
     const distances = second.list.map((s: TolvanShop) => s.distance ?? NaN);
@@ -128,22 +129,21 @@ describe('the holder', () => {
   });
 
   it('gives a refresh and a load-more added back to back two states in order', async () => {
-    const bloc = new ShopListBloc([], HERE);
+    const bloc = shopListBloc(HERE);
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));
-    const list: TolvanShop[] = [];
     await Promise.all([
-      bloc.add(new ShopListRefreshEvent(HERE)),
-      bloc.add(new ShopListLoadMoreEvent(HERE, 2, list)),
+      bloc.add(new PagedRowsRefreshEvent({ location: HERE })),
+      bloc.add(new PagedRowsLoadMoreEvent()),
     ]);
-    expect(states.map((s) => [s.pageNum, s.list === list])).toEqual([
-      [1, false],
-      [2, true],
+    expect(states.map((s) => [s.pageNum, s.list.length])).toEqual([
+      [1, 30],
+      [2, 60],
     ]);
   });
 
   it('a pull after the end asks for page 1, then page 2 again', async () => {
-    const bloc = new ShopListBloc([], HERE);
+    const bloc = shopListBloc(HERE);
     const sent = sentQueries();
     let state = await firstPage(bloc);
     backend.control.setFault({
@@ -152,21 +152,49 @@ describe('the holder', () => {
       body: '{"code":200,"data":[]}',
       times: 1,
     });
-    state = (await bloc.add(ShopListLoadMoreEvent.after(state, HERE, {})))!;
+    state = (await bloc.add(new PagedRowsLoadMoreEvent()))!;
     expect(state.hasMore).toBe(false);
     state = await firstPage(bloc);
     expect(state.hasMore).toBe(true);
-    await bloc.add(ShopListLoadMoreEvent.after(state, HERE, {}));
+    await bloc.add(new PagedRowsLoadMoreEvent());
     expect(sent().map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '1', '2']);
   });
 
   it('yields nothing after closing', async () => {
-    const bloc = new ShopListBloc([], HERE);
+    const bloc = shopListBloc(HERE);
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.close();
-    expect(await bloc.add(new ShopListRefreshEvent(HERE))).toBeUndefined();
+    expect(await bloc.add(new PagedRowsRefreshEvent({ location: HERE }))).toBeUndefined();
     expect(states).toEqual([]);
     expect(bloc.state.isInitial).toBe(true);
+  });
+
+  it.each<[string, (bloc: ShopListBloc) => Promise<unknown>, unknown[]]>([
+    [
+      'a refresh',
+      (bloc) => bloc.add(new PagedRowsRefreshEvent({ location: HERE, key: '駅' })),
+      ['駅', '1'],
+    ],
+    ['a load-more', (bloc) => bloc.add(new PagedRowsLoadMoreEvent()), [undefined, '2']],
+  ])('a newer keyword supersedes %s still out: only its shops show', async (_, older, sent) => {
+    const bloc = shopListBloc(HERE);
+    await firstPage(bloc);
+    const states: ShopListState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 300, times: 1 });
+    const first = older(bloc);
+    while (backend.control.requests(PATH).length < 2) await new Promise((r) => setTimeout(r, 5));
+    // The newer request goes out at once, not after the older answer.
+    const newer = bloc.add(new PagedRowsRefreshEvent({ location: HERE, key: 'カフェ' }));
+    const [a, b] = await Promise.all([first, newer]);
+    expect(a).toBe(b);
+    expect(states).toEqual([b]);
+    expect(b).toMatchObject({ pageNum: 1, query: { key: 'カフェ' } });
+    expect(backend.control.requests(PATH).map((r) => [r.query.key, r.query.pageNum])).toEqual([
+      [undefined, '1'],
+      sent,
+      ['カフェ', '1'],
+    ]);
   });
 });

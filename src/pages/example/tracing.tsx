@@ -36,6 +36,8 @@ export function Tracing() {
   const remove = () => {
     next.current = 1;
     setMarkers(new Map());
+    // The next marker 1 is a new one: it starts unselected.
+    setSelected(undefined);
   };
 
   const onMarkerTapped = (id: string) => {

@@ -25,7 +25,7 @@ import { HomePage } from '@/pages/home/home';
 import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
-import { TabIconData } from '@/views/bottom_bar';
+import { tabIcons } from '@/views/bottom_bar';
 import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
@@ -228,7 +228,7 @@ describe('the tabs', () => {
   });
 
   it('a new tab page starts on the home tab', () => {
-    TabIconData.selectOnly(TabIconData.tabIconsList, 1);
+    tabIcons.selectOnly(1);
     renderTabPage(loggedInUsers());
     advance(FIRST_SHOW_MS);
     expect(selected('tab-home')).toBe(true);

@@ -17,7 +17,7 @@ import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { useMounted } from '@/utils/use_mounted';
-import { BottomBarView, TabIconData } from '@/views/bottom_bar';
+import { BottomBarView, tabIcons } from '@/views/bottom_bar';
 import { loading } from '@/widgets/loading';
 
 import { BackPressGate } from './back_press';
@@ -90,7 +90,7 @@ export function IndexPage({
         else replaceWithResultPage(route.name, route.args);
       },
     });
-    TabIconData.selectOnly(TabIconData.tabIconsList, 0);
+    tabIcons.selectOnly(0);
     lastMsgId.current = SpUtil.getString(PrefKeys.userMsgInfo);
     const stopPoll = startTimeout({
       service: noticeService,
@@ -142,11 +142,7 @@ export function IndexPage({
           <View style={StyleSheet.absoluteFill}>
             <Body key={body.key} />
           </View>
-          <BottomBarView
-            tabIconsList={TabIconData.tabIconsList}
-            changeIndex={changeIndex}
-            users={users}
-          />
+          <BottomBarView tabIcons={tabIcons} changeIndex={changeIndex} users={users} />
         </>
       )}
     </View>

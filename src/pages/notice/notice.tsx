@@ -1,9 +1,5 @@
 import { noticeColours } from '@/res/colours';
-import {
-  NoticeListBloc,
-  NoticeListLoadMoreEvent,
-  noticeEmptyText,
-} from '@/bloc/notice/notice_list_bloc';
+import { noticeListBloc } from '@/bloc/notice/notice_list_bloc';
 import type { JsonObject } from '@/models/json_readers';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
@@ -22,9 +18,8 @@ const rowKey = (record: JsonObject, index: number) => `${String(record.id)}#${in
 /** "/notifications" and "/notice": the campaign's notices, 30 a page. */
 export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
   const t = useText();
-  const { state, controller, onRefresh, onLoadMore } = usePagedRows(
-    () => new NoticeListBloc([]),
-    NoticeListLoadMoreEvent.after,
+  const { state, emptyText, controller, onRefresh, onLoadMore } = usePagedRows(() =>
+    noticeListBloc(),
   );
 
   return (
@@ -40,7 +35,7 @@ export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
         extraData={state}
         renderRow={renderRow}
         rowKey={rowKey}
-        emptyText={noticeEmptyText(state)}
+        emptyText={emptyText}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         refreshOnFirstShow

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  PayNoticeBloc,
-  PayNoticeLoadMoreEvent,
-  PayNoticeRefreshEvent,
-} from '@/bloc/notice/pay_notice_bloc';
+import { payNoticeBloc } from '@/bloc/notice/pay_notice_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
 import { useBlocState } from '@/bloc/serial_bloc';
 import type { NotificationModel } from '@/models/notifications_model';
 import { fixedColours, noticeColours } from '@/res/colours';
@@ -18,12 +15,12 @@ const rowKey = (model: NotificationModel, index: number) => `${model.id}#${index
 
 /** "/payNotice": the user's payment notices, ten a page. */
 export function PayNotice() {
-  const [bloc] = useState(() => new PayNoticeBloc());
+  const [bloc] = useState(payNoticeBloc);
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBlocState(bloc);
 
-  const onRefresh = useCallback(() => bloc.add(new PayNoticeRefreshEvent()), [bloc]);
-  const onLoadMore = useCallback(() => bloc.add(new PayNoticeLoadMoreEvent()), [bloc]);
+  const onRefresh = useCallback(() => bloc.add(new PagedRowsRefreshEvent()), [bloc]);
+  const onLoadMore = useCallback(() => bloc.add(new PagedRowsLoadMoreEvent()), [bloc]);
 
   return (
     <Screen testID="payNotice-page" backgroundColor={fixedColours.white}>
@@ -37,7 +34,7 @@ export function PayNotice() {
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
           hasMore={state.hasMore}
-          emptyText={state.failure}
+          emptyText={bloc.emptyText(state)}
           refreshOnFirstShow
           // The pull's indicator closes once the request is out, before the page arrives.
           refreshFinish="sent"

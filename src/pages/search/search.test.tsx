@@ -21,6 +21,10 @@ const sent = () => backend.control.requests(PATH).map((r) => r.query);
 const rowCount = () => screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.data.length;
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const noMoreMark = () => screen.queryByTestId('paged-list-no-more') !== null;
+const shownNames = () =>
+  (screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.data as { name: string }[]).map(
+    (s) => s.name,
+  );
 const historyShown = () => screen.queryByText('検索履歴') !== null;
 
 async function submit(text: string) {
@@ -121,5 +125,28 @@ it('the search icon refreshes with the keyword searched, not the text in the fie
   expect(sent().map((q) => [q.key, q.pageNum])).toEqual([
     ['駅', '1'],
     ['駅', '1'],
+  ]);
+});
+
+it('a keyword submitted while the last one loads supersedes it: its shops alone show', async () => {
+  // The first keyword's answer is held back until the clock passes a minute.
+  backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 60_000, times: 1 });
+  await submit('駅');
+  await settleUntil(() => sent().length === 1);
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing', {
+    nativeEvent: { text: '港町' },
+  });
+  // Storing the keyword takes a few turns before the refresh is asked for.
+  for (let i = 0; i < 100 && sent().length < 2; i++) await advanceFakeTime(20);
+  await settleUntil(() => rowCount() > 0);
+  const second = shownNames();
+  expect(second.length).toBeGreaterThan(0);
+  await advanceFakeTime(60_000);
+  await settleUntil(() => backend.control.requests(PATH).length === 2);
+  for (let i = 0; i < 20; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+  expect(shownNames()).toEqual(second);
+  expect(sent().map((q) => [q.key, q.pageNum])).toEqual([
+    ['駅', '1'],
+    ['港町', '1'],
   ]);
 });

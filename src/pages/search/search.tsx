@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { ShopListLoadMoreEvent, ShopListRefreshEvent } from '@/bloc/shop/shop_list_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
 import { DBProvider } from '@/db/db_provider';
 import type { MapLocation } from '@/models/map_location';
 import { routeLocation } from '@/pages/shop/route_location';
@@ -225,7 +225,6 @@ function SearchResults({
   onStarted,
 }: SearchResultsProps) {
   const { bloc, state } = useShopListBloc(location);
-  const query = { key: keyword };
 
   return (
     <ShopResultList
@@ -236,7 +235,7 @@ function SearchResults({
       loadMoreDelayMs={LOAD_MORE_WAIT_MS}
       loadFinish="page"
       onRefresh={() => {
-        const answer = bloc.add(new ShopListRefreshEvent(location, query));
+        const answer = bloc.add(new PagedRowsRefreshEvent({ location, key: keyword }));
         // The previous keyword's end mark goes.
         controller.resetNoMore();
         void answer.then(onStarted);
@@ -244,7 +243,7 @@ function SearchResults({
       }}
       onLoadMore={() => {
         const shown = bloc.state;
-        const answer = bloc.add(ShopListLoadMoreEvent.after(shown, location, query));
+        const answer = bloc.add(new PagedRowsLoadMoreEvent());
         // Ends with what the shown state knew: the mark comes one load after the empty page.
         controller.finishLoad(!shown.hasMore);
         void answer.then(onStarted);

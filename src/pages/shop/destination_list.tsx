@@ -1,15 +1,11 @@
 import { useMemo } from 'react';
 
-import {
-  ShopListLoadMoreEvent,
-  ShopListRefreshEvent,
-  type ShopListQuery,
-} from '@/bloc/shop/shop_list_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
+import type { ShopListQuery } from '@/bloc/shop/shop_list_bloc';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { networkErrorText } from '@/service/errors';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
 
@@ -41,7 +37,7 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
   const args = route.params;
   const location = useMemo(() => routeLocation(args?.mapLocation), [args]);
   const query = useMemo(() => destinationQuery(args?.data), [args]);
-  const { bloc, state } = useShopListBloc(location);
+  const { bloc, state } = useShopListBloc(location, DESTINATION_EMPTY_TEXT);
 
   return (
     <Screen
@@ -53,21 +49,15 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
     >
       <ShopResultList
         state={state}
-        emptyText={
-          state.isInitial
-            ? undefined
-            : state.code === '404'
-              ? networkErrorText
-              : DESTINATION_EMPTY_TEXT
-        }
+        emptyText={bloc.emptyText(state)}
         hasMore={state.hasMore}
         refreshOnFirstShow
         refreshDelayMs={LIST_WAIT_MS}
         refreshFinish="sent"
         loadMoreDelayMs={LIST_WAIT_MS}
         loadFinish="sent"
-        onRefresh={() => bloc.add(new ShopListRefreshEvent(location, query))}
-        onLoadMore={() => bloc.add(ShopListLoadMoreEvent.after(bloc.state, location, query))}
+        onRefresh={() => bloc.add(new PagedRowsRefreshEvent({ location, ...query }))}
+        onLoadMore={() => bloc.add(new PagedRowsLoadMoreEvent())}
       />
     </Screen>
   );

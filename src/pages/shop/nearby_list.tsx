@@ -1,15 +1,11 @@
 import { useEffect, useMemo } from 'react';
 
-import {
-  ShopListLoadMoreEvent,
-  ShopListRefreshEvent,
-  type ShopListQuery,
-} from '@/bloc/shop/shop_list_bloc';
+import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
+import type { ShopListQuery } from '@/bloc/shop/shop_list_bloc';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { networkErrorText } from '@/service/errors';
 import { ShopResultList } from '@/views/shop_result_list';
 import { usePagedListController } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
@@ -31,7 +27,7 @@ const QUERY: ShopListQuery = { key: '' };
 export function NearbyListPage({ route }: PageProps<'/nearbyList'>) {
   const t = useText();
   const location = useMemo(() => routeLocation(route.params), [route.params]);
-  const { bloc, state } = useShopListBloc(location);
+  const { bloc, state } = useShopListBloc(location, NEARBY_EMPTY_TEXT);
   const controller = usePagedListController();
 
   // The pull's indicator stays until the holder has answered; its first state answers nothing.
@@ -50,17 +46,15 @@ export function NearbyListPage({ route }: PageProps<'/nearbyList'>) {
       <ShopResultList
         state={state}
         controller={controller}
-        emptyText={
-          state.isInitial ? undefined : state.code === '404' ? networkErrorText : NEARBY_EMPTY_TEXT
-        }
+        emptyText={bloc.emptyText(state)}
         hasMore={state.hasMore}
         refreshOnFirstShow
         refreshDelayMs={LIST_WAIT_MS}
         refreshFinish="page"
         loadMoreDelayMs={LIST_WAIT_MS}
         loadFinish="sent"
-        onRefresh={() => bloc.add(new ShopListRefreshEvent(location, QUERY))}
-        onLoadMore={() => bloc.add(ShopListLoadMoreEvent.after(bloc.state, location, QUERY))}
+        onRefresh={() => bloc.add(new PagedRowsRefreshEvent({ location, ...QUERY }))}
+        onLoadMore={() => bloc.add(new PagedRowsLoadMoreEvent())}
       />
     </Screen>
   );

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { userStateModel } from '@/common/user_state_model';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
-import { BottomBarView, OPENING_MS, TabIconData } from '@/views/bottom_bar';
+import { BottomBarView, OPENING_MS, tabIcons } from '@/views/bottom_bar';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
@@ -31,11 +31,7 @@ function TabPage() {
   return (
     <View style={{ flex: 1 }}>
       <Mine />
-      <BottomBarView
-        tabIconsList={TabIconData.tabIconsList}
-        changeIndex={() => undefined}
-        users={userStateModel}
-      />
+      <BottomBarView tabIcons={tabIcons} changeIndex={() => undefined} users={userStateModel} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { API_BASE_PATH } from '@/constant/settings';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { ReplyEnvelope } from '@/service/base_service';
@@ -8,7 +9,7 @@ import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { HISTORY_GRANT_CASES, HISTORY_PHONE } from '../../../dev-backend/history_seed';
-import { cannedReply, logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
+import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { PointDetail } from './point_detail';
 
 allowConsoleForThisFile();
@@ -38,16 +39,51 @@ const backend = setUpDevBackend();
 // Drawing the shop pictures' spinners of a real page takes a few seconds on a busy machine.
 jest.setTimeout(20_000);
 
+const PAGE = '/mpay/pointHisList';
+const POINTS = '/muser/getPoints';
+
+/** A page of 20 grants without pictures, from `shop <from>` on. */
+const page = (from: number, hasNext: boolean) => ({
+  code: 200,
+  data: {
+    isHasNextPage: hasNext,
+    rows: Array.from({ length: 20 }, (_, i) => ({
+      tolvanShopVO: { name: `shop ${from + i}`, type: '1' },
+      activeTime: '2026-01-01 00:00:00',
+      total: 10,
+    })),
+  },
+});
+
+/** What the transport gives for a path: a status and body, or a dropped connection. */
+type Answer = { status?: number; body: string } | 'close';
+// Paths answered in-process; every other request goes to the development backend.
+const inProcess = new Map<string, Answer>();
+const answerInProcess = (path: string, answer: Answer) =>
+  inProcess.set(API_BASE_PATH + path, answer);
+const json = (value: unknown): Answer => ({ body: JSON.stringify(value) });
+
 beforeEach(async () => {
   jest.clearAllMocks();
   mockPages.byHand = false;
   mockPages.calls = [];
+  inProcess.clear();
+  answerInProcess(PAGE, json(page(1, false)));
+  answerInProcess(POINTS, json({ code: 200, data: { total: 5000 } }));
+  const hostFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = inProcess.get(new URL(String(input)).pathname);
+    if (!answer) return hostFetch(input, init);
+    if (answer === 'close') throw new TypeError('fetch failed');
+    const bytes = new TextEncoder().encode(answer.body);
+    return { status: answer.status ?? 200, arrayBuffer: async () => bytes.buffer } as Response;
+  });
   await logInSeededUser(HISTORY_PHONE);
 });
+afterEach(() => jest.restoreAllMocks());
 afterEach(() => act(() => resetDialogHostForTests()));
 
 const ALL = { includeHiddenElements: true } as const;
-const PAGE = '/mpay/pointHisList';
 const NET = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
 const RED = '#D03A08FF';
 const GREY = '#666666FF';
@@ -66,6 +102,8 @@ async function open() {
 }
 
 it('reads 20 grants of the history account and marks scheduled and expired ones', async () => {
+  // The one road through the real transport, for both calls.
+  inProcess.clear();
   await open();
   const [request] = backend.control.requests('/mpay/pointHisList');
   expect(Object.keys(request!.form)).toEqual(['pageNum', 'pageSize', 'type', 'token']);
@@ -93,17 +131,6 @@ it('reads 20 grants of the history account and marks scheduled and expired ones'
 });
 
 describe('pages by hand', () => {
-  const page = (from: number, hasNext: boolean) => ({
-    code: 200,
-    data: {
-      isHasNextPage: hasNext,
-      rows: Array.from({ length: 20 }, (_, i) => ({
-        tolvanShopVO: { name: `shop ${from + i}`, type: '1' },
-        activeTime: '2026-01-01 00:00:00',
-        total: 10,
-      })),
-    },
-  });
   const answer = (i: number, reply?: ReplyEnvelope) =>
     act(async () => mockPages.calls[i]!.answer(reply));
   const end = () => act(() => fireEvent(screen.getByTestId('point-grant-list'), 'endReached'));
@@ -159,7 +186,7 @@ it.each<[string, string, string | null]>([
   ],
   ['no cap given', '{"code":200,"data":{"total":5000}}', null],
 ])('the summary with %s', async (_name, body, capLine) => {
-  cannedReply(backend, '/muser/getPoints', body);
+  answerInProcess(POINTS, { body });
   await open();
   const data = JSON.parse(body).data as Record<string, number | undefined>;
   const p = (n?: number) => `${n === undefined ? '--' : n.toLocaleString('en-US')} p`;
@@ -173,36 +200,29 @@ it.each<[string, string, string | null]>([
   expect(screen.queryByTestId('point-cap-line')?.props.children ?? null).toBe(capLine);
 });
 
-it.each<[string, () => void, string | RegExp]>([
-  ['HTTP 500', () => backend.control.setFault({ path: PAGE, kind: 'status', status: 500 }), NET],
-  ['an empty body', () => backend.control.setFault({ path: PAGE, kind: 'empty' }), NET],
-  ['a refusal', () => cannedReply(backend, PAGE, '{"code":500,"msg":"x"}'), NET],
-  ['a dropped connection', () => backend.control.setFault({ path: PAGE, kind: 'close' }), NET],
-  [
-    'a body that is not JSON',
-    () => backend.control.setFault({ path: PAGE, kind: 'nonjson' }),
-    /^FormatException/,
-  ],
-])(
-  'says why the list is empty after %s, not that nothing was granted',
-  async (_, arrange, text) => {
-    arrange();
-    renderInApp(<PointDetail />);
-    await waitFor(() => expect(screen.queryByTestId('point-grant-list-loading')).toBeNull(), {
-      timeout: 15_000,
-    });
-    expect(screen.getAllByText(text, ALL).length).toBeGreaterThan(0);
-    expect(screen.queryByText(/^まだ付与された/, ALL)).toBeNull();
-    backend.control.clearFaults();
-    act(() => resetDialogHostForTests());
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(shownRows()).toBe(20), { timeout: 15_000 });
-  },
-);
+it.each<[string, Answer, string | RegExp]>([
+  ['HTTP 500', { status: 500, body: '' }, NET],
+  ['an empty body', { body: '' }, NET],
+  ['a refusal', { body: '{"code":500,"msg":"x"}' }, NET],
+  ['a dropped connection', 'close', NET],
+  ['a body that is not JSON', { body: '<html>oops</html>' }, /^FormatException/],
+])('says why the list is empty after %s, not that nothing was granted', async (_, fault, text) => {
+  answerInProcess(PAGE, fault);
+  renderInApp(<PointDetail />);
+  await waitFor(() => expect(screen.queryByTestId('point-grant-list-loading')).toBeNull(), {
+    timeout: 15_000,
+  });
+  expect(screen.getAllByText(text, ALL).length).toBeGreaterThan(0);
+  expect(screen.queryByText(/^まだ付与された/, ALL)).toBeNull();
+  answerInProcess(PAGE, json(page(1, false)));
+  act(() => resetDialogHostForTests());
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(shownRows()).toBe(20), { timeout: 15_000 });
+});
 
 it('shows one expired-login dialog for both calls; its button opens the tab page above', async () => {
-  cannedReply(backend, '/muser/getPoints', '{"code":10008,"msg":"expired"}');
-  cannedReply(backend, '/mpay/pointHisList', '{"code":10008,"msg":"expired"}');
+  answerInProcess(POINTS, { body: '{"code":10008,"msg":"expired"}' });
+  answerInProcess(PAGE, { body: '{"code":10008,"msg":"expired"}' });
   renderInApp(<PointDetail />);
   await waitFor(() => expect(screen.getByText(/^まだ付与された/, ALL)).toBeTruthy());
   await waitFor(() => expect(screen.queryByTestId('point-total', ALL)).toBeTruthy());

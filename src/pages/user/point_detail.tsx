@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import {
+  PagedRowsBloc,
+  PagedRowsLoadMoreEvent,
+  PagedRowsRefreshEvent,
+  type PagedRowsEvent,
+  type RowsPage,
+} from '@/bloc/paged_rows_bloc';
+import { useBlocState } from '@/bloc/serial_bloc';
 import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/common/token_flag';
 import { asObject, type JsonObject } from '@/models/json_readers';
@@ -72,8 +80,49 @@ function pageOf(data: unknown): Page {
   };
 }
 
+/** Why a page failed, with what the screen does about it. */
+class GrantPageFailure extends Error {
+  constructor(
+    text: string,
+    /** A failed request says so in a dialog; a refused one only in the list. */
+    readonly dialog: boolean,
+    /** An expired login has its own dialog, which leads away. */
+    readonly expired: boolean,
+  ) {
+    super(text);
+  }
+}
+
 const orderService = new OrderService();
 const thousands = (text: string) => NumberFormatUtils.toThousandsStyle(text);
+
+/** The grants of one page, each read as a row; a record that is no grant is left out. */
+async function grantPage(
+  page: { pageNum: number; pageSize: number },
+  openedAt: number,
+): Promise<RowsPage<PointGrantRow>> {
+  let reply;
+  try {
+    reply = await orderService.pointHisList({
+      pageNum: String(page.pageNum),
+      pageSize: String(page.pageSize),
+      type: '1',
+    });
+  } catch (error) {
+    throw new GrantPageFailure(displayErrorText(error), true, tokenFlag.expired);
+  }
+  if (reply?.code !== 200) throw new GrantPageFailure(networkErrorText, false, tokenFlag.expired);
+  const { records, hasNext } = pageOf(reply.data);
+  const now = Date.now();
+  const rows = records.flatMap((record) => {
+    const row =
+      record !== null && typeof record === 'object'
+        ? pointGrantRow(record as JsonObject, now, openedAt)
+        : undefined;
+    return row ? [row] : [];
+  });
+  return { rows, hasMore: hasNext };
+}
 
 /** "/pointDetail": the points granted so far and the grants, 20 a page. */
 export function PointDetail() {
@@ -82,21 +131,25 @@ export function PointDetail() {
   const s = useMemo(() => themed(colours), [colours]);
   const isShown = useMounted();
   const controller = usePagedListController();
-  const [openedAt] = useState(() => Date.now());
+  const [bloc] = useState(() => {
+    const openedAt = Date.now();
+    return new PagedRowsBloc<PointGrantRow, void>(
+      {
+        pageSize: POINT_PAGE_SIZE,
+        emptyText: NO_GRANTS_TEXT,
+        request: (_query, page) => grantPage(page, openedAt),
+      },
+      undefined,
+    );
+  });
+  useEffect(() => () => bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
 
   const [summary, setSummary] = useState(INITIAL_SUMMARY);
   const [summaryLoading, setSummaryLoading] = useState(true);
-  const [rows, setRows] = useState<readonly PointGrantRow[]>([]);
-  const [more, setMore] = useState(false);
   const [listLoading, setListLoading] = useState(true);
-  // Why the last page failed: an empty list must not read as "no points granted".
-  const [failure, setFailure] = useState<string>();
-
-  const pageNum = useRef(1);
-  const shownRows = useRef<readonly PointGrantRow[]>([]);
-  // Bumped by each refresh: an answer to a request sent before it is dropped.
-  const generation = useRef(0);
-  const requesting = useRef(false);
+  // A refresh starts from no rows, as the answer will.
+  const [cleared, setCleared] = useState(false);
   const expiredShown = useRef(false);
 
   // The summary and a page may both meet an expired login: one message per opening.
@@ -106,69 +159,36 @@ export function PointDetail() {
     void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
   }, [t]);
 
-  // The list shows its spinner from the opening; later loads start it themselves.
-  const requestPage = useCallback(async () => {
-    const gen = generation.current;
-    requesting.current = true;
-    let page: Page | undefined;
-    let failed = networkErrorText;
-    try {
-      const reply = await orderService.pointHisList({
-        pageNum: String(pageNum.current),
-        pageSize: String(POINT_PAGE_SIZE),
-        type: '1',
-      });
-      if (reply?.code === 200) page = pageOf(reply.data);
-    } catch (error) {
-      failed = displayErrorText(error);
-      if (isShown() && gen === generation.current) void showInfo(failed);
-    }
-    if (!isShown() || gen !== generation.current) return;
-    requesting.current = false;
-    if (page) {
-      const now = Date.now();
-      const added = page.records.flatMap((record) => {
-        const row =
-          record !== null && typeof record === 'object'
-            ? pointGrantRow(record as JsonObject, now, openedAt)
-            : undefined;
-        return row ? [row] : [];
-      });
-      shownRows.current = [...shownRows.current, ...added];
-      pageNum.current += 1;
-      setRows(shownRows.current);
-      setMore(page.hasNext);
-      setFailure(undefined);
-    } else {
-      // The rows shown stay, and the next load asks for the same page again.
-      // An expired login has its own dialog, which leads away.
-      setFailure(tokenFlag.expired ? undefined : failed);
-      if (tokenFlag.expired) showExpired();
-    }
-    setListLoading(false);
-  }, [isShown, openedAt, showExpired]);
+  const failure = state.error instanceof GrantPageFailure ? state.error : undefined;
+  useEffect(() => {
+    if (!failure) return;
+    if (failure.dialog) void showInfo(failure.message);
+    if (failure.expired) showExpired();
+  }, [failure, showExpired]);
 
-  const findList = useCallback(() => {
-    setListLoading(true);
-    return requestPage();
-  }, [requestPage]);
+  // The list shows its spinner from the opening; later loads start it themselves.
+  const ask = useCallback(
+    async (event: PagedRowsEvent) => {
+      setListLoading(true);
+      const answered = await bloc.add(event);
+      if (!isShown() || !answered) return;
+      setListLoading(false);
+      setCleared(false);
+    },
+    [bloc, isShown],
+  );
 
   const onRefresh = useCallback(() => {
-    generation.current += 1;
-    pageNum.current = 1;
-    shownRows.current = [];
-    setRows([]);
-    setMore(false);
-    return findList();
-  }, [findList]);
+    setCleared(true);
+    return ask(new PagedRowsRefreshEvent());
+  }, [ask]);
 
-  const onLoadMore = useCallback(() => {
-    if (!more || requesting.current) return;
-    return findList();
-  }, [more, findList]);
+  const onLoadMore = useCallback(() => ask(new PagedRowsLoadMoreEvent()), [ask]);
 
   useEffect(() => {
-    void requestPage();
+    void bloc.add(new PagedRowsRefreshEvent()).then((answered) => {
+      if (answered && isShown()) setListLoading(false);
+    });
     userService.getPoints(readStoredUser()?.token).then(
       (data) => {
         if (!isShown()) return;
@@ -185,6 +205,7 @@ export function PointDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const rows = cleared ? [] : state.list;
   const { width } = useWindowDimensions();
   const renderRow = useCallback(
     (row: PointGrantRow, index: number) => (
@@ -192,11 +213,11 @@ export function PointDetail() {
         row={row}
         width={width}
         first={index === 0}
-        last={index === shownRows.current.length - 1}
+        last={index === rows.length - 1}
         s={s}
       />
     ),
-    [width, s],
+    [width, s, rows.length],
   );
 
   const header = (
@@ -257,10 +278,10 @@ export function PointDetail() {
         // would throw the reader back to the top, and the list, short again, would reach its
         // end by itself and ask for a page nobody scrolled to.
         loading={listLoading && rows.length === 0}
-        emptyText={failure ?? NO_GRANTS_TEXT}
+        emptyText={failure && !failure.expired ? failure.message : NO_GRANTS_TEXT}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
-        hasMore={more}
+        hasMore={!state.isInitial && state.hasMore}
         refreshFinish="sent"
         controller={controller}
         backgroundColor={historyColours.pageBg}

@@ -60,23 +60,28 @@ it('asks after a second, shows neither rows nor text before, and the empty text 
   expect(screen.getByText('まだ履歴はありません')).toBeTruthy();
 });
 
-it('keeps the list when a page fails and asks for the same page next', async () => {
+it.each<[string, ReplyEnvelope, string]>([
+  ['fails, and asks for the same page next', { code: 500, msg: 'x' }, '2'],
+  // An empty page in the middle of the history is no end.
+  ['comes back empty, and asks for the page after it next', page(31, 0), '3'],
+])('keeps the list when a page %s', async (_, reply, again) => {
   renderInApp(<PointUseDetail />);
   await wait(1000);
   await answer(0, page(1, 30));
   expect(screen.getByText('shop 1')).toBeTruthy();
   end();
   await wait(1000);
-  await answer(1, { code: 500, msg: 'x' });
+  await answer(1, reply);
   expect(screen.getByText('shop 1')).toBeTruthy();
   expect(screen.queryByTestId('no-data-view')).toBeNull();
+  expect(screen.queryByTestId('point-use-list-no-more')).toBeNull();
   end();
   await wait(1000);
-  expect(pageNums()).toEqual(['1', '2', '2']);
+  expect(pageNums()).toEqual(['1', '2', again]);
   await answer(2, page(31, 30));
   end();
   await wait(1000);
-  expect(pageNums()).toEqual(['1', '2', '2', '3']);
+  expect(pageNums()).toEqual(['1', '2', again, String(Number(again) + 1)]);
 });
 
 it('closes with true; a pull still waiting then sends nothing and raises nothing', async () => {

@@ -1,11 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { historyColours } from '@/res/colours';
-import {
-  PointUseListBloc,
-  PointUseListLoadMoreEvent,
-  pointUseEmptyText,
-} from '@/bloc/point/point_use_list_bloc';
+import { pointUseListBloc } from '@/bloc/point/point_use_list_bloc';
 import type { JsonObject } from '@/models/json_readers';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
@@ -24,9 +20,8 @@ const rowKey = (record: JsonObject, index: number) =>
 /** "/pointUseDetail": the user's payments, 30 a page. */
 export function PointUseDetail() {
   const t = useText();
-  const { state, controller, onRefresh, onLoadMore } = usePagedRows(
-    () => new PointUseListBloc([]),
-    PointUseListLoadMoreEvent.after,
+  const { state, emptyText, controller, onRefresh, onLoadMore } = usePagedRows(() =>
+    pointUseListBloc(),
   );
 
   return (
@@ -42,7 +37,7 @@ export function PointUseDetail() {
         extraData={state}
         renderRow={renderRow}
         rowKey={rowKey}
-        emptyText={pointUseEmptyText(state)}
+        emptyText={emptyText}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         refreshOnFirstShow

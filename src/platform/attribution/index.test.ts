@@ -2,6 +2,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import type * as SettingsModule from '@/constant/settings';
 
+import { setSettings } from '../../../jest/settings';
 import type * as AttributionModule from './index';
 
 // react-native-appsflyer is the stand-in from jest/setup.ts. Each test takes a fresh module,
@@ -10,10 +11,7 @@ function freshAttribution(): typeof AttributionModule.attribution {
   let loaded: typeof AttributionModule | undefined;
   jest.isolateModules(() => {
     const { settings } = jest.requireActual<typeof SettingsModule>('@/constant/settings');
-    jest.replaceProperty(settings, 'appsFlyer', {
-      devKey: 'AbCdEf0123456789GhIjKl',
-      appId: '1234567890',
-    });
+    setSettings({ appsFlyer: { devKey: 'AbCdEf0123456789GhIjKl', appId: '1234567890' } }, settings);
     loaded = jest.requireActual<typeof AttributionModule>('./index');
   });
   return loaded!.attribution;

@@ -1,16 +1,17 @@
 import { getApp, getApps } from 'firebase/app';
 
-import { settings } from '@/constant/settings';
-
+import { setSettings } from '../../../jest/settings';
 import { initMessagingCore } from './index';
 
 describe('initMessagingCore', () => {
   it('initialises the default app once, with exactly the four project options', async () => {
-    jest.replaceProperty(settings, 'firebase', {
-      apiKey: 'key-1',
-      appId: '1:42:android:abc',
-      messagingSenderId: '42',
-      projectId: 'sorabe-test',
+    setSettings({
+      firebase: {
+        apiKey: 'key-1',
+        appId: '1:42:android:abc',
+        messagingSenderId: '42',
+        projectId: 'sorabe-test',
+      },
     });
 
     await initMessagingCore();

@@ -1,0 +1,35 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { UserStateModel } from '@/common/user_state_model';
+import { renderInApp } from '@/widgets/test_providers';
+
+import { BottomBarView, TabIconData, TabIconsStore } from './bottom_bar';
+
+const selected = (testID: string) =>
+  (
+    screen.getByTestId(testID, { includeHiddenElements: true }).props as {
+      accessibilityState?: { selected?: boolean };
+    }
+  ).accessibilityState?.selected;
+
+const twoTabs = () =>
+  new TabIconsStore([
+    new TabIconData('tab_1', 'tab_1s', true, 0),
+    new TabIconData('tab_4', 'tab_4s', false, 1),
+  ]);
+
+it('redraws the bar when the selection changes elsewhere, each change a new list', () => {
+  const tabs = twoTabs();
+  const before = tabs.getSnapshot();
+  renderInApp(
+    <BottomBarView tabIcons={tabs} changeIndex={() => {}} users={new UserStateModel()} />,
+  );
+  expect([selected('tab-home'), selected('tab-mine')]).toEqual([true, false]);
+  act(() => tabs.selectOnly(1));
+  expect([selected('tab-home'), selected('tab-mine')]).toEqual([false, true]);
+  // The list drawn first is left as it was.
+  expect(before.map((tab) => tab.isSelected)).toEqual([true, false]);
+  const after = tabs.getSnapshot();
+  act(() => tabs.selectOnly(1));
+  expect(tabs.getSnapshot()).toBe(after);
+});
