@@ -64,18 +64,18 @@ it('replaces an open dialog instead of the screen below it', async () => {
 
 it('replaces the screen below a notice that came on its own, and leaves the notice open', async () => {
   await renderApp();
-  act(() => pushNamed('/scan'));
+  act(() => pushNamed('/login'));
   act(() => {
     void dialogHost.show({ name: 'NOTICE', aboveScreens: true, render: () => <Text>N</Text> });
   });
-  act(() => pushReplacementNamed('/pay1', { id: '1' }));
-  expect(stackRouteNames()).toEqual(['/', '/pay1']);
+  act(() => pushReplacementNamed('/scan'));
+  expect(stackRouteNames()).toEqual(['/', '/scan']);
   expect(dialogHost.openNames()).toEqual(['NOTICE']);
 
   // A dialog of the screen, opened above the notice, is still the one replaced.
   openDialog('DIALOG_A');
   act(() => pushReplacementNamed('/fail', { msg: 'x' }));
-  expect(stackRouteNames()).toEqual(['/', '/pay1', '/fail']);
+  expect(stackRouteNames()).toEqual(['/', '/scan', '/fail']);
   expect(dialogHost.openNames()).toEqual(['NOTICE']);
 });
 
