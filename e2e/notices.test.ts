@@ -259,11 +259,33 @@ describe('app information', () => {
       await guide.getByRole('link', { name: 'キャンペーン公式サイト' }).click();
       assert.equal((await opened).url(), 'https://example.jp/sorabe/');
       await guide.getByRole('heading', { name: 'そらべPay ご利用ガイド' }).waitFor();
-      const frameUrl = await page
-        .locator('[data-testid="guide-web-page"] iframe')
-        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href);
-      assert.equal(frameUrl, `${app.backend.origin}/files/user_guide.html`);
+      const shownFrom = await guide.locator('body').evaluate(() => document.baseURI);
+      assert.equal(shownFrom, `${app.backend.origin}/files/user_guide.html`);
     });
+  });
+
+  it("keeps a framed page of the app's own origin away from the app's storage", async () => {
+    const { page } = await openTabPage(app, { loggedIn: true });
+    const probe = `${app.backend.origin}/files/storage_probe.html`;
+    app.backend.control.setFault({
+      path: '/dict/list',
+      kind: 'reply',
+      body: JSON.stringify({ code: 200, msg: '', data: { url: probe } }),
+    });
+    await navigate(page, '/appInfoDetail', { type: 'app_user_guide' });
+    const framed = page.frameLocator('[data-testid="guide-web-page"] iframe');
+    await framed.getByRole('heading', { name: '保存データの確認' }).waitFor();
+    // The app holds a token there to lose.
+    assert.ok(await page.evaluate(() => localStorage.getItem('sp:token')));
+    assert.equal(await framed.locator('#found').textContent(), '読めませんでした');
+    const read = await framed.locator('body').evaluate(() => {
+      try {
+        return localStorage.getItem('sp:token') ?? 'nothing';
+      } catch {
+        return 'refused';
+      }
+    });
+    assert.equal(read, 'refused');
   });
 
   it('shows the failure text when the dictionary cannot be read', async () => {

@@ -212,6 +212,7 @@ export function DPayWebFlow({
             title={t('dpay_method')}
             url={initialUrl}
             decideNavigation={(url) => dPayNavigation(url, flow.current.pages)}
+            readable
             onPageStarted={onPageStarted}
             onPageFinished={onPageFinished}
             style={styles.web}

@@ -33,12 +33,16 @@ afterEach(() => openURL.mockRestore());
 it.each<[string, Request, 'load' | 'outside' | 'refuse', boolean, boolean]>([
   ['follows what the page allows', request('https://d.example/a'), 'load', true, false],
   ['sends a web address outside', request('https://example.jp/'), 'outside', false, true],
+  ['sends a phone number outside', request('tel:0120-000-000'), 'outside', false, true],
+  ['sends a mail address outside', request('mailto:info@example.jp'), 'outside', false, true],
   ['never sends another scheme outside', request('sorabepay-pro://x'), 'outside', false, false],
+  ['never sends a script outside', request('javascript:alert(1)'), 'outside', false, false],
+  ['never sends an intent outside', request('intent://x#Intent;end'), 'outside', false, false],
   ['never sends a frame outside', request('https://ads.example/', false), 'outside', false, false],
   ['refuses', request('https://example.jp/'), 'refuse', false, false],
 ])('%s', (_, req, decision, followed, opened) => {
   expect(shouldStartLoad(req, () => decision)).toBe(followed);
-  expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+  expect(openURL.mock.calls).toEqual(opened ? [[req.url]] : []);
 });
 
 it('runs scripts without debugging, ends failed loads, and reads through its messages', async () => {

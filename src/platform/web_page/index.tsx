@@ -2,6 +2,8 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { isOutsideLink } from '@/platform/html_view/links';
+
 import { ReadChannel } from './read_channel';
 import type { WebPageProps } from './types';
 
@@ -13,13 +15,16 @@ const EVERY_ORIGIN = ['*'];
 
 const POST = 'function(m){window.ReactNativeWebView.postMessage(m)}';
 
-/** Whether the view follows the request; a web address the page sends outside goes to the system. */
+/**
+ * Whether the view follows the request; a web, phone or mail address the page sends outside goes
+ * to the system.
+ */
 export function shouldStartLoad(
   request: LoadRequest,
   decide: WebPageProps['decideNavigation'],
 ): boolean {
   const decision = decide(request.url);
-  if (decision === 'outside' && request.isTopFrame !== false && /^https?:\/\//i.test(request.url)) {
+  if (decision === 'outside' && request.isTopFrame !== false && isOutsideLink(request.url)) {
     Linking.openURL(request.url).catch(() => undefined);
   }
   return decision === 'load';

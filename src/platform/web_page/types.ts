@@ -35,10 +35,16 @@ export type WebPageProps = {
    */
   decideNavigation: (url: string) => NavigationDecision;
   /**
-   * On the web, also ask `decideNavigation` for taps on links of a page the app can read (its
-   * own origin); the phone always asks. Other navigations of a frame cannot be stopped there.
+   * On the web, also ask `decideNavigation` for taps on links of a page of the app's own origin;
+   * the phone always asks. Other navigations of a frame cannot be stopped there.
    */
   decideLinkTaps?: boolean;
+  /**
+   * The app reads or scripts this page (`readElementText`, `runScript`). On the web only such a
+   * page of the app's own origin shares the app's origin, and with it the app's storage; every
+   * other page there is neither read nor scripted. The phone reads every page.
+   */
+  readable?: boolean;
   /** A page began to load (the address, when it can be known). */
   onPageStarted?: (url: string | undefined) => void;
   /** A page ended, loaded or failed (the address, when it can be read). */
