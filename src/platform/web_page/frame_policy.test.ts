@@ -39,7 +39,7 @@ describe('the frame of a page', () => {
       false,
       true,
       'address',
-      'allow-scripts allow-forms allow-same-origin',
+      'allow-scripts allow-forms',
     ],
     [
       "another port of the app's host",
@@ -47,16 +47,9 @@ describe('the frame of a page', () => {
       false,
       true,
       'address',
-      'allow-scripts allow-forms allow-same-origin',
+      'allow-scripts allow-forms',
     ],
-    [
-      'a data page',
-      'data:text/html,<p>x</p>',
-      false,
-      true,
-      'address',
-      'allow-scripts allow-forms allow-same-origin',
-    ],
+    ['a data page', 'data:text/html,<p>x</p>', false, true, 'address', 'allow-scripts allow-forms'],
   ])('%s', (_, url, readable, decideLinkTaps, shownAs, sandbox) => {
     expect(frameModeOf(url, APP, { readable, decideLinkTaps })).toEqual({ shownAs, sandbox });
   });

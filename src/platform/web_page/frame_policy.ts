@@ -7,7 +7,8 @@ import { cleanHtml } from '@/platform/html_view/sanitize';
 export type FrameMode = { shownAs: 'address' | 'document'; sandbox: string };
 
 // A page given the app's origin can read the app's storage, token included; only a page the app
-// must read itself gets it. A page of another origin keeps its own origin, and nothing more.
+// must read itself keeps its origin. Any other page gets none, so that one which navigates itself
+// onto the app's origin gains nothing there either.
 const WITH_ORIGIN = 'allow-scripts allow-forms allow-same-origin';
 const WITHOUT_ORIGIN = 'allow-scripts allow-forms';
 // A fetched document holds only our tap script: the cleaner left nothing else that runs.
@@ -27,10 +28,9 @@ export function frameModeOf(
   appOrigin: string,
   { readable, decideLinkTaps }: { readable: boolean; decideLinkTaps: boolean },
 ): FrameMode {
-  if (readable || originOf(url, appOrigin) !== appOrigin) {
-    return { shownAs: 'address', sandbox: WITH_ORIGIN };
-  }
-  if (decideLinkTaps) return { shownAs: 'document', sandbox: DOCUMENT_ONLY };
+  if (readable) return { shownAs: 'address', sandbox: WITH_ORIGIN };
+  if (decideLinkTaps && originOf(url, appOrigin) === appOrigin)
+    return { shownAs: 'document', sandbox: DOCUMENT_ONLY };
   return { shownAs: 'address', sandbox: WITHOUT_ORIGIN };
 }
 
