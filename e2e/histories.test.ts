@@ -201,6 +201,7 @@ describe('the camera test page', () => {
         () => lines.filter((l) => l.includes('no photo gallery')).length,
         (n) => n >= 1,
       );
+      // A second capture would leave only its own log line, at a time of its own: give it one.
       await page.waitForTimeout(1000);
       assert.equal(taken(), 1);
 
