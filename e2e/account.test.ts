@@ -12,6 +12,7 @@ import {
 } from './account_helpers';
 import {
   completeProfile,
+  eventually,
   navigate,
   NETWORK_TEXT,
   SEEDED,
@@ -19,7 +20,6 @@ import {
   suiteApp,
 } from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
-import { eventually } from './shop_list_helpers';
 
 const PHONE = '09077778888';
 const FIRST_PASSWORD = 'first123';

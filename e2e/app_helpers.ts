@@ -1,9 +1,91 @@
+import assert from 'node:assert/strict';
 import { createHash, randomInt } from 'node:crypto';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startApp, type AppUnderTest, type OpenOptions, type StartOptions } from './harness';
+import {
+  startApp,
+  type AppUnderTest,
+  type OpenOptions,
+  type RequestCount,
+  type StartOptions,
+} from './harness';
+
+/** Polls until `check` holds, failing with its last value after `timeoutMs`. */
+export async function eventually<T>(
+  read: () => T | Promise<T>,
+  check: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > until) {
+      assert.fail(`still not as expected: ${JSON.stringify(value)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Waits until the page has drawn two frames with no request sent or open: whatever the last step
+ * set off has been answered and shown. A wait the app keeps before sending is not seen here.
+ */
+export async function settled(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const count = (globalThis as { __e2eRequests?: RequestCount }).__e2eRequests;
+            if (!count) throw new Error('the page does not count its requests');
+            const sent = count.sent;
+            if (count.open > 0) return resolve(false);
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(count.open === 0 && count.sent === sent)),
+            );
+          }),
+      ),
+    (quiet) => quiet,
+  );
+}
+
+/**
+ * Waits until a paged list has seen where it rests and shows neither a refresh nor a load in
+ * progress (its spinners are on during the list's own waits too), with the page settled.
+ */
+export async function listSettled(page: Page, testID = 'paged-list'): Promise<void> {
+  const list = page.getByTestId(testID);
+  await settled(page);
+  // react-native-web passes a throttled last scroll on only after a pause of its own; a scroll
+  // event two frames after the last one passes the throttle and tells the list at once.
+  await list.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+  const busy = page.locator(
+    `[data-testid="${testID}-pull-header"], [data-testid="${testID}-footer"] [role="progressbar"]`,
+  );
+  await eventually(
+    async () => {
+      await settled(page);
+      return busy.count();
+    },
+    (n) => n === 0,
+  );
+}
+
+/**
+ * Runs `step` and waits for the console line it must lead to: for a step whose only trace is
+ * what the app logs (a link it ignores).
+ */
+export async function withConsoleLine(page: Page, text: string, step: () => Promise<void>) {
+  const line = page.waitForEvent('console', {
+    predicate: (msg) => msg.text().includes(text),
+    timeout: 10000,
+  });
+  await step();
+  await line;
+}
 
 /**
  * One app for the enclosing suite: started before its tests, on a fresh backend for each test

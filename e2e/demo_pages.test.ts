@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, openPastFirstRun, suiteApp } from './app_helpers';
+import { eventually, navigate, openPastFirstRun, suiteApp } from './app_helpers';
 import { withScreenshot } from './harness';
-import { eventually } from './shop_list_helpers';
 
 const FIX = { latitude: 35.45, longitude: 139.64 };
 

@@ -4,8 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withScreenshot } from './harness';
-import { suiteApp } from './app_helpers';
-import { eventually } from './shop_list_helpers';
+import { eventually, suiteApp } from './app_helpers';
 
 type Point = { x: number; y: number };
 

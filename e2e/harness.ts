@@ -117,6 +117,39 @@ export type StartOptions = {
   launchArgs?: string[];
 };
 
+/** What the app's requests so far come to: how many it sent, how many are still unanswered. */
+export type RequestCount = { sent: number; open: number };
+
+type CountHost = { __e2eRequests?: RequestCount };
+
+/**
+ * Counts the page's fetches, each open until its body has been read, so a test can tell that what
+ * it set off has been answered. Runs in the page before the app.
+ */
+function countRequests() {
+  if (window.top !== window) return;
+  const count: RequestCount = { sent: 0, open: 0 };
+  (globalThis as CountHost).__e2eRequests = count;
+  const send = window.fetch.bind(window);
+  const done = () => {
+    count.open--;
+  };
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    count.sent++;
+    count.open++;
+    return send(...args).then(
+      (res) => {
+        res.clone().arrayBuffer().then(done, done);
+        return res;
+      },
+      (err: unknown) => {
+        done();
+        throw err;
+      },
+    );
+  };
+}
+
 /**
  * Starts the development backend serving the exported web app, and a headless Chromium. A
  * failure leaves nothing started.
@@ -153,6 +186,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
         geolocation: options.geolocation,
       });
       contexts.push(context);
+      await context.addInitScript(countRequests);
       const page = await context.newPage();
       await options.beforeLoad?.(page);
       await page.goto(backend.origin);

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { HISTORY_GRANT_CASES, HISTORY_PASSWORD, HISTORY_PHONE } from '../dev-backend/history_seed';
 import {
+  eventually,
+  listSettled,
   logIn,
   navigate,
   NETWORK_TEXT,
@@ -14,7 +16,7 @@ import {
 } from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
-import { eventually, pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
+import { pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
 
 /** The page numbers the app asked a history path for, oldest first. */
 const pageNums = (app: AppUnderTest, path: string) =>
@@ -64,7 +66,8 @@ describe('the point histories', () => {
         () => pageNums(app, '/mpay/payList'),
         (n) => n.length === 2,
       );
-      await page.waitForTimeout(1500);
+      // Page 2 shown and nothing on its way: a second load would have been sent by now.
+      await listSettled(page, 'point-use-list');
       assert.deepEqual(pageNums(app, '/mpay/payList'), ['1', '2']);
       const sixtieth = page.getByText('TH20260060');
       await eventually(
@@ -125,7 +128,7 @@ describe('the point histories', () => {
         },
         (n) => n.length === 2,
       );
-      await page.waitForTimeout(1500);
+      await listSettled(page, 'point-grant-list');
       assert.deepEqual(pageNums(app, '/mpay/pointHisList'), ['1', '2']);
     });
   });
@@ -198,6 +201,7 @@ describe('the camera test page', () => {
         () => lines.filter((l) => l.includes('no photo gallery')).length,
         (n) => n >= 1,
       );
+      // A second capture would leave only its own log line, at a time of its own: give it one.
       await page.waitForTimeout(1000);
       assert.equal(taken(), 1);
 

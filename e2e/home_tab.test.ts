@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { NETWORK_TEXT, suiteApp, topRouteArgs } from './app_helpers';
+import { eventually, NETWORK_TEXT, suiteApp, topRouteArgs } from './app_helpers';
 import { withScreenshot } from './harness';
 import { openTabPage, type TabPageOptions } from './tab_page_helpers';
 
@@ -157,7 +157,10 @@ describe('home tab', () => {
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="home-notice-picture-error"]').length >= 2,
       );
-      await waitForRequest(() => app.backend.control.requests('/files/notice/n2.png').length > 0);
+      await eventually(
+        () => app.backend.control.requests('/files/notice/n2.png').length,
+        (n) => n > 0,
+      );
       assert.ok(app.backend.control.requests('/files/notice/n1.png').length > 0);
       assert.equal(app.backend.control.requests('/files//notice/n1.png').length, 0);
       assert.deepEqual(elsewhere, []);
@@ -186,13 +189,4 @@ async function watchOverlay(page: Page) {
       if (document.querySelector('[data-testid="loading-overlay"]')) w.__overlaySeen = true;
     }).observe(document, { childList: true, subtree: true });
   });
-}
-
-/** Waits, a few seconds at most, until the check holds. */
-async function waitForRequest(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail('the request never came');
 }

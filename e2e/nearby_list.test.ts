@@ -3,12 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
+import {
+  eventually,
+  listSettled,
+  navigate,
+  NETWORK_TEXT,
+  openPastFirstRun,
+  suiteApp,
+  topRouteArgs,
+} from './app_helpers';
 import { withScreenshot } from './harness';
 import {
   SHOP_LIST_PATH,
   backendShopIds,
-  eventually,
   mountedRowIds,
   pullDown,
   scrollToEnd,
@@ -128,7 +135,7 @@ describe('nearby list', () => {
       assert.ok(mounted.length < 60, `${mounted.length} rows mounted of 90`);
       await scrollToTop(page);
       await scrollToEnd(page);
-      await page.waitForTimeout(1500);
+      await listSettled(page);
       assert.equal(shopListQueries(app).length, 4, 'nothing after the empty page');
 
       // A drag down at the top asks page 1 again.

@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { navigate, NETWORK_TEXT, suiteApp } from './app_helpers';
+import { eventually, listSettled, navigate, NETWORK_TEXT, suiteApp } from './app_helpers';
 import { withScreenshot } from './harness';
-import { eventually, pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
+import { pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
 import { openTabPage, routeScreen } from './tab_page_helpers';
 
 const API = '/prod-api/tolvanApi';
@@ -95,12 +95,14 @@ describe('notices', () => {
       });
       await scrollToEnd(page, 'notice-list');
       await eventually(queries, (q) => q.length === 2);
+      const scrollTop = () => page.getByTestId('notice-list').evaluate((el) => el.scrollTop);
+      const atEnd = await scrollTop();
       await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(200);
+      await eventually(scrollTop, (top) => top < atEnd);
       await scrollToEnd(page, 'notice-list');
       await page.getByText('No.136').waitFor({ timeout: 10000 });
       await scrollToEnd(page, 'notice-list');
-      await page.waitForTimeout(1500);
+      await listSettled(page, 'notice-list');
       assert.deepEqual(queries().slice(0, 2), ['?pageNum=1&pageSize=30', '?pageNum=2&pageSize=30']);
       assert.equal(queries().filter((q) => q.startsWith('?pageNum=2')).length, 1);
       assert.deepEqual(
@@ -217,7 +219,8 @@ describe('payment notices', () => {
       });
       await scrollToEnd(page, 'pay-notice-list');
       await eventually(queries, (q) => q.length === 2);
-      await page.waitForTimeout(300);
+      // The failed page's answer is in: the rows shown stay as they were.
+      await listSettled(page, 'pay-notice-list');
       assert.equal(await cards(page).count(), 10);
       await scrollToTop(page, 'pay-notice-list');
       await scrollToEnd(page, 'pay-notice-list');
@@ -226,7 +229,7 @@ describe('payment notices', () => {
         (n) => n === 18,
       );
       await scrollToEnd(page, 'pay-notice-list');
-      await page.waitForTimeout(800);
+      await listSettled(page, 'pay-notice-list');
       assert.deepEqual(
         queries().map((q) => new URLSearchParams(q).get('pageNum')),
         ['1', '2', '2'],

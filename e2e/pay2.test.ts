@@ -8,9 +8,11 @@ import {
   logIn,
   openPastFirstRun,
   SEEDED,
+  settled,
   stackRoutes,
   storedPref,
   suiteApp,
+  withConsoleLine,
   type UserRecord,
 } from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
@@ -99,7 +101,7 @@ describe('paying by address and with 楽天ペイ', () => {
       await withScreenshot(page, `pay2_linepay_${outcome}`, async () => {
         await payWith(page, 'LINE Pay', 2);
         await page.getByTestId('pay2-pay').last().click();
-        await page.waitForTimeout(300);
+        await settled(page);
         assert.equal(app.backend.control.requests('/mpay/order').length, 1);
         assert.equal(app.backend.control.requests('/mpay/hasSimilarOrder').length, 1);
         const [order] = await orders(app, user);
@@ -169,11 +171,9 @@ describe('paying by address and with 楽天ペイ', () => {
       assert.equal(top?.name, '/success1');
       assert.equal((top?.args as { payNo?: string }).payNo, order?.payNo);
       // The same link again opens nothing more.
-      await openLink(
-        page,
-        'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102',
+      await withConsoleLine(page, 'ignored', () =>
+        openLink(page, 'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102'),
       );
-      await page.waitForTimeout(300);
       assert.equal((await names(page)).filter((n) => n === '/success1').length, 1);
     });
   });
@@ -228,7 +228,9 @@ describe('d払い', () => {
     await withScreenshot(page, 'dpay_cancel', async () => {
       await payWith(page, 'd払い');
       await frame(page).getByText('キャンセル').click();
-      await page.waitForTimeout(800);
+      // The refusal's result page is shown and read: nothing follows from it.
+      await frame(page).getByText('"Result":"FAIL"').waitFor();
+      await settled(page);
       assert.equal(await storedPref(page, `DP_USER_OPENID:${SEEDED.phone}`), undefined);
       assert.equal((await names(page)).pop(), '/dPay');
       assert.equal(app.backend.control.requests('/mpay/order').length, 0);

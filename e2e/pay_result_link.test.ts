@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
+import {
+  logIn,
+  navigate,
+  openPastFirstRun,
+  SEEDED,
+  settled,
+  stackRoutes,
+  suiteApp,
+  withConsoleLine,
+} from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
 import { openLink, routeScreen } from './tab_page_helpers';
 
@@ -54,7 +63,7 @@ describe('a LINE Pay result on the web build', () => {
 
       await tab.reload();
       await tab.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });
-      await tab.waitForTimeout(500);
+      await settled(tab);
       assert.deepEqual(await names(tab), ['/index']);
       await tab.close();
 
@@ -63,8 +72,7 @@ describe('a LINE Pay result on the web build', () => {
       await page.getByTestId('pay2-page').last().waitFor();
       const before = await names(page);
       app.backend.control.clearFaults();
-      await openLink(page, resultLink(payNo));
-      await page.waitForTimeout(500);
+      await withConsoleLine(page, 'ignored', () => openLink(page, resultLink(payNo)));
       assert.deepEqual(await names(page), before);
       assert.equal(before.at(-1), '/pay2');
       assert.deepEqual(sentSince(app), []);
@@ -92,9 +100,10 @@ describe('a LINE Pay result on the web build', () => {
 
       // The same launch address again: the hand-off was taken, so only the tab page opens.
       app.backend.control.clearFaults();
-      await page.goto(`${app.backend.origin}/?link=${encodeURIComponent(resultLink(payNo))}`);
+      await withConsoleLine(page, 'ignored', async () => {
+        await page.goto(`${app.backend.origin}/?link=${encodeURIComponent(resultLink(payNo))}`);
+      });
       await page.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
       assert.deepEqual(await names(page), ['/index']);
       assert.deepEqual(
         sentSince(app).filter((p) => p !== '/muser/checkPhone'),

@@ -3,7 +3,15 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
+import {
+  logIn,
+  navigate,
+  openPastFirstRun,
+  SEEDED,
+  stackRoutes,
+  suiteApp,
+  withConsoleLine,
+} from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { apiPost, chooseAllPoints, pendingLinePayOrder, storeHandOff } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
@@ -157,8 +165,9 @@ describe('a web payment result link', () => {
     await storeHandOff(page, order);
     await withScreenshot(page, 'link_success_foreign', async () => {
       for (const tradeno of [paidBefore.payNo, 'P-unknown']) {
-        await openLink(page, `${LINK}/payresult?tradeno=${tradeno}&osta=success`);
-        await page.waitForTimeout(500);
+        await withConsoleLine(page, 'ignored', () =>
+          openLink(page, `${LINK}/payresult?tradeno=${tradeno}&osta=success`),
+        );
         assert.deepEqual(await names(page), ['/index']);
       }
       assert.equal(app.backend.control.requests('/mpay/payed').length, 0);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  eventually,
   freshPhone,
   logIn,
   navigate,
@@ -30,13 +31,6 @@ function profileDictLangs(app: AppUnderTest): string[] {
     .requests('/dict/list')
     .filter((r) => types.includes(String(r.query.dictType)))
     .map((r) => String(r.query.lang));
-}
-
-async function until(test: () => boolean, timeoutMs = 5000) {
-  for (const end = Date.now() + timeoutMs; !test();) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -134,7 +128,10 @@ describe('profile form and member information', () => {
       const before = app.backend.control.requests('/dict/list').length;
       await navigate(page, '/memberInfo');
       await page.getByTestId('member-info-page').waitFor();
-      await until(() => app.backend.control.requests('/dict/list').length >= before + 2);
+      await eventually(
+        () => app.backend.control.requests('/dict/list').length,
+        (n) => n >= before + 2,
+      );
       const memberLangs = app.backend.control
         .requests('/dict/list')
         .slice(-2)

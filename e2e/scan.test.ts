@@ -3,7 +3,15 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, navigate, openPastFirstRun, SEEDED, stackRoutes, suiteApp } from './app_helpers';
+import {
+  logIn,
+  navigate,
+  openPastFirstRun,
+  SEEDED,
+  settled,
+  stackRoutes,
+  suiteApp,
+} from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import { orderState, pendingLinePayOrder, storeHandOff } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
@@ -39,10 +47,10 @@ describe('scanning a shop code with the camera', () => {
     const { page, foreign } = await startScan(app);
     await withScreenshot(page, 'scan_shop_code', async () => {
       await routeScreen(page, '/pay1').waitFor({ timeout: 10_000 });
-      // The code stays in view of the camera: no second lookup follows.
-      await page.waitForTimeout(1500);
+      // The code stayed in view of the camera until the scanner left: no second lookup followed.
+      await page.getByTestId('scan-page').waitFor({ state: 'detached' });
+      await settled(page);
       assert.equal(app.backend.control.requests('/shop/sk98d8aa6701').length, 1);
-      assert.equal(await page.getByTestId('scan-page').count(), 0);
       const stack = await stackRoutes(page);
       assert.deepEqual(
         stack.map((r) => r.name),
@@ -120,7 +128,7 @@ describe('payment pages without the camera', () => {
       for (const id of ['stop-box-0', 'stop-box-1', 'stop-box-2', 'stop-bar']) {
         await page.getByTestId(id).click({ force: true });
       }
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.deepEqual(sent, []);
       assert.equal(await routeScreen(page, '/stop').count(), 1);
       await page.getByTestId('screen-back').last().click();

@@ -3,11 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, NETWORK_TEXT, openPastFirstRun, suiteApp } from './app_helpers';
+import {
+  eventually,
+  navigate,
+  NETWORK_TEXT,
+  openPastFirstRun,
+  settled,
+  suiteApp,
+} from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
 import {
   SHOP_LIST_PATH,
-  eventually,
   mountedRowIds,
   scrollToEnd,
   shopListQueries,
@@ -52,7 +58,7 @@ describe('keyword search', () => {
     const page = await openSearch(app);
     await withScreenshot(page, 'search_keywords', async () => {
       await search(page, '   ');
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.deepEqual(await storedKeys(page), []);
       assert.deepEqual(shopListQueries(app), []);
       assert.equal(await page.getByText('検索履歴').count(), 1);
@@ -128,6 +134,7 @@ describe('keyword search', () => {
       await page.locator('[data-testid^="shop-row-"]').first().waitFor();
       const before = await mountedRowIds(page);
       await scrollToEnd(page);
+      // Half the load's own wait: there is nothing to wait for but the clock.
       await page.waitForTimeout(1000);
       assert.equal(shopListQueries(app).length, 1, 'the load waits before asking');
       const [, second] = await shopListRequests(app, 2);

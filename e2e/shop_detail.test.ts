@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { navigate, openPastFirstRun, suiteApp } from './app_helpers';
+import { eventually, navigate, openPastFirstRun, suiteApp } from './app_helpers';
 import { withScreenshot } from './harness';
 
 const API = '/prod-api/tolvanApi';
@@ -28,7 +28,10 @@ describe('shop detail page', () => {
       await page.getByText('喫茶 ハマノ珈琲').last().waitFor();
       await page.frameLocator('iframe').last().getByText('地元で愛されるお店です').waitFor();
       for (const name of names) {
-        await until(() => app.backend.control.requests(`/files/${name}`).length > 0);
+        await eventually(
+          () => app.backend.control.requests(`/files/${name}`).length,
+          (n) => n > 0,
+        );
         assert.equal(app.backend.control.requests(`/files//${name}`).length, 0);
       }
       assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
@@ -38,12 +41,3 @@ describe('shop detail page', () => {
     });
   });
 });
-
-/** Waits, a few seconds at most, until the check holds. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail('the condition never held');
-}

@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from './app_helpers';
 import type { AppUnderTest } from './harness';
+
+// The sweep still imports it from here.
+export { eventually } from './app_helpers';
 
 export const SHOP_LIST_PATH = '/shop/list';
 
@@ -15,23 +19,6 @@ export function shopListQueries(app: AppUnderTest): Record<string, string>[] {
     .requests(SHOP_LIST_PATH)
     .map((r) => r.query)
     .filter((q) => !(OWN in q));
-}
-
-/** Polls until `check` holds, failing with its last value after `timeoutMs`. */
-export async function eventually<T>(
-  read: () => T | Promise<T>,
-  check: (value: T) => boolean,
-  timeoutMs = 10000,
-): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > until) {
-      assert.fail(`still not as expected: ${JSON.stringify(value)}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Waits until the backend has received `count` shop-list requests; gives them all. */

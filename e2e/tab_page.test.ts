@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { NETWORK_TEXT, suiteApp } from './app_helpers';
+import { eventually, NETWORK_TEXT, settled, suiteApp, withConsoleLine } from './app_helpers';
 import { withScreenshot, type AppUnderTest } from './harness';
 import { storeHandOff } from './pay_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
@@ -87,7 +87,7 @@ describe('tab page', () => {
     await withScreenshot(page, 'tab_urgent_notice', async () => {
       const dialog = page.getByTestId('urgent-message-dialog');
       await page.clock.fastForward(30_000);
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(await dialog.count(), 0, 'not before 45 s');
 
       await page.clock.fastForward(15_000);
@@ -100,15 +100,17 @@ describe('tab page', () => {
       const before = polls();
       await page.clock.fastForward(45_000);
       await page.clock.fastForward(45_000);
-      await page.waitForTimeout(500);
-      assert.ok(polls() >= before + 2, 'the poll goes on');
+      await eventually(polls, (n) => n >= before + 2);
+      await settled(page);
       assert.equal(await dialog.count(), 0);
 
       // A new start remembers the notice as seen.
       await page.reload();
       await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
+      const polled = polls();
       await page.clock.fastForward(45_000);
-      await page.waitForTimeout(500);
+      await eventually(polls, (n) => n > polled);
+      await settled(page);
       assert.equal(await dialog.count(), 0);
     });
   });
@@ -128,8 +130,9 @@ describe('tab page', () => {
   it('opens nothing for a 楽天ペイ result no hand-off waits for', async () => {
     const { page } = await openTabPage(app);
     await withScreenshot(page, 'tab_link_rktpay_stray', async () => {
-      await openLink(page, `${LINK}/rtkPayResult?paymentResult=0`);
-      await page.waitForTimeout(500);
+      await withConsoleLine(page, 'ignored', () =>
+        openLink(page, `${LINK}/rtkPayResult?paymentResult=0`),
+      );
       assert.equal(await page.getByTestId('placeholder-page').count(), 0);
       assert.equal(await page.getByTestId('fail-page').count(), 0);
       await page.getByTestId('bottom-bar').waitFor();
@@ -139,8 +142,9 @@ describe('tab page', () => {
   it('ignores a link of another host', async () => {
     const { page } = await openTabPage(app);
     await withScreenshot(page, 'tab_link_foreign', async () => {
-      await openLink(page, 'sorabepay-pro://evil.example/payresult?tradeno=T1&osta=success');
-      await page.waitForTimeout(500);
+      await withConsoleLine(page, 'ignored', () =>
+        openLink(page, 'sorabepay-pro://evil.example/payresult?tradeno=T1&osta=success'),
+      );
       assert.equal(await page.getByTestId('placeholder-page').count(), 0);
       await page.getByTestId('bottom-bar').waitFor();
     });

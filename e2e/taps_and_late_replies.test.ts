@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withScreenshot } from './harness';
-import { suiteApp } from './app_helpers';
+import { settled, suiteApp } from './app_helpers';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
 import { storeHandOff } from './pay_helpers';
 
@@ -28,8 +28,8 @@ describe('double taps and late replies', () => {
         row.click();
       });
       await page.getByTestId('update-pwd').first().waitFor();
-      // Give a second screen the time it would need to appear.
-      await page.waitForTimeout(800);
+      // Both clicks were handled before the first screen was drawn: a second one would be here.
+      await settled(page);
       assert.equal(await page.getByTestId('update-pwd').count(), 1);
 
       await page.getByTestId('screen-back').last().click();
@@ -62,7 +62,7 @@ describe('double taps and late replies', () => {
 
       // The reply has arrived once the change's own overlay is gone.
       await overlay.waitFor({ state: 'detached', timeout: 10000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(app.backend.control.requests('/muser/changePwd').length, 1);
       assert.equal(await page.getByTestId('login-page').count(), 0);
       assert.equal(await routeScreen(page, '/fail').isVisible(), true);
