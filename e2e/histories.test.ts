@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,7 +14,7 @@ import {
   seedPrefs,
   suiteApp,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot, type AppUnderTest } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { pullDown, scrollToEnd, scrollToTop } from './shop_list_helpers';
 
@@ -151,12 +151,7 @@ describe('the point histories', () => {
 type CameraHost = { __cameraAsks?: unknown[] };
 
 describe('the camera test page', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo('camera test')) });
-  });
-  after(() => app?.stop());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo('camera test')) });
 
   it('previews, takes one picture for two quick presses and stays usable', async () => {
     const { page } = await app.open({

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -12,7 +12,7 @@ import {
   suiteApp,
   withConsoleLine,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
 import { apiPost, chooseAllPoints, pendingLinePayOrder, storeHandOff } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, routeScreen } from './tab_page_helpers';
@@ -93,12 +93,7 @@ describe('paying with points alone', () => {
 });
 
 describe('the amount field in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(() => app?.stop());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp();
 
   it('groups typed digits and stops at seven characters', async () => {
     const user = await logIn(app, SEEDED.phone, SEEDED.password);

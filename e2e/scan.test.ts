@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -12,7 +12,7 @@ import {
   stackRoutes,
   suiteApp,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot, type AppUnderTest } from './harness';
 import { orderState, pendingLinePayOrder, storeHandOff } from './pay_helpers';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { openLink, openTabPage, routeScreen } from './tab_page_helpers';
@@ -63,12 +63,7 @@ describe('scanning a shop code with the camera', () => {
 });
 
 describe('scanning another code', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ launchArgs: fakeCameraArgs(writeQrVideo('https://example.com/menu')) });
-  });
-  after(() => app?.stop());
-  afterEach(() => app.closeContexts());
+  const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo('https://example.com/menu')) });
 
   it('shows the dialog, and again after its button as the scanner goes on', async () => {
     const { page, foreign } = await startScan(app);
