@@ -92,22 +92,42 @@ describe('the map page', () => {
     await settled(page);
   }
 
-  /** A real touch swipe over the pager, right to left. */
+  /** Which card the pager rests on, or undefined while it is between two. */
+  const pagerAt = (page: Page) =>
+    page.getByTestId('shop-pager-list').evaluate((el) => {
+      const at = el.scrollLeft / el.clientWidth;
+      return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : undefined;
+    });
+
+  /**
+   * A real touch swipe over the pager, right to left: a brisk flick, its moves 16 ms apart as a
+   * phone's touch panel reports them. It moves the pager by one card.
+   */
   async function swipePager(page: Page) {
     const box = (await page.getByTestId('shop-pager').boundingBox())!;
+    const from = await pagerAt(page);
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    const at = (x: number) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: at(box.x + box.width * 0.85),
-    });
-    for (let i = 1; i <= 10; i++) {
-      const x = box.x + box.width * (0.85 - 0.07 * i);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    const t0 = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+        timestamp: t0 + step * 0.016,
+      });
+    await touch('touchStart', 0, box.x + box.width * 0.85);
+    for (let i = 1; i <= 10; i++)
+      await touch('touchMove', i, box.x + box.width * (0.85 - 0.07 * i));
+    await touch('touchEnd', 11);
+    // At rest: on a card, and still there a moment later.
+    let to: number | undefined;
+    let last: number | undefined;
+    for (let i = 0; i < 30 && (to === undefined || to === from || to !== last); i++) {
+      last = to;
+      await page.waitForTimeout(100);
+      to = await pagerAt(page);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(700);
+    assert.equal(to, from! + 1, 'one card on');
     await settled(page);
   }
 

@@ -45,7 +45,15 @@ export function writeQrVideo(text: string, frames = 15): string {
   return file;
 }
 
-/** Chromium's switches that play the video as the camera. */
+/**
+ * Chromium's switches that play the video as the camera. The fake prompt answers the camera
+ * request: a headless shell (the bundled browser) has no prompt, and refuses even a granted camera
+ * with "Not supported".
+ */
 export function fakeCameraArgs(videoFile: string): string[] {
-  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`];
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+  ];
 }

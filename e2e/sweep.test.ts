@@ -28,7 +28,7 @@ import {
   type ShownText,
 } from './sweep_faults';
 import { doubleTap, sentCount, TAP_ROWS } from './sweep_taps';
-import { EXTRA_VISITS, HERE, VISITS, type VisitContext } from './sweep_visits';
+import { EXTRA_VISITS, HERE, urgentNoticeSeen, VISITS, type VisitContext } from './sweep_visits';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -130,6 +130,7 @@ describe('every screen, checked the same way', () => {
   const normalContrast: string[] = [];
   const callsSeen: string[] = [];
   let token = '';
+  let noticeSeen: Record<string, string> = {};
   const ctx = (): VisitContext => ({ page, app, token: () => token });
 
   /** The checks of the screen on top; findings go to `problems`. */
@@ -177,10 +178,15 @@ describe('every screen, checked the same way', () => {
     app = await startApp({
       launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
+    // The urgent notice shows only in its own visit.
+    noticeSeen = await urgentNoticeSeen(app);
     ({ page } = await app.open({
       permissions: ['camera', 'geolocation'],
       geolocation: HERE,
-      beforeLoad: (p) => PageWatch.attach(p, watch).then(() => undefined),
+      async beforeLoad(p) {
+        await PageWatch.attach(p, watch);
+        await seedPrefs(p, noticeSeen);
+      },
     }));
   });
 
@@ -280,6 +286,7 @@ describe('every screen, checked the same way', () => {
   it('in English and Chinese: the tab page, login, scan, pay1 and the shop list', async () => {
     const start = problems.length;
     const prefs = {
+      ...noticeSeen,
       IS_FIRST_IN: '0',
       token,
       user_phone: SEEDED.phone,

@@ -40,6 +40,15 @@ async function paidOrder(app: AppUnderTest, token: string): Promise<string> {
 
 export const HERE = { latitude: 35.4437, longitude: 139.638 };
 
+/**
+ * The preference that marks the backend's urgent notice as seen: without it the notice pops up
+ * one poll period after some tab page opens, over whatever visit is running then.
+ */
+export async function urgentNoticeSeen(app: AppUnderTest): Promise<Record<string, string>> {
+  const notice = (await api(app, '/notice/lastest', {})) as { id?: unknown } | null;
+  return notice?.id == null ? {} : { 'USER_MSG_INFO:': String(notice.id) };
+}
+
 /** An urgent notice no run of the app has seen yet, as the tab page's poll gets it. */
 function freshUrgentNotice() {
   return {
