@@ -106,6 +106,19 @@ describe('PagedList', () => {
     expect(list.calls.map((c) => c.kind)).toEqual(['refresh', 'refresh', 'load']);
   });
 
+  it('joins a refresh the page asks for the same query still out, and sends a new query', async () => {
+    const list = setup({}, page(1));
+    act(() => list.controller.refresh('珈琲'));
+    act(() => list.controller.refresh('珈琲'));
+    expect(list.calls.map((c) => c.kind)).toEqual(['refresh']);
+    act(() => list.controller.refresh('茶'));
+    expect(list.calls.map((c) => c.kind)).toEqual(['refresh', 'refresh']);
+    await list.answer(1, page(2));
+    // Answered, the same query goes out again when asked.
+    act(() => list.controller.refresh('茶'));
+    expect(list.calls.map((c) => c.kind)).toEqual(['refresh', 'refresh', 'refresh']);
+  });
+
   it('stops at the end mark and at hasMore false until a refresh clears the mark', async () => {
     const list = setup({}, page(1));
     act(() => list.controller.finishLoad(true));

@@ -35,7 +35,7 @@ import { ProgressView } from './progress_view';
 export type FinishMode = 'sent' | 'answer' | 'page';
 
 type ListHandle = {
-  refresh: () => void;
+  refresh: (query?: string) => void;
   finishRefresh: () => void;
   finishLoad: (noMore: boolean) => void;
   resetNoMore: () => void;
@@ -44,24 +44,25 @@ type ListHandle = {
 /** What a page may tell its list besides rows: start a refresh, end indicators, the end mark. */
 export class PagedListController {
   private handle: ListHandle | undefined;
-  private pendingRefresh = false;
+  private pendingRefresh: { query?: string } | undefined;
 
   /** @internal the list registers itself while it is shown. */
   attach(handle: ListHandle | undefined): void {
     this.handle = handle;
     const pending = this.pendingRefresh;
-    this.pendingRefresh = false;
-    if (handle && pending) handle.refresh();
+    this.pendingRefresh = undefined;
+    if (handle && pending) handle.refresh(pending.query);
   }
 
   /**
    * Starts a refresh as a pull would (with the list's refresh wait). A refresh still running is
-   * superseded: its answer no longer ends anything, the new one is sent. Asked before the list is
-   * shown, it starts as soon as the list is.
+   * superseded: its answer no longer ends anything, the new one is sent; but one still running
+   * for the same `query` is joined, so a double tap sends once. Asked before the list is shown,
+   * it starts as soon as the list is.
    */
-  refresh(): void {
-    if (this.handle) this.handle.refresh();
-    else this.pendingRefresh = true;
+  refresh(query?: string): void {
+    if (this.handle) this.handle.refresh(query);
+    else this.pendingRefresh = { query };
   }
 
   /** Ends the running refresh's indicator; ignored before its request has been sent. */
@@ -166,6 +167,8 @@ export function PagedList<T>({
   const generation = useRef(0);
   const refreshBusy = useRef(false);
   const refreshSent = useRef(false);
+  // The query of the page's own refresh last started.
+  const refreshQuery = useRef<string | undefined>(undefined);
   const loadBusy = useRef(false);
   const noMoreRef = useRef(false);
   const alive = useRef(true);
@@ -251,7 +254,11 @@ export function PagedList<T>({
 
   useEffect(() => {
     const handle: ListHandle = {
-      refresh: () => refresh(true),
+      refresh: (query?: string) => {
+        if (refreshBusy.current && query !== undefined && query === refreshQuery.current) return;
+        refreshQuery.current = query;
+        refresh(true);
+      },
       finishRefresh: () => {
         if (refreshSent.current) setRefreshing(false);
       },

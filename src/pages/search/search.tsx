@@ -72,7 +72,7 @@ export function SearchPage({ route }: PageProps<'/search'>) {
     setKeyword(key);
     setSearchStarted(false);
     redraw();
-    afterNextFrame(() => controller.refresh());
+    afterNextFrame(() => controller.refresh(key));
   };
 
   const onSubmitted = async (value: string | undefined) => {
@@ -122,7 +122,7 @@ export function SearchPage({ route }: PageProps<'/search'>) {
 
   const onSearchIcon = () => {
     if (historyShown) return;
-    afterNextFrame(() => controller.refresh());
+    afterNextFrame(() => controller.refresh(keyword));
   };
 
   return (
