@@ -107,10 +107,9 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
 
   // A points-only order is paid once made: the page gives way to the success page.
   const payPage: PayFlowPage = {
-    ordered: async (reply) => {
-      const data = (reply.data ?? {}) as Record<string, unknown>;
+    ordered: async (data) => {
       replaceWithResultPage('/success1', {
-        groupId: data.groupId,
+        groupId: data?.groupId,
         tolvanShop: shop,
         confirmed: true,
       });
