@@ -4,7 +4,7 @@ import { JsonDecodeError, decodeJson } from '@/models/json_readers';
 import { encodeForm } from '@/utils/url_encoding';
 
 import { tokenFlag } from './token_flag';
-import { displayErrorText, networkErrorText, transportError } from './errors';
+import { displayErrorText, errorText, networkErrorText, transportError } from './errors';
 
 export { networkErrorText } from './errors';
 
@@ -45,6 +45,11 @@ export type Refusal = Extract<Outcome<never>, { kind: 'expired' | 'refused' | 'f
 /** The text a screen shows for a call that did not succeed. */
 export function refusalText(outcome: Refusal): string {
   return outcome.kind === 'failed' ? outcome.text : displayErrorText(outcome.msg);
+}
+
+/** Why a call did not succeed, for the log: the failure as thrown, or the backend's text. */
+export function refusalCause(outcome: Refusal): string {
+  return outcome.kind === 'failed' ? errorText(outcome.error) : outcome.msg;
 }
 
 /** The outcome of a decoded reply; `read` takes the data of a code-200 reply. */

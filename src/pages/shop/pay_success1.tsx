@@ -101,16 +101,14 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   }, []);
 
   const getUserPoints = useCallback(() => {
-    services.user.getPoints(readStoredUser()?.token ?? undefined).then(
-      (summary) => {
-        if (!summary || !isMounted()) return;
-        setPoints((p) => ({
-          total: summary.total === undefined ? p.total : String(summary.total),
-          cap: summary.maxTotal === undefined ? p.cap : String(summary.maxTotal),
-        }));
-      },
-      () => undefined,
-    );
+    void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
+      const summary = answer.kind === 'ok' ? answer.data : undefined;
+      if (!summary || !isMounted()) return;
+      setPoints((p) => ({
+        total: summary.total === undefined ? p.total : String(summary.total),
+        cap: summary.maxTotal === undefined ? p.cap : String(summary.maxTotal),
+      }));
+    });
   }, [isMounted, services]);
 
   const loadOrderInfo = useCallback(

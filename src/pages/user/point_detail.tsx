@@ -185,18 +185,16 @@ export function PointDetail() {
     void bloc.add(new PagedRowsRefreshEvent()).then((answered) => {
       if (answered && isShown()) setListLoading(false);
     });
-    userService.getPoints(readStoredUser()?.token).then(
-      (data) => {
-        if (!isShown()) return;
-        setSummaryLoading(false);
-        if (data) setSummary((shown) => summaryOf(data, shown));
-      },
-      () => {
-        if (!isShown()) return;
-        setSummaryLoading(false);
+    void userService.getPoints(readStoredUser()?.token).then((answer) => {
+      if (!isShown()) return;
+      setSummaryLoading(false);
+      if (answer.kind !== 'ok') {
         if (tokenFlag.expired) showExpired();
-      },
-    );
+      } else if (answer.data) {
+        const data = answer.data;
+        setSummary((shown) => summaryOf(data, shown));
+      }
+    });
     // Both are read once as the screen opens; a refresh reads the list alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
