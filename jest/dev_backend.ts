@@ -78,9 +78,11 @@ export function seededLoginReq(phone = SEEDED_PHONE, password = SEEDED_PASSWORD)
 
 /** Logs a seeded account in through the app's service, which stores the login; gives its token. */
 export async function logInSeededUser(phone = SEEDED_PHONE): Promise<string> {
-  const user = await new UserService().login(seededLoginReq(phone));
-  if (!user.token) throw new Error(`The login of ${phone} gave no token`);
-  return user.token;
+  const answer = await new UserService().login(seededLoginReq(phone));
+  if (answer.kind !== 'ok' || !answer.data.token) {
+    throw new Error(`The login of ${phone} gave no token: ${JSON.stringify(answer)}`);
+  }
+  return answer.data.token;
 }
 
 /** The backend answers the next requests for a path (all of them unless `times`) with `body`. */

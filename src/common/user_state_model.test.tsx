@@ -192,7 +192,10 @@ it('any reply with 10008 while logged in makes the logged-in test false, the use
     kind: 'reply',
     body: '{"code":10008,"msg":"期限切れ"}',
   });
-  await expect(new UserService().getPoints(user?.token)).rejects.toThrow('期限切れ');
+  await expect(new UserService().getPoints(user?.token)).resolves.toMatchObject({
+    kind: 'expired',
+    msg: '期限切れ',
+  });
   expect(model.user).toBe(user);
   expect(model.isLoggedIn()).toBe(false);
   expect(model.getSnapshot()).toMatchObject({ tokenExpired: true, loggedIn: false });

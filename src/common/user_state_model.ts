@@ -9,8 +9,8 @@ import {
 import type { LoginReq } from '@/models/login_req';
 import { readStoredUser } from '@/models/stored_user';
 import type { UserInfoModel } from '@/models/user_info_model';
-import { TOKEN_EXPIRED_CODE } from '@/service/base_service';
-import { displayErrorText, errorText } from '@/service/errors';
+import { refusalText } from '@/service/base_service';
+import { errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { tokenFlag } from '@/service/token_flag';
 
@@ -87,12 +87,12 @@ export class UserStateModel {
 
   /** Logs in; never fails. Read `message` and the logged-in test afterwards. */
   async login(req: LoginReq): Promise<void> {
-    try {
-      const user = await this.userService.login(req);
+    const answer = await this.userService.login(req);
+    if (answer.kind === 'ok') {
       UserStateModel._tokenExpired = false;
-      this.update(user, '');
-    } catch (err) {
-      this.update(this.state.user, displayErrorText(err));
+      this.update(answer.data, '');
+    } else {
+      this.update(this.state.user, refusalText(answer));
     }
   }
 
@@ -104,17 +104,16 @@ export class UserStateModel {
     const stored = readStoredUser();
     if (!stored) throw new Error('no stored user');
     const token = stored.token;
-    let result: number;
-    try {
-      result = await this.userService.getUserInfo(token);
-    } catch (err) {
-      this.update(this.state.user, errorText(err));
+    const answer = await this.userService.getUserInfo(token);
+    if (answer.kind === 'failed') {
+      this.update(this.state.user, errorText(answer.error));
       return;
     }
-    if (result === TOKEN_EXPIRED_CODE) {
+    if (answer.kind === 'expired') {
       this.update(this.state.user, LOGIN_EXPIRED_TEXT);
       return;
     }
+    // Any other answer leaves the stored login as it is.
     UserStateModel._tokenExpired = false;
     this.update(readStoredUser(), '');
   }

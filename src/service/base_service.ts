@@ -4,7 +4,7 @@ import { JsonDecodeError, decodeJson } from '@/models/json_readers';
 import { encodeForm } from '@/utils/url_encoding';
 
 import { tokenFlag } from './token_flag';
-import { networkErrorText, transportError } from './errors';
+import { displayErrorText, errorText, networkErrorText, transportError } from './errors';
 
 export { networkErrorText } from './errors';
 
@@ -19,6 +19,59 @@ export interface ReplyEnvelope {
 export type RequestMethod = 'GET_REQ' | 'PUT_REQ' | 'POST_REQ';
 
 export const TOKEN_EXPIRED_CODE = 10008;
+
+/**
+ * What one call came to, read once by its service. `ok`: code 200 and its data read; `expired`:
+ * the backend no longer accepts the login; `refused`: any other code, with the reply as it came
+ * (the failure page shows it); `failed`: no answer that could be read, with the user's text.
+ * A service adds the named cases of its own calls as `Named`.
+ */
+export type Outcome<T, Named = never> =
+  | { kind: 'ok'; data: T }
+  | { kind: 'expired'; msg: string }
+  | { kind: 'refused'; code: unknown; msg: string; reply: ReplyEnvelope }
+  | Failed
+  | Named;
+
+/** No answer that could be read: `text` for the user, `error` as thrown (a list tells them apart). */
+export type Failed = { kind: 'failed'; text: string; error: unknown };
+
+/** A lenient call answered with another HTTP status or an empty body. */
+export type Unanswered = { kind: 'unanswered' };
+
+/** The outcomes that are no success, as a screen tells them apart from one. */
+export type Refusal = Extract<Outcome<never>, { kind: 'expired' | 'refused' | 'failed' }>;
+
+/** The text a screen shows for a call that did not succeed. */
+export function refusalText(outcome: Refusal): string {
+  return outcome.kind === 'failed' ? outcome.text : displayErrorText(outcome.msg);
+}
+
+/** Why a call did not succeed, for the log: the failure as thrown, or the backend's text. */
+export function refusalCause(outcome: Refusal): string {
+  return outcome.kind === 'failed' ? errorText(outcome.error) : outcome.msg;
+}
+
+/** The outcome of a decoded reply; `read` takes the data of a code-200 reply. */
+export function outcomeOf<T>(reply: ReplyEnvelope, read: (data: unknown) => T): Outcome<T> {
+  if (reply.code === 200) return { kind: 'ok', data: read(reply.data) };
+  if (reply.code === TOKEN_EXPIRED_CODE) return { kind: 'expired', msg: replyMessage(reply) };
+  return { kind: 'refused', code: reply.code, msg: replyMessage(reply), reply };
+}
+
+/** The outcome of a call that threw: not sent, dropped, timed out or unreadable. */
+export function failedOutcome(err: unknown): Failed {
+  return { kind: 'failed', text: displayErrorText(err), error: err };
+}
+
+/** Runs a service's reading of one call, so that anything it throws becomes `failed`. */
+export async function outcome<O>(call: () => Promise<O>): Promise<O | Failed> {
+  try {
+    return await call();
+  } catch (err) {
+    return failedOutcome(err);
+  }
+}
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
@@ -135,6 +188,36 @@ export class BaseService {
     const { status, bytes } = await prepare('POST_REQ', address, fields)();
     if (status !== 200 || bytes.length === 0) return undefined;
     return decodeEnvelope(bytes);
+  }
+
+  /**
+   * The strict policy as an outcome: another status or an empty body fails with the network text,
+   * every decoded reply is read by its code.
+   */
+  protected reqOutcome<T>(
+    method: RequestMethod,
+    address: string,
+    params: string | FormFields | null | undefined,
+    read: (data: unknown) => T,
+  ): Promise<Outcome<T>> {
+    return outcome(async () => {
+      const { status, bytes } = await prepare(method, address, params)();
+      if (status !== 200 || bytes.length === 0) return failedOutcome(new Error(networkErrorText));
+      return outcomeOf(decodeEnvelope(bytes), read);
+    });
+  }
+
+  /** The lenient policy as an outcome: another status or an empty body is `unanswered`. */
+  protected postOutcome<T>(
+    address: string,
+    fields: FormFields,
+    read: (data: unknown) => T,
+  ): Promise<Outcome<T> | Unanswered> {
+    return outcome(async () => {
+      const reply = await this.post(address, fields);
+      if (!reply) return { kind: 'unanswered' } as const;
+      return outcomeOf(reply, read);
+    });
   }
 
   /** A GET whose reply the caller handles itself: status and raw bytes, no policy applied. */

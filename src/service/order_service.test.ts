@@ -1,6 +1,7 @@
 import type { OrderRequest } from '@/models/order_request';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
+import { networkErrorText } from './errors';
 import { tokenFlag } from './token_flag';
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { OrderService, type OrderFields } from './order_service';
@@ -12,6 +13,16 @@ let token: string;
 const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (path: string, body: string) => fault({ path, kind: 'reply', body });
 const storedOrder = () => SpUtil.getObject(PrefKeys.userOrderInfo);
+/** Makes a points order of 10 and gives its group. */
+async function madeGroup(): Promise<string> {
+  const made = await service.payOrder({ ...pointsOrder(), point: '10' });
+  if (made.kind !== 'ok') throw new Error(`no order made: ${made.kind}`);
+  return String(made.data?.groupId);
+}
+const failedText = (text: RegExp | string) => ({
+  kind: 'failed',
+  text: typeof text === 'string' ? text : expect.stringMatching(text),
+});
 
 const pointsOrder = (): OrderRequest => ({
   point: '100',
@@ -29,8 +40,8 @@ describe('payOrder', () => {
   it('creates the order; the caller keeps payNo, pointNo and groupId but never the token', async () => {
     const order = pointsOrder();
     const result = await service.payOrder(order);
-    expect(result).toMatchObject({ code: 200, data: { groupId: expect.any(String) } });
-    const data = result!.data as Record<string, string>;
+    expect(result).toMatchObject({ kind: 'ok', data: { groupId: expect.any(String) } });
+    const data = (result as { data: Record<string, string> }).data;
     expect(order).toEqual({
       ...pointsOrder(),
       payNo: data.payNo,
@@ -41,10 +52,10 @@ describe('payOrder', () => {
     expect(backend.control.requests('/mpay/order')[0]!.form).toEqual({ ...pointsOrder(), token });
   });
 
-  it('with HTTP 500 gives nothing and keeps the order without numbers or token', async () => {
+  it('with HTTP 500 is unanswered and keeps the order without numbers or token', async () => {
     fault({ path: '/mpay/order', kind: 'status', status: 500 })();
     const order = pointsOrder();
-    await expect(service.payOrder(order)).resolves.toBeUndefined();
+    await expect(service.payOrder(order)).resolves.toEqual({ kind: 'unanswered' });
     expect(storedOrder()).toEqual(pointsOrder());
     expect(order).toEqual(pointsOrder());
   });
@@ -55,8 +66,34 @@ describe('payOrder', () => {
       '{"code":10101,"msg":"注文の生成に失敗しました","data":{"payNo":"P1","pointNo":"T1"}}',
     )();
     const order = pointsOrder();
-    await expect(service.payOrder(order)).resolves.toMatchObject({ code: 10101 });
+    await expect(service.payOrder(order)).resolves.toMatchObject({
+      kind: 'notCreated',
+      reply: { code: 10101, msg: '注文の生成に失敗しました' },
+    });
     expect(storedOrder()).toEqual({ ...pointsOrder(), payNo: 'P1', pointNo: 'T1' });
+  });
+
+  it.each<[string, string, object]>([
+    ['10201 leaves the page alone', '{"code":10201,"msg":"x","data":null}', { kind: 'leftAlone' }],
+    [
+      '10101 is an order not created',
+      '{"code":10101,"msg":"x","data":null}',
+      { kind: 'notCreated', reply: { code: 10101, msg: 'x', data: null } },
+    ],
+    ['10008 is an expired login', '{"code":10008,"msg":"期限切れ"}', { kind: 'expired' }],
+    [
+      'another code is refused with the reply as it came',
+      '{"code":500,"msg":"停止中","data":null,"extra":1}',
+      { kind: 'refused', code: 500, msg: '停止中', reply: { code: 500, extra: 1 } },
+    ],
+    [
+      'data that is no object fails',
+      '{"code":200,"msg":"","data":"P1"}',
+      { kind: 'failed', text: expect.stringMatching(/data/) },
+    ],
+  ])('answered %s', async (_, body, outcome) => {
+    reply('/mpay/order', body)();
+    await expect(service.payOrder(pointsOrder())).resolves.toMatchObject(outcome);
   });
 
   it.each([
@@ -103,68 +140,94 @@ describe('every call', () => {
 
   it('is made with an empty token when none is stored', async () => {
     void SpUtil.remove(PrefKeys.token);
-    await expect(service.payed({ payNo: 'P1' })).resolves.toMatchObject({ code: 10008 });
+    await expect(service.payed({ payNo: 'P1' })).resolves.toMatchObject({ kind: 'expired' });
     expect(backend.control.requests('/mpay/payed')[0]!.form).toEqual({ payNo: 'P1', token: '' });
   });
 });
 
 describe('the lenient outcomes (payed)', () => {
   const PATH = '/mpay/payed';
-  type Case = [
-    string,
-    () => void,
-    'reply' | 'nothing' | RegExp,
-    { before: boolean; after: boolean },
-  ];
+  const failed = (text: RegExp | string, error: RegExp) => ({
+    kind: 'failed',
+    text: typeof text === 'string' ? text : expect.stringMatching(text),
+    error: expect.objectContaining({ message: expect.stringMatching(error) }),
+  });
+  type Case = [string, () => void, object, { before: boolean; after: boolean }];
   it.each<Case>([
-    ['code 200', () => undefined, 'reply', { before: true, after: false }],
+    ['code 200', () => undefined, { kind: 'ok' }, { before: true, after: false }],
     [
       'code 10008',
       reply(PATH, '{"code":10008,"msg":"期限切れ"}'),
-      'reply',
+      { kind: 'expired', msg: '期限切れ' },
       { before: false, after: true },
     ],
-    ['code 500', reply(PATH, '{"code":500,"msg":"x"}'), 'reply', { before: true, after: false }],
+    [
+      'code 500',
+      reply(PATH, '{"code":500,"msg":"x"}'),
+      { kind: 'refused', code: 500, msg: 'x' },
+      { before: true, after: false },
+    ],
+    [
+      'code 500 without a text',
+      reply(PATH, '{"code":500}'),
+      { kind: 'refused', code: 500, msg: 'エラーが発生しました（500）' },
+      { before: true, after: false },
+    ],
     [
       'HTTP 500',
       fault({ path: PATH, kind: 'status', status: 500, body: '{"code":200}' }),
-      'nothing',
+      { kind: 'unanswered' },
       { before: true, after: true },
     ],
     [
       'an empty body',
       fault({ path: PATH, kind: 'empty' }),
-      'nothing',
+      { kind: 'unanswered' },
       { before: true, after: true },
     ],
     [
       'a body that is not JSON',
       fault({ path: PATH, kind: 'nonjson' }),
-      /FormatException/,
+      failed(/FormatException/, /FormatException/),
       { before: true, after: true },
     ],
     [
       'JSON that is not an object',
       reply(PATH, '[{"code":200}]'),
-      /FormatException/,
+      failed(/FormatException/, /FormatException/),
       { before: true, after: true },
     ],
     [
       'a closed connection',
       fault({ path: PATH, kind: 'close' }),
-      /^SocketException/,
+      failed(networkErrorText, /^SocketException/),
       { before: true, after: true },
     ],
   ])('answered with %s', async (_, arrange, outcome, flag) => {
-    const { data } = (await service.payOrder({ ...pointsOrder(), point: '10' }))!;
-    const ref = { groupId: (data as { groupId: string }).groupId };
+    const ref = { groupId: await madeGroup() };
     tokenFlag.set(flag.before);
     arrange();
-    const result = service.payed(ref);
-    if (outcome === 'reply') await expect(result).resolves.toHaveProperty('code');
-    else if (outcome === 'nothing') await expect(result).resolves.toBeUndefined();
-    else await expect(result).rejects.toThrow(outcome);
+    await expect(service.payed(ref)).resolves.toMatchObject(outcome);
     expect(tokenFlag.expired).toBe(flag.after);
+  });
+
+  it('reads back the order as its data', async () => {
+    const groupId = await madeGroup();
+    await expect(service.payed({ groupId })).resolves.toMatchObject({
+      kind: 'ok',
+      data: { groupId },
+    });
+  });
+});
+
+describe('hasSimilarOrder', () => {
+  it.each<[string, string, object]>([
+    ['true', '{"code":200,"data":true}', { kind: 'ok', data: true }],
+    ['no data', '{"code":200}', { kind: 'ok', data: false }],
+    ['data that is no boolean', '{"code":200,"data":"yes"}', failedText('data is not a boolean')],
+  ])('answered with %s', async (_, body, outcome) => {
+    reply('/mpay/hasSimilarOrder', body)();
+    await expect(service.hasSimilarOrder(pointsOrder())).resolves.toMatchObject(outcome);
   });
 });
 
@@ -172,12 +235,27 @@ describe('payList', () => {
   it('always asks for the type "consume"', async () => {
     const conditions: OrderFields = { pageNum: '1', pageSize: '30', type: '1' };
     const result = await service.payList(conditions);
-    expect(result).toMatchObject({ code: 200, data: { rows: expect.any(Array) } });
+    expect(result).toMatchObject({ kind: 'ok', data: expect.any(Array) });
     expect(backend.control.requests('/mpay/payList')[0]!.form).toEqual({
       pageNum: '1',
       pageSize: '30',
       type: 'consume',
       token,
     });
+  });
+
+  it.each<[string, string, object]>([
+    ['no data', '{"code":200}', { kind: 'ok', data: [] }],
+    ['no rows', '{"code":200,"data":{}}', { kind: 'ok', data: [] }],
+    [
+      'rows',
+      '{"code":200,"data":{"rows":[{"payNo":"P1"}]}}',
+      { kind: 'ok', data: [{ payNo: 'P1' }] },
+    ],
+    ['a row that is no object', '{"code":200,"data":{"rows":[1]}}', failedText(/rows\[0\]/)],
+    ['a refusal, whatever its data', '{"code":500,"data":7}', { kind: 'refused', code: 500 }],
+  ])('reads a page with %s', async (_, body, outcome) => {
+    reply('/mpay/payList', body)();
+    await expect(service.payList({ pageNum: '1', pageSize: '30' })).resolves.toMatchObject(outcome);
   });
 });

@@ -1,11 +1,18 @@
 import { apiUrl } from '@/constant/settings';
-import { asObject, isMissing, optText } from '@/models/json_readers';
+import { asList, asObject, isMissing, optText, type JsonObject } from '@/models/json_readers';
 import type { OrderRequest } from '@/models/order_request';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import type { FormFields } from '@/utils/url_encoding';
 
-import { BaseService, type ReplyEnvelope } from './base_service';
+import {
+  BaseService,
+  outcome,
+  outcomeOf,
+  type Outcome,
+  type ReplyEnvelope,
+  type Unanswered,
+} from './base_service';
 import { errorText } from './errors';
 
 /** A map of form fields as the order screens build it. */
@@ -23,65 +30,124 @@ function saveOrderInfo(order: Readonly<OrderFields>): void {
   );
 }
 
+/** A created order's data as the backend wrote it (its numbers, a service's pay address). */
+export type CreatedOrder = JsonObject | undefined;
+
+/** The backend's word that the order needs nothing more: the page stays as it is. */
+export const ORDER_LEFT_ALONE_CODE = 10201;
+/** The backend could not create the order. */
+export const ORDER_NOT_CREATED_CODE = 10101;
+
+/** A payment call's outcome; another HTTP status or an empty body is `unanswered`. */
+export type OrderOutcome<T> = Outcome<T> | Unanswered;
+
 /**
- * The order and payment calls, all under the lenient reply policy: a reply code is never a
- * failure, and the caller decides by `code`. The token goes only into the request; the caller's
- * map never holds it, so a map passed on to a screen or stored stays without it.
+ * The order's outcome, with its own refusals named (each keeps the reply as it came):
+ * `leftAlone` asks the page for nothing more, `notCreated` says the order could not be made.
+ */
+export type PayOrderOutcome =
+  | Outcome<
+      CreatedOrder,
+      { kind: 'leftAlone'; reply: ReplyEnvelope } | { kind: 'notCreated'; reply: ReplyEnvelope }
+    >
+  | Unanswered;
+
+/** A read-back of an order: its data when it is an object, else nothing. */
+export type PaidOrder = Record<string, unknown> | undefined;
+
+const readRecord = (data: unknown): Record<string, unknown> | undefined =>
+  typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
+
+function readSimilar(data: unknown): boolean {
+  if (data !== undefined && data !== null && typeof data !== 'boolean') {
+    throw new Error('data is not a boolean');
+  }
+  return data === true;
+}
+
+/**
+ * The order and payment calls, all under the lenient reply policy: each answers with its outcome
+ * and never throws. The token goes only into the request; the caller's map never holds it, so a
+ * map passed on to a screen or stored stays without it.
  */
 export class OrderService extends BaseService {
-  private send(path: string, fields: Readonly<OrderFields>): Promise<ReplyEnvelope | undefined> {
+  private sent(fields: Readonly<OrderFields>): FormFields {
     const sent: Record<string, string | undefined> = { ...fields };
     sent.token = SpUtil.getString(PrefKeys.token);
-    return this.post(apiUrl(path), sent as FormFields);
+    return sent as FormFields;
+  }
+
+  private call<T>(
+    path: string,
+    fields: Readonly<OrderFields>,
+    read: (data: unknown) => T,
+  ): Promise<OrderOutcome<T>> {
+    return this.postOutcome(apiUrl(path), this.sent(fields), read);
   }
 
   /**
-   * Creates the order. It is stored before the request; when the reply carries data, the caller's
-   * order gains `payNo`, `pointNo` and `groupId` from it and is stored again.
+   * Creates the order. It is stored before the request; when the reply carries data, whatever its
+   * code, the caller's order gains `payNo`, `pointNo` and `groupId` from it and is stored again.
    */
-  async payOrder(order: OrderRequest): Promise<ReplyEnvelope | undefined> {
+  payOrder(order: OrderRequest): Promise<PayOrderOutcome> {
     saveOrderInfo(order);
-    const reply = await this.send('/mpay/order', order);
-    if (reply && !isMissing(reply.data) && reply.data !== '') {
-      const data = asObject(reply.data, 'data');
-      setOrDelete(order, 'payNo', optText(data.payNo, 'data.payNo'));
-      setOrDelete(order, 'pointNo', optText(data.pointNo, 'data.pointNo'));
-      // A points-only order has no pay number: the success page knows it by its group.
-      setOrDelete(order, 'groupId', optText(data.groupId, 'data.groupId'));
-      saveOrderInfo(order);
-    }
-    return reply;
+    return outcome(async (): Promise<PayOrderOutcome> => {
+      const reply = await this.post(apiUrl('/mpay/order'), this.sent(order));
+      if (!reply) return { kind: 'unanswered' };
+      let data: CreatedOrder;
+      if (!isMissing(reply.data) && reply.data !== '') {
+        data = asObject(reply.data, 'data');
+        setOrDelete(order, 'payNo', optText(data.payNo, 'data.payNo'));
+        setOrDelete(order, 'pointNo', optText(data.pointNo, 'data.pointNo'));
+        // A points-only order has no pay number: the success page knows it by its group.
+        setOrDelete(order, 'groupId', optText(data.groupId, 'data.groupId'));
+        saveOrderInfo(order);
+      }
+      if (reply.code === ORDER_LEFT_ALONE_CODE) return { kind: 'leftAlone', reply };
+      if (reply.code === ORDER_NOT_CREATED_CODE) return { kind: 'notCreated', reply };
+      return outcomeOf(reply, () => data);
+    });
   }
 
-  hasSimilarOrder(order: Readonly<OrderRequest>): Promise<ReplyEnvelope | undefined> {
-    return this.send('/mpay/hasSimilarOrder', order);
+  /** Whether a payment like this one was made a short while ago. */
+  hasSimilarOrder(order: Readonly<OrderRequest>): Promise<OrderOutcome<boolean>> {
+    return this.call('/mpay/hasSimilarOrder', order, readSimilar);
   }
 
   /** The capture of a d払い payment: {shopId, payNo}. */
-  capture(fields: Readonly<OrderFields>): Promise<ReplyEnvelope | undefined> {
-    return this.send('/mpay/capture', fields);
+  capture(fields: Readonly<OrderFields>): Promise<OrderOutcome<void>> {
+    return this.call('/mpay/capture', fields, () => undefined);
   }
 
   /** Reads an order back after a payment: {payNo} or {groupId}. */
-  payed(fields: Readonly<OrderFields>): Promise<ReplyEnvelope | undefined> {
-    return this.send('/mpay/payed', fields);
+  payed(fields: Readonly<OrderFields>): Promise<OrderOutcome<PaidOrder>> {
+    return this.call('/mpay/payed', fields, readRecord);
   }
 
   /** Reports a failed payment: {payNo} or {groupId}. */
-  payFailed(fields: Readonly<OrderFields>): Promise<ReplyEnvelope | undefined> {
-    return this.send('/mpay/failed', fields);
+  payFailed(fields: Readonly<OrderFields>): Promise<OrderOutcome<void>> {
+    return this.call('/mpay/failed', fields, () => undefined);
   }
 
-  /** One page of granted points: {pageNum, pageSize, type}. */
-  pointHisList(fields: Readonly<OrderFields>): Promise<ReplyEnvelope | undefined> {
-    return this.send('/mpay/pointHisList', fields);
+  /** One page of granted points: {pageNum, pageSize, type}; the data as it came. */
+  pointHisList(fields: Readonly<OrderFields>): Promise<OrderOutcome<unknown>> {
+    return this.call('/mpay/pointHisList', fields, (data) => data);
   }
 
   /** One page of point uses: {pageNum, pageSize}; the type is always "consume". */
-  payList(conditions: OrderFields): Promise<ReplyEnvelope | undefined> {
+  payList(conditions: OrderFields): Promise<OrderOutcome<JsonObject[]>> {
     conditions.type = 'consume';
-    return this.send('/mpay/payList', conditions);
+    return this.call('/mpay/payList', conditions, readPayRows);
   }
+}
+
+/** The rows of a point-use page; a page without data or rows has none. */
+function readPayRows(value: unknown): JsonObject[] {
+  const data = value === undefined || value === null ? {} : asObject(value, 'data');
+  if (data.rows === undefined || data.rows === null) return [];
+  return asList(data.rows, 'data.rows').map((row, i) => asObject(row, `data.rows[${i}]`));
 }
 
 function setOrDelete(map: OrderFields, key: string, value: string | undefined): void {

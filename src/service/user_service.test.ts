@@ -11,7 +11,7 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 import { tokenFlag } from './token_flag';
 import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
-import { networkErrorText } from './base_service';
+import { networkErrorText, type Outcome, type Unanswered } from './base_service';
 import { UserService } from './user_service';
 
 const PHONE = '09012345678';
@@ -39,9 +39,26 @@ const storedUser = () => SpUtil.getObject(PrefKeys.userModel);
 
 beforeEach(() => tokenFlag.set(true));
 
+/** The data of a call that must succeed. */
+async function ok<T>(call: Promise<Outcome<T> | Unanswered>): Promise<T> {
+  const answer = await call;
+  if (answer.kind !== 'ok') throw new Error(`not answered ok: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+const failed = (text: RegExp | string, error: unknown = expect.anything()) => ({
+  kind: 'failed',
+  text: typeof text === 'string' ? text : expect.stringMatching(text),
+  error,
+});
+const byType = (type: new (...args: never[]) => unknown) => ({
+  kind: 'failed',
+  error: expect.any(type),
+});
+const socketError = expect.objectContaining({ message: expect.stringMatching(/^SocketException/) });
+
 describe('login', () => {
   it('stores the token, the record without password and the typed phone', async () => {
-    const user = await service.login(loginReq());
+    const user = await ok(service.login(loginReq()));
     expect(user.name).toBeDefined();
     expect(user.token).toBeTruthy();
     expect(SpUtil.getString(PrefKeys.token)).toBe(user.token);
@@ -52,7 +69,7 @@ describe('login', () => {
   });
 
   it('stores a user without name or relations; the relations read back as null', async () => {
-    const user = await service.login(loginReq(NEW_USER_PHONE));
+    const user = await ok(service.login(loginReq(NEW_USER_PHONE)));
     expect(user.name).toBeUndefined();
     expect(storedUser()).toMatchObject({ phone: NEW_USER_PHONE, name: null, relation: null });
   });
@@ -100,43 +117,53 @@ describe('login', () => {
     expect(storedUser()).toMatchObject({ phone: NEW_USER_PHONE, token: null });
   });
 
-  type Failure = [string, () => void, RegExp | string, boolean];
+  type Failure = [string, () => void, object, boolean];
   it.each<Failure>([
-    ['a wrong password', () => undefined, '携帯番号またはパスワードが正しくありません', false],
+    [
+      'a wrong password',
+      () => undefined,
+      { kind: 'refused', msg: '携帯番号またはパスワードが正しくありません' },
+      false,
+    ],
     [
       'HTTP 500',
       () => backend.control.setFault({ path: '/muser/login', kind: 'status', status: 500 }),
-      networkErrorText,
+      failed(networkErrorText),
       true,
     ],
     [
       'an empty body',
       () => backend.control.setFault({ path: '/muser/login', kind: 'empty' }),
-      networkErrorText,
+      failed(networkErrorText),
       true,
     ],
     [
       'a body that is not JSON',
       () => backend.control.setFault({ path: '/muser/login', kind: 'nonjson' }),
-      /FormatException/,
+      failed(/FormatException/),
       true,
     ],
     [
       'a closed connection',
       () => backend.control.setFault({ path: '/muser/login', kind: 'close' }),
-      /^SocketException/,
+      failed(networkErrorText, socketError),
       true,
     ],
-    ['code 200 without data', () => reply('/muser/login', '{"code":200,"msg":""}'), /user/, false],
+    [
+      'code 200 without data',
+      () => reply('/muser/login', '{"code":200,"msg":""}'),
+      failed(/user/),
+      false,
+    ],
     [
       'a phone that is a number',
       () => reply('/muser/login', '{"code":200,"msg":"","data":{"phone":90}}'),
-      /phone/,
+      failed(/phone/),
       false,
     ],
-  ])('with %s fails and stores nothing', async (_, arrange, error, flagAfter) => {
+  ])('with %s fails and stores nothing', async (_, arrange, outcome, flagAfter) => {
     arrange();
-    await expect(service.login(loginReq(PHONE, 'wrong1'))).rejects.toThrow(error);
+    await expect(service.login(loginReq(PHONE, 'wrong1'))).resolves.toMatchObject(outcome);
     expect(SpUtil.getString(PrefKeys.token)).toBe('');
     expect(storedUser()).toBeUndefined();
     expect(SpUtil.getString(PrefKeys.userPhone)).toBe('');
@@ -145,22 +172,22 @@ describe('login', () => {
 
   it('fails with a TypeError on a member of the wrong kind', async () => {
     reply('/muser/login', '{"code":200,"msg":"","data":{"phone":"090","relation":"1,2"}}');
-    await expect(service.login(loginReq())).rejects.toBeInstanceOf(TypeError);
+    await expect(service.login(loginReq())).resolves.toMatchObject(byType(TypeError));
   });
 });
 
 describe('sign-up, profile completion and password reset', () => {
   const phone = '09055556666';
 
-  async function smsCode(send: (req: SendSmsReq) => Promise<number>, to: string) {
-    await expect(send(new SendSmsReq({ phone: to }))).resolves.toBe(200);
+  async function smsCode(send: (req: SendSmsReq) => Promise<Outcome<void>>, to: string) {
+    await expect(send(new SendSmsReq({ phone: to }))).resolves.toEqual({ kind: 'ok' });
     return backend.control.lastSmsCode(to)!;
   }
 
   it('registers with an SMS code, storing token and phone but no user record', async () => {
     const code = await smsCode((r) => service.sendSms(r), phone);
-    const user = await service.register(
-      new RegisterReq({ phone, password: PASSWORD, authCode: code }),
+    const user = await ok(
+      service.register(new RegisterReq({ phone, password: PASSWORD, authCode: code })),
     );
     expect(user.phone).toBe(phone);
     expect(SpUtil.getString(PrefKeys.token)).toBe(user.token);
@@ -177,19 +204,21 @@ describe('sign-up, profile completion and password reset', () => {
   });
 
   it('completes the profile: stores the record, keeps the token, sends no unique id', async () => {
-    const { token } = await service.login(loginReq(NEW_USER_PHONE));
-    const user = await service.registerInfo(
-      new RegisterInfoReq({
-        name: '佐藤 一郎',
-        address: 'そらべ市',
-        email: 'ichiro@example.jp',
-        postcode: '2310005',
-        relation: '1,2',
-        ageRange: '30',
-        sex: '1',
-        token: token!,
-        device: device(),
-      }),
+    const { token } = await ok(service.login(loginReq(NEW_USER_PHONE)));
+    const user = await ok(
+      service.registerInfo(
+        new RegisterInfoReq({
+          name: '佐藤 一郎',
+          address: 'そらべ市',
+          email: 'ichiro@example.jp',
+          postcode: '2310005',
+          relation: '1,2',
+          ageRange: '30',
+          sex: '1',
+          token: token!,
+          device: device(),
+        }),
+      ),
     );
     expect(user.name).toBe('佐藤 一郎');
     expect(storedUser()).toMatchObject({ name: '佐藤 一郎', relation: ['1', '2'] });
@@ -206,8 +235,8 @@ describe('sign-up, profile completion and password reset', () => {
       service.changePwdByCode(
         new ChangePwdByCodeReq({ phone: PHONE, newPassword: 'xyz789', authCode: code }),
       ),
-    ).resolves.toBe(200);
-    await expect(service.login(loginReq(PHONE, 'xyz789'))).resolves.toBeDefined();
+    ).resolves.toEqual({ kind: 'ok' });
+    await expect(service.login(loginReq(PHONE, 'xyz789'))).resolves.toMatchObject({ kind: 'ok' });
   });
 
   it('refuses a wrong code with the backend text', async () => {
@@ -216,25 +245,28 @@ describe('sign-up, profile completion and password reset', () => {
       service.changePwdByCode(
         new ChangePwdByCodeReq({ phone: PHONE, newPassword: 'xyz789', authCode: 'x' }),
       ),
-    ).rejects.toThrow('認証コードが正しくないか、有効期限が切れています');
+    ).resolves.toMatchObject({
+      kind: 'refused',
+      msg: '認証コードが正しくないか、有効期限が切れています',
+    });
   });
 
   it('changes the password with the token; a stale token fails with the expiry and sets the flag', async () => {
-    const { token } = await service.login(loginReq());
+    const { token } = await ok(service.login(loginReq()));
     await expect(
       service.changePwd({ token: token!, password: PASSWORD, newPassword: 'xyz789' }),
-    ).resolves.toBe(200);
+    ).resolves.toEqual({ kind: 'ok' });
     await expect(
       service.changePwd({ token: 'stale', password: 'xyz789', newPassword: 'abc123' }),
-    ).rejects.toThrow('ユーザー認証情報の有効期限が切れています');
+    ).resolves.toEqual({ kind: 'expired', msg: 'ユーザー認証情報の有効期限が切れています' });
     expect(tokenFlag.expired).toBe(true);
   });
 
-  it('deletes the account and gives the whole reply', async () => {
+  it('deletes the account, after which its login is refused', async () => {
     await expect(
       service.deleteUser(new DeleteUserReq({ phone: PHONE, password: PASSWORD })),
-    ).resolves.toMatchObject({ code: 200 });
-    await expect(service.login(loginReq())).rejects.toThrow();
+    ).resolves.toEqual({ kind: 'ok' });
+    await expect(service.login(loginReq())).resolves.toMatchObject({ kind: 'refused' });
   });
 });
 
@@ -243,7 +275,10 @@ describe('checkPhone', () => {
     [PHONE, true],
     ['09077778888', false],
   ])('tells whether %s is registered', async (phone, registered) => {
-    await expect(service.checkPhone(JA, new SendSmsReq({ phone }))).resolves.toBe(registered);
+    await expect(service.checkPhone(JA, new SendSmsReq({ phone }))).resolves.toEqual({
+      kind: 'ok',
+      data: registered,
+    });
     const [sent] = backend.control.requests('/muser/checkPhone');
     expect(Object.keys(sent!.form)).toEqual(['phone', 'order', 'sign']);
   });
@@ -253,15 +288,15 @@ describe('checkPhone', () => {
     [{ languageCode: 'en', countryCode: 'US' }, 'Mobile phone number verification failed'],
   ])('fails with the phone-check text of %j when the reply has no data', async (locale, text) => {
     reply('/muser/checkPhone', '{"code":200,"msg":"","data":null}');
-    await expect(service.checkPhone(locale, new SendSmsReq({ phone: PHONE }))).rejects.toThrow(
-      text,
-    );
+    await expect(
+      service.checkPhone(locale, new SendSmsReq({ phone: PHONE })),
+    ).resolves.toMatchObject(failed(text));
   });
 
   it('fails with a TypeError when result is not a boolean', async () => {
     reply('/muser/checkPhone', '{"code":200,"msg":"","data":{"result":"true"}}');
-    await expect(service.checkPhone(JA, new SendSmsReq({ phone: PHONE }))).rejects.toBeInstanceOf(
-      TypeError,
+    await expect(service.checkPhone(JA, new SendSmsReq({ phone: PHONE }))).resolves.toMatchObject(
+      byType(TypeError),
     );
   });
 });
@@ -269,8 +304,8 @@ describe('checkPhone', () => {
 describe('dictionaries and post codes', () => {
   it('keeps the written order of a dictionary', async () => {
     reply('/dict/list', '{"code":200,"msg":"","data":{"100":"全部","1":"飲食","99":"その他"}}');
-    const dict = await service.getDict(
-      new DictReq({ dictType: 'tolvan_shop_type', lang: 'ja-JP' }),
+    const dict = await ok(
+      service.getDict(new DictReq({ dictType: 'tolvan_shop_type', lang: 'ja-JP' })),
     );
     expect([...dict!.keys()]).toEqual(['100', '1', '99']);
   });
@@ -289,20 +324,20 @@ describe('dictionaries and post codes', () => {
   });
 
   it.each([
-    ['no data', '{"code":200,"msg":"","data":null}', undefined],
-    ['data that is a list', '{"code":200,"msg":"","data":["a"]}', TypeError],
-    ['a value that is not a text', '{"code":200,"msg":"","data":{"1":1}}', TypeError],
+    ['no data', '{"code":200,"msg":"","data":null}', { kind: 'ok', data: undefined }],
+    ['data that is a list', '{"code":200,"msg":"","data":["a"]}', byType(TypeError)],
+    ['a value that is not a text', '{"code":200,"msg":"","data":{"1":1}}', byType(TypeError)],
+    ['a refusal', '{"code":500,"msg":"辞書なし"}', { kind: 'refused', code: 500, msg: '辞書なし' }],
   ])('a dictionary reply with %s', async (_, body, outcome) => {
     reply('/dict/list', body);
     const result = service.getDict(new DictReq({ dictType: 'x', lang: 'ja-JP' }));
-    if (outcome) await expect(result).rejects.toBeInstanceOf(outcome);
-    else await expect(result).resolves.toBeUndefined();
+    await expect(result).resolves.toMatchObject(outcome);
   });
 
   it('looks up a post code with the token and language', async () => {
-    const { token } = await service.login(loginReq());
-    const found = await service.getPostCode(
-      new PostCodeReq({ postcode: '2310005', token: token!, lang: 'ja-JP' }),
+    const { token } = await ok(service.login(loginReq()));
+    const found = await ok(
+      service.getPostCode(new PostCodeReq({ postcode: '2310005', token: token!, lang: 'ja-JP' })),
     );
     expect(found).toEqual([{ prefectures: 'ソラベ県', city: 'そらべ市中区', ward: '本町' }]);
     expect(backend.control.requests('/postcode/select')[0]!.query).toEqual({
@@ -317,56 +352,62 @@ describe('getUserInfo', () => {
   const PATH = '/muser/getUserInfo';
   let token: string;
   beforeEach(async () => {
-    token = (await service.login(loginReq())).token!;
+    token = (await ok(service.login(loginReq()))).token!;
   });
 
-  it('gives 200, refreshes the record and clears the flag', async () => {
+  it('accepts the login, refreshes the record and clears the flag', async () => {
     void SpUtil.putString(PrefKeys.userModel, JSON.stringify({ phone: PHONE, token }));
     tokenFlag.set(true);
-    await expect(service.getUserInfo(token)).resolves.toBe(200);
+    await expect(service.getUserInfo(token)).resolves.toEqual({ kind: 'ok' });
     expect(storedUser()).toMatchObject({ phone: PHONE, name: '山田 花子', token });
     expect(tokenFlag.expired).toBe(false);
   });
 
   it('keeps the stored token when the reply carries none', async () => {
     reply(PATH, `{"code":200,"msg":"","data":{"phone":"${PHONE}","name":"改名"}}`);
-    await expect(service.getUserInfo(token)).resolves.toBe(200);
+    await expect(service.getUserInfo(token)).resolves.toEqual({ kind: 'ok' });
     expect(SpUtil.getString(PrefKeys.token)).toBe(token);
     expect(storedUser()).toMatchObject({ name: '改名', token });
   });
 
   // The flag starts opposite to what a decoded reply would leave, so a change shows.
-  type Case = [string, number, { before: boolean; after: boolean }, () => void];
+  type Case = [string, object, { before: boolean; after: boolean }, () => void];
   it.each<Case>([
     [
       'a stale token (10008)',
-      10008,
+      { kind: 'expired', msg: '期限切れ' },
       { before: false, after: true },
       () => reply(PATH, '{"code":10008,"msg":"期限切れ"}'),
     ],
     [
       'another code',
-      500,
+      { kind: 'refused', code: 500, msg: 'だめ' },
       { before: true, after: false },
       () => reply(PATH, '{"code":500,"msg":"だめ"}'),
     ],
     [
       'HTTP 503',
-      503,
+      { kind: 'unanswered' },
       { before: true, after: true },
       () => backend.control.setFault({ path: PATH, kind: 'status', status: 503 }),
     ],
     [
       'an empty body',
-      200,
+      { kind: 'unanswered' },
       { before: true, after: true },
       () => backend.control.setFault({ path: PATH, kind: 'empty' }),
     ],
-  ])('with %s gives %p and stores nothing', async (_, result, flag, arrange) => {
+    [
+      'a code that is no number',
+      byType(TypeError),
+      { before: true, after: false },
+      () => reply(PATH, '{"code":"200","msg":""}'),
+    ],
+  ])('with %s answers %p and stores nothing', async (_, result, flag, arrange) => {
     const before = storedUser();
     tokenFlag.set(flag.before);
     arrange();
-    await expect(service.getUserInfo(token)).resolves.toBe(result);
+    await expect(service.getUserInfo(token)).resolves.toMatchObject(result);
     expect(storedUser()).toEqual(before);
     expect(SpUtil.getString(PrefKeys.token)).toBe(token);
     expect(tokenFlag.expired).toBe(flag.after);
@@ -375,23 +416,23 @@ describe('getUserInfo', () => {
   it('gives the real backend expiry for a token replaced by a later login', async () => {
     await service.login(loginReq());
     tokenFlag.set(false);
-    await expect(service.getUserInfo(token)).resolves.toBe(10008);
+    await expect(service.getUserInfo(token)).resolves.toMatchObject({ kind: 'expired' });
     expect(tokenFlag.expired).toBe(true);
   });
 
   it.each([
-    ['a body that is not JSON', 'nonjson', /FormatException/],
-    ['a closed connection', 'close', /^SocketException/],
-  ] as const)('fails on %s', async (_, kind, error) => {
+    ['a body that is not JSON', 'nonjson', failed(/FormatException/)],
+    ['a closed connection', 'close', failed(networkErrorText, socketError)],
+  ] as const)('fails on %s', async (_, kind, outcome) => {
     backend.control.setFault({ path: PATH, kind });
-    await expect(service.getUserInfo(token)).rejects.toThrow(error);
+    await expect(service.getUserInfo(token)).resolves.toMatchObject(outcome);
   });
 });
 
 describe('getPoints', () => {
   it('gives the point summary of the token', async () => {
-    const { token } = await service.login(loginReq());
-    const points = await service.getPoints(token);
+    const { token } = await ok(service.login(loginReq()));
+    const points = await ok(service.getPoints(token));
     expect(points).toEqual(
       expect.objectContaining({
         active: expect.any(Number),
@@ -403,15 +444,16 @@ describe('getPoints', () => {
 
   it('sends an empty token when it has none, and fails with the expiry', async () => {
     tokenFlag.set(false);
-    await expect(service.getPoints(undefined)).rejects.toThrow(
-      'ユーザー認証情報の有効期限が切れています',
-    );
+    await expect(service.getPoints(undefined)).resolves.toEqual({
+      kind: 'expired',
+      msg: 'ユーザー認証情報の有効期限が切れています',
+    });
     expect(backend.control.requests('/muser/getPoints')[0]!.query).toEqual({ token: '' });
     expect(tokenFlag.expired).toBe(true);
   });
 
   it('gives nothing for a reply without data', async () => {
     reply('/muser/getPoints', '{"code":200,"msg":""}');
-    await expect(service.getPoints('t')).resolves.toBeUndefined();
+    await expect(service.getPoints('t')).resolves.toEqual({ kind: 'ok', data: undefined });
   });
 });

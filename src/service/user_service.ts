@@ -22,9 +22,18 @@ import { UserInfoModel } from '@/models/user_info_model';
 import { localizedText, type AppLocale } from '@/res/localized_text';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import type { FormFields } from '@/utils/url_encoding';
 import { encodeQueryValue } from '@/utils/url_encoding';
 
-import { BaseService, decodeEnvelope, type ReplyEnvelope } from './base_service';
+import {
+  BaseService,
+  decodeEnvelope,
+  outcome,
+  outcomeOf,
+  type Outcome,
+  type RequestMethod,
+  type Unanswered,
+} from './base_service';
 import { errorText } from './errors';
 
 const CHECK_PHONE_FAILED_JA = '携帯番号の検証に失敗しました。';
@@ -51,133 +60,152 @@ function storeToken(token: string | undefined): void {
 
 /** Every backend call about the user, the point balance, post codes and the dictionaries. */
 export class UserService extends BaseService {
-  async login(req: LoginReq): Promise<UserInfoModel> {
-    const reply = await this.postThrowErrs(apiUrl('/muser/login'), req.toJson());
-    const user = UserInfoModel.fromJson(reply.data);
-    storeToken(user.token);
-    void writeStoredUser(user);
-    void writeShownPhone(req.phone);
-    return user;
+  private get<T>(path: string, query: string, read: (data: unknown) => T): Promise<Outcome<T>> {
+    return this.reqOutcome('GET_REQ', apiUrl(path), query, read);
+  }
+
+  private postForm<T>(
+    path: string,
+    fields: FormFields,
+    read: (data: unknown) => T,
+    method: RequestMethod = 'POST_REQ',
+  ): Promise<Outcome<T>> {
+    return this.reqOutcome(method, apiUrl(path), fields, read);
+  }
+
+  async login(req: LoginReq): Promise<Outcome<UserInfoModel>> {
+    const answer = await this.postForm('/muser/login', req.toJson(), UserInfoModel.fromJson);
+    if (answer.kind === 'ok') {
+      storeToken(answer.data.token);
+      void writeStoredUser(answer.data);
+      void writeShownPhone(req.phone);
+    }
+    return answer;
   }
 
   /** Stores the token and the phone; the user record comes with the profile completion. */
-  async register(req: RegisterReq): Promise<UserInfoModel> {
-    const reply = await this.postThrowErrs(apiUrl('/muser/register'), req.toJson());
-    const user = UserInfoModel.fromJson(reply.data);
-    storeToken(user.token);
-    void writeShownPhone(req.phone);
-    return user;
+  async register(req: RegisterReq): Promise<Outcome<UserInfoModel>> {
+    const answer = await this.postForm('/muser/register', req.toJson(), UserInfoModel.fromJson);
+    if (answer.kind === 'ok') {
+      storeToken(answer.data.token);
+      void writeShownPhone(req.phone);
+    }
+    return answer;
   }
 
   /** The profile completion; stores the user record, not the token. */
-  async registerInfo(req: RegisterInfoReq): Promise<UserInfoModel> {
-    const reply = await this.putCatchErrRes(apiUrl('/muser/complete'), req.toJson());
-    const user = UserInfoModel.fromJson(reply.data);
-    void writeStoredUser(user);
-    return user;
+  async registerInfo(req: RegisterInfoReq): Promise<Outcome<UserInfoModel>> {
+    const answer = await this.postForm(
+      '/muser/complete',
+      req.toJson(),
+      UserInfoModel.fromJson,
+      'PUT_REQ',
+    );
+    if (answer.kind === 'ok') void writeStoredUser(answer.data);
+    return answer;
   }
 
-  deleteUser(req: DeleteUserReq): Promise<ReplyEnvelope> {
-    return this.putCatchErrRes(apiUrl('/muser/delete'), req.toJson());
+  deleteUser(req: DeleteUserReq): Promise<Outcome<void>> {
+    return this.postForm('/muser/delete', req.toJson(), nothing, 'PUT_REQ');
   }
 
-  /** 200 whenever it succeeds; any other reply code is a failure with the backend's text. */
-  async changePwdByCode(req: ChangePwdByCodeReq): Promise<number> {
-    const reply = await this.postThrowErrs(apiUrl('/muser/changePwdByCode'), req.toJson());
-    return reply.code as number;
+  changePwdByCode(req: ChangePwdByCodeReq): Promise<Outcome<void>> {
+    return this.postForm('/muser/changePwdByCode', req.toJson(), nothing);
   }
 
-  /** 200 whenever it succeeds; any other reply code is a failure with the backend's text. */
-  async changePwd(fields: ChangePwdFields): Promise<number> {
-    const reply = await this.postThrowErrs(apiUrl('/muser/changePwd'), {
-      token: fields.token,
-      password: fields.password,
-      newPassword: fields.newPassword,
+  changePwd(fields: ChangePwdFields): Promise<Outcome<void>> {
+    return this.postForm(
+      '/muser/changePwd',
+      { token: fields.token, password: fields.password, newPassword: fields.newPassword },
+      nothing,
+    );
+  }
+
+  /** Whether the phone number already belongs to an account. */
+  checkPhone(locale: AppLocale, req: SendSmsReq): Promise<Outcome<boolean>> {
+    return this.postForm('/muser/checkPhone', req.toJson(), (data) => {
+      if (isMissing(data)) {
+        throw new Error(
+          localizedText(locale, 'register_check_phone_failed') || CHECK_PHONE_FAILED_JA,
+        );
+      }
+      return asBool(asObject(data, 'data').result, 'data.result');
     });
-    return reply.code as number;
   }
 
-  /** True when the phone number already belongs to an account. */
-  async checkPhone(locale: AppLocale, req: SendSmsReq): Promise<boolean> {
-    const reply = await this.postThrowErrs(apiUrl('/muser/checkPhone'), req.toJson());
-    if (isMissing(reply.data)) {
-      throw new Error(
-        localizedText(locale, 'register_check_phone_failed') || CHECK_PHONE_FAILED_JA,
-      );
-    }
-    return asBool(asObject(reply.data, 'data').result, 'data.result');
+  sendSms(req: SendSmsReq): Promise<Outcome<void>> {
+    return this.postForm('/sms/sendRegAuthCode', req.toJson(), nothing);
   }
 
-  async sendSms(req: SendSmsReq): Promise<number> {
-    const reply = await this.postThrowErrs(apiUrl('/sms/sendRegAuthCode'), req.toJson());
-    return reply.code as number;
-  }
-
-  async sendPwdAuthCode(req: SendSmsReq): Promise<number> {
-    const reply = await this.postThrowErrs(apiUrl('/sms/sendPwdAuthCode'), req.toJson());
-    return reply.code as number;
+  sendPwdAuthCode(req: SendSmsReq): Promise<Outcome<void>> {
+    return this.postForm('/sms/sendPwdAuthCode', req.toJson(), nothing);
   }
 
   /** The addresses of a post code; nothing when the reply has no data. */
-  async getPostCode(req: PostCodeReq): Promise<PostCodeAddress[] | undefined> {
-    const reply = await this.getThrowErrs(apiUrl('/postcode/select'), req.toJsonReq());
-    if (isMissing(reply.data)) return undefined;
-    return asList(reply.data, 'data').map((a, i) => asObject(a, `data[${i}]`) as PostCodeAddress);
+  getPostCode(req: PostCodeReq): Promise<Outcome<PostCodeAddress[] | undefined>> {
+    return this.get('/postcode/select', req.toJsonReq(), (data) =>
+      isMissing(data)
+        ? undefined
+        : asList(data, 'data').map((a, i) => asObject(a, `data[${i}]`) as PostCodeAddress),
+    );
   }
 
   /**
    * A dictionary, key → text, in the order the backend wrote it; nothing when the reply has no
    * data.
    */
-  async getDict(req: DictReq): Promise<Map<string, string> | undefined> {
-    const reply = await this.getThrowErrs(apiUrl('/dict/list'), req.toJsonReq());
-    if (isMissing(reply.data)) return undefined;
-    const entries = orderedEntries(asObject(reply.data, 'data'));
-    return new Map(entries.map(([key, value]) => [key, asText(value, `data.${key}`)]));
+  getDict(req: DictReq): Promise<Outcome<Map<string, string> | undefined>> {
+    return this.get('/dict/list', req.toJsonReq(), (data) => {
+      if (isMissing(data)) return undefined;
+      const entries = orderedEntries(asObject(data, 'data'));
+      return new Map(entries.map(([key, value]) => [key, asText(value, `data.${key}`)]));
+    });
   }
 
   /**
    * A dictionary's entries in the order the backend wrote them, their values not read yet;
    * nothing when the reply has no data.
    */
-  async getDictEntries(req: DictReq): Promise<[string, unknown][] | undefined> {
-    const reply = await this.getThrowErrs(apiUrl('/dict/list'), req.toJsonReq());
-    if (isMissing(reply.data)) return undefined;
-    return orderedEntries(asObject(reply.data, 'data'));
+  getDictEntries(req: DictReq): Promise<Outcome<[string, unknown][] | undefined>> {
+    return this.get('/dict/list', req.toJsonReq(), (data) =>
+      isMissing(data) ? undefined : orderedEntries(asObject(data, 'data')),
+    );
   }
 
   /**
-   * The start-up re-check of a stored login: the reply's code, or the HTTP status when there is
-   * no reply to read. Never fails because of a code.
+   * The start-up re-check of a stored login. Another HTTP status or an empty body is
+   * `unanswered`; an accepted login stores the user record again.
    */
-  async getUserInfo(token: string | undefined): Promise<number> {
+  getUserInfo(token: string | undefined): Promise<Outcome<void> | Unanswered> {
     const sent = token ?? '';
-    const { status, bytes } = await this.getRaw(
-      apiUrl('/muser/getUserInfo'),
-      `?token=${encodeQueryValue(sent)}`,
-    );
-    if (status !== 200 || bytes.length === 0) return status;
-    const reply = decodeEnvelope(bytes);
-    const code = asInt(reply.code, 'code');
-    if (code === 200) {
-      const user = UserInfoModel.fromJson(reply.data);
-      if (user.token) {
-        persist(PrefKeys.token, SpUtil.putString(PrefKeys.token, user.token));
-      } else {
-        // The record keeps the token that was just accepted, so the next start can check it again.
-        user.token = sent || undefined;
-      }
-      void writeStoredUser(user);
-    }
-    return code;
+    return outcome(async () => {
+      const { status, bytes } = await this.getRaw(
+        apiUrl('/muser/getUserInfo'),
+        `?token=${encodeQueryValue(sent)}`,
+      );
+      if (status !== 200 || bytes.length === 0) return { kind: 'unanswered' } as const;
+      const reply = decodeEnvelope(bytes);
+      // A code that is no number is no answer that can be read.
+      asInt(reply.code, 'code');
+      return outcomeOf(reply, (data) => {
+        const user = UserInfoModel.fromJson(data);
+        if (user.token) {
+          persist(PrefKeys.token, SpUtil.putString(PrefKeys.token, user.token));
+        } else {
+          // The record keeps the token that was just accepted, so the next start can check it again.
+          user.token = sent || undefined;
+        }
+        void writeStoredUser(user);
+      });
+    });
   }
 
   /** The point balance; nothing when the reply has no data. An empty token is sent as such. */
-  async getPoints(token: string | undefined): Promise<PointsSummary | undefined> {
-    const reply = await this.getThrowErrs(
-      apiUrl('/muser/getPoints'),
-      `?token=${encodeQueryValue(token ?? '')}`,
+  getPoints(token: string | undefined): Promise<Outcome<PointsSummary | undefined>> {
+    return this.get('/muser/getPoints', `?token=${encodeQueryValue(token ?? '')}`, (data) =>
+      isMissing(data) ? undefined : readPointsSummary(data),
     );
-    return isMissing(reply.data) ? undefined : readPointsSummary(reply.data);
   }
 }
+
+const nothing = (): void => undefined;

@@ -1,5 +1,5 @@
 import { PostCodeReq } from '@/models/post_code_req';
-import { displayErrorText, errorText } from '@/service/errors';
+import { refusalCause, refusalText } from '@/service/base_service';
 import type { PostCodeAddress, UserService } from '@/service/user_service';
 import { LogUtil } from '@/utils/log_util';
 
@@ -49,13 +49,12 @@ export async function lookUpPostCode(
   service: UserService,
   fields: { postcode: string; token: string; lang: string },
 ): Promise<PostCodeOutcome> {
-  let addresses: PostCodeAddress[] | undefined;
-  try {
-    addresses = await service.getPostCode(new PostCodeReq(fields));
-  } catch (err) {
-    LogUtil.e(`RegisterInfoResp error: ${errorText(err)}`);
-    return { kind: 'failed', text: displayErrorText(err) };
+  const answer = await service.getPostCode(new PostCodeReq(fields));
+  if (answer.kind !== 'ok') {
+    LogUtil.e(`RegisterInfoResp error: ${refusalCause(answer)}`);
+    return { kind: 'failed', text: refusalText(answer) };
   }
+  const addresses = answer.data;
   if (!addresses) return { kind: 'noData' };
   if (addresses.length === 0) return { kind: 'address', address: PREFECTURE_ONLY_ADDRESS };
   if (addresses.length === 1) return { kind: 'address', address: addressText(addresses[0]!) };

@@ -1,5 +1,4 @@
-import { asList, asObject, type JsonObject } from '@/models/json_readers';
-import { TOKEN_EXPIRED_CODE } from '@/service/base_service';
+import type { JsonObject } from '@/models/json_readers';
 import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 
@@ -16,21 +15,25 @@ export const LOGGED_IN_ELSEWHERE =
 let orderService: OrderService | undefined;
 
 /**
- * One page of the user's payments. No reply and a refused one fail with the network text (10008
- * with its own); the transport's failure passes through.
+ * One page of the user's payments. No reply and a refused one fail with the network text (an
+ * expired login with its own); the transport's failure passes through.
  */
 async function getListData(conditions: {
   pageNum: string;
   pageSize: string;
 }): Promise<JsonObject[]> {
   orderService ??= new OrderService();
-  const reply = await orderService.payList({ ...conditions });
-  if (!reply) throw new Error(networkErrorText);
-  if (reply.code === TOKEN_EXPIRED_CODE) throw new Error(LOGGED_IN_ELSEWHERE);
-  if (reply.code !== 200) throw new Error(networkErrorText);
-  const data = reply.data === undefined || reply.data === null ? {} : asObject(reply.data, 'data');
-  if (data.rows === undefined || data.rows === null) return [];
-  return asList(data.rows, 'data.rows').map((row, i) => asObject(row, `data.rows[${i}]`));
+  const answer = await orderService.payList({ ...conditions });
+  switch (answer.kind) {
+    case 'ok':
+      return answer.data;
+    case 'failed':
+      throw answer.error;
+    case 'expired':
+      throw new Error(LOGGED_IN_ELSEWHERE);
+    default:
+      throw new Error(networkErrorText);
+  }
 }
 
 /**

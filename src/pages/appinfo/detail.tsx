@@ -9,6 +9,7 @@ import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { LogUtil } from '@/utils/log_util';
@@ -39,9 +40,10 @@ export function AppInfoDetail({ route }: PageProps<'/appInfoDetail'>) {
       .getDictEntries(
         new DictReq({ dictType: typeof type === 'string' ? type : '', lang: DEFAULT_REQUEST_LANG }),
       )
-      .then((entries) => {
+      .then((answer) => {
         overlay.dismiss();
-        const found = entries === undefined ? '' : guideUrlOf(entries);
+        if (answer.kind !== 'ok') throw new Error(refusalCause(answer));
+        const found = answer.data === undefined ? '' : guideUrlOf(answer.data);
         if (!mounted()) return;
         if (found === '') setFailed(true);
         else setUrl(found);

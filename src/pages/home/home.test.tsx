@@ -11,6 +11,7 @@ import { locationSource as fakeLocation } from '@/platform/location/fake';
 import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { RootStackParamList, RouteName } from '@/routes/types';
+import { failedOutcome } from '@/service/base_service';
 import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
@@ -70,7 +71,7 @@ const top = () => {
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 beforeEach(() => {
-  getPoints.mockReset().mockResolvedValue(undefined);
+  getPoints.mockReset().mockResolvedValue({ kind: 'ok', data: undefined });
   findList.mockReset().mockResolvedValue([]);
   fakeLocation.reset();
 });
@@ -103,7 +104,7 @@ describe('point card', () => {
   });
 
   it('shows the answer grouped by thousands, and 0 for a missing value', async () => {
-    getPoints.mockResolvedValue({ active: 12345, pointActiveTime: '30' });
+    getPoints.mockResolvedValue({ kind: 'ok', data: { active: 12345, pointActiveTime: '30' } });
     renderHome(loggedIn());
     expect(screen.getByTestId('home-active-spinner')).toBeTruthy();
     await flush();
@@ -114,7 +115,7 @@ describe('point card', () => {
   });
 
   it('keeps what it shows when the request fails', async () => {
-    getPoints.mockRejectedValue(new Error('SocketException: refused'));
+    getPoints.mockResolvedValue(failedOutcome(new Error('SocketException: refused')));
     renderHome(loggedIn());
     await flush();
     expect(text('home-active')).toBe('一一 ');

@@ -74,17 +74,12 @@ export function HomePage() {
   const [noticesLoading, setNoticesLoading] = useState(true);
 
   const requestPoints = useCallback(() => {
-    userService.getPoints(readStoredUser()?.token).then(
-      (data) => {
-        if (!isShown()) return;
-        setPointsLoading(false);
-        if (data) setSummary(data);
-      },
-      () => {
-        // Silent: the card keeps what it shows.
-        if (isShown()) setPointsLoading(false);
-      },
-    );
+    void userService.getPoints(readStoredUser()?.token).then((answer) => {
+      if (!isShown()) return;
+      setPointsLoading(false);
+      // A failure is silent: the card keeps what it shows.
+      if (answer.kind === 'ok' && answer.data) setSummary(answer.data);
+    });
   }, [isShown]);
 
   const getUserPoint = useCallback(() => {

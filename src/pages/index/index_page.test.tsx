@@ -436,7 +436,7 @@ describe('payment-result links and tapped notifications', () => {
 
 it('the home tab sets the iOS contrast flag from the phone at each drawing', async () => {
   jest.spyOn(NoticeService.prototype, 'findList').mockResolvedValue([]);
-  jest.spyOn(UserService.prototype, 'getPoints').mockResolvedValue(undefined);
+  jest.spyOn(UserService.prototype, 'getPoints').mockResolvedValue({ kind: 'ok', data: undefined });
   const setting = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled');
   setting.mockResolvedValue(true);
   setIosHighContrast(false);

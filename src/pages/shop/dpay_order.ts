@@ -4,7 +4,7 @@ import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { forgetDPayLink } from '@/pages/user/dpay_link';
 import { replaceWithResultPage } from '@/routes/navigator';
-import { TOKEN_EXPIRED_CODE, type ReplyEnvelope } from '@/service/base_service';
+import type { ReplyEnvelope } from '@/service/base_service';
 import { NO_STORED_USER_TEXT, isUnknownDPayLink } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
 import type { OrderService } from '@/service/order_service';
@@ -27,10 +27,7 @@ export type DPayOrderCalls = Pick<OrderService, 'payOrder' | 'capture' | 'payed'
 /** What became of the money: taken, not taken, or not known (the page then asks again). */
 type Settled = 'paid' | 'not paid' | 'unknown';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-async function refused(reply: ReplyEnvelope, phone: string): Promise<void> {
+async function refused(reply: ReplyEnvelope, phone: string, notCreated: boolean): Promise<void> {
   if (isUnknownDPayLink(reply.msg)) {
     // Kept ids would fail every later payment the same way: the next one logs in again.
     await forgetDPayLink(phone).catch((err: unknown) =>
@@ -39,27 +36,29 @@ async function refused(reply: ReplyEnvelope, phone: string): Promise<void> {
     replaceWithResultPage('/fail', { ...reply } as Record<string, unknown>);
     return;
   }
-  const args = reply.code === 10101 ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
+  const args = notCreated ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
   replaceWithResultPage('/fail', args as Record<string, unknown>);
 }
 
 /** The order read back: only a reply for this very order, in a known state, settles it. */
 async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled> {
-  let reply: ReplyEnvelope | undefined;
-  try {
-    reply = await service.payed({ payNo });
-  } catch (err) {
-    LogUtil.e(`d払い read-back failed: ${errorText(err)}`);
-    return 'unknown';
+  const answer = await service.payed({ payNo });
+  switch (answer.kind) {
+    case 'ok': {
+      const data = answer.data;
+      if (!data || data.payNo !== payNo) return 'unknown';
+      if (data.state === undefined || data.state === null) return 'paid';
+      return PAID_STATES.includes(data.state) ? 'paid' : 'not paid';
+    }
+    // A reply without a code of its own says nothing about the money.
+    case 'refused':
+      return typeof answer.code === 'number' ? 'not paid' : 'unknown';
+    case 'failed':
+      LogUtil.e(`d払い read-back failed: ${answer.text}`);
+      return 'unknown';
+    default:
+      return 'unknown';
   }
-  if (!reply || typeof reply.code !== 'number' || reply.code === TOKEN_EXPIRED_CODE) {
-    return 'unknown';
-  }
-  if (reply.code !== 200) return 'not paid';
-  const data = reply.data;
-  if (!isRecord(data) || data.payNo !== payNo) return 'unknown';
-  if (data.state === undefined || data.state === null) return 'paid';
-  return PAID_STATES.includes(data.state) ? 'paid' : 'not paid';
 }
 
 /**
@@ -67,14 +66,11 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
  * an unreadable body) the money may still have been taken, so the order is read back first.
  */
 async function settle(service: DPayOrderCalls, shopId: string, payNo: string): Promise<Settled> {
-  let reply: ReplyEnvelope | undefined;
-  try {
-    reply = await service.capture({ shopId, payNo });
-  } catch (err) {
-    LogUtil.e(`d払い capture unanswered: ${errorText(err)}`);
-  }
-  if (reply?.code === 200) return 'paid';
-  if (typeof reply?.code === 'number') return 'not paid';
+  const answer = await service.capture({ shopId, payNo });
+  if (answer.kind === 'ok') return 'paid';
+  if (answer.kind === 'expired') return 'not paid';
+  if (answer.kind === 'refused' && typeof answer.code === 'number') return 'not paid';
+  if (answer.kind === 'failed') LogUtil.e(`d払い capture unanswered: ${answer.text}`);
   return readBack(service, payNo);
 }
 
@@ -99,27 +95,32 @@ export async function runDPayOrder(options: {
   const order: OrderRequest = { ...options.order, subOpenId: options.subOpenId };
   const overlay = loading.show();
   try {
-    const reply = await service.payOrder(order);
+    const answer = await service.payOrder(order);
     // A made order keeps the overlay through its capture: the page is not left halfway.
-    if (reply?.code !== 200) overlay.dismiss();
-    if (!reply) {
-      if (!tokenFlag.expired) throw new OrderStepFailure('no reply to the order');
-      if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
-      return;
-    }
-    if (reply.code !== 200) {
-      if (!isMounted()) return;
-      if (tokenFlag.expired) void showInfo(NO_STORED_USER_TEXT);
-      else await refused(reply, phone);
-      return;
+    if (answer.kind !== 'ok') overlay.dismiss();
+    switch (answer.kind) {
+      case 'ok':
+        break;
+      case 'failed':
+        throw new OrderStepFailure(answer.text);
+      case 'unanswered':
+        // An earlier step of this payment may have found the login expired.
+        if (!tokenFlag.expired) throw new OrderStepFailure('no reply to the order');
+        if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
+        return;
+      case 'expired':
+        if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
+        return;
+      default:
+        if (isMounted()) await refused(answer.reply, phone, answer.kind === 'notCreated');
+        return;
     }
     if (!isMounted()) {
       // Nobody would see the capture's result: the payment is not taken.
       overlay.dismiss();
       return;
     }
-    const data = reply.data;
-    const payNo = isRecord(data) ? data.payNo : undefined;
+    const payNo = answer.data?.payNo;
     if (typeof payNo !== 'string' || payNo === '') throw new OrderStepFailure('no pay number');
     const settled = await settle(service, order.shopId, payNo);
     overlay.dismiss();

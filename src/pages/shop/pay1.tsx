@@ -14,6 +14,7 @@ import { fixedColours, useColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop, pushNamed, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { refusalText } from '@/service/base_service';
 import { displayErrorText } from '@/service/errors';
 import { ShopService } from '@/service/shop_service';
 import { UserService } from '@/service/user_service';
@@ -77,21 +78,18 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
         },
       );
     }
-    services.user.getPoints(readStoredUser()?.token ?? undefined).then(
-      (summary) => {
-        if (summary && isMounted() && typeof summary.active === 'number')
-          setBalance(summary.active);
-      },
-      (err: unknown) => {
-        if (!isMounted()) return;
-        if (tokenFlag.expired) {
-          void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
-        } else {
-          // Otherwise the page would offer a balance of 0 as if it were the user's.
-          void showInfo(displayErrorText(err));
-        }
-      },
-    );
+    void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
+      if (!isMounted()) return;
+      if (answer.kind === 'ok') {
+        const summary = answer.data;
+        if (summary && typeof summary.active === 'number') setBalance(summary.active);
+      } else if (tokenFlag.expired) {
+        void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
+      } else {
+        // Otherwise the page would offer a balance of 0 as if it were the user's.
+        void showInfo(refusalText(answer));
+      }
+    });
   }, [isMounted, services, shop, t]);
 
   const chooseType = (next: PointUse) => {
@@ -107,10 +105,9 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
 
   // A points-only order is paid once made: the page gives way to the success page.
   const payPage: PayFlowPage = {
-    ordered: async (reply) => {
-      const data = (reply.data ?? {}) as Record<string, unknown>;
+    ordered: async (data) => {
       replaceWithResultPage('/success1', {
-        groupId: data.groupId,
+        groupId: data?.groupId,
         tolvanShop: shop,
         confirmed: true,
       });

@@ -13,8 +13,8 @@ import { useText } from '@/res/text_context';
 import type { TextKey } from '@/res/strings';
 import { pop, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import type { ReplyEnvelope } from '@/service/base_service';
 import { errorText } from '@/service/errors';
+import type { CreatedOrder } from '@/service/order_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
@@ -54,13 +54,6 @@ function text(value: unknown): string {
     : value === undefined || value === null
       ? ''
       : String(value);
-}
-
-function dataOf(reply: ReplyEnvelope): Record<string, unknown> | undefined {
-  const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
 }
 
 function serviceLabel(t: (key: TextKey) => string, code: string): string {
@@ -131,14 +124,11 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
         close();
         void (async () => {
           const overlay = loading.show();
-          let reply: ReplyEnvelope | undefined;
-          try {
-            reply = await service.payFailed({ groupId });
-          } catch (err) {
-            LogUtil.e(`failure report not sent: ${errorText(err)}`);
-          }
+          const report = await service.payFailed({ groupId });
+          if (report.kind === 'failed') LogUtil.e(`failure report not sent: ${report.text}`);
           overlay.dismiss();
-          if (!reply && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
+          const unread = report.kind === 'failed' || report.kind === 'unanswered';
+          if (unread && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
           done();
         })();
       }).then(() => {
@@ -166,8 +156,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     }
   };
 
-  const handOver = async (reply: ReplyEnvelope, code: string): Promise<void> => {
-    const data = dataOf(reply);
+  const handOver = async (data: CreatedOrder, code: string): Promise<void> => {
     const payUrl = data?.payUrl;
     if (!data || typeof payUrl !== 'string' || payUrl === '') {
       await launchFailed(data);
@@ -221,10 +210,10 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       pushReplacementNamed('/dPay', { ...request, tolvanShop: shop });
       return true;
     },
-    ordered: async (reply, request) => {
+    ordered: async (data, request) => {
       // The new order replaces any earlier hand-off: only its own result counts now.
       payHandOff.clear();
-      await handOver(reply, request.payType);
+      await handOver(data, request.payType);
       return 'stays';
     },
   };

@@ -37,10 +37,7 @@ export function PayFailPage({ route, navigation }: PageProps<'/fail'>) {
       overlay.current = loading.show({ dismissOnTap: true });
       const { report } = content;
       reported.current = report
-        ? orderService.payFailed(report).then(
-            () => undefined,
-            () => undefined,
-          )
+        ? orderService.payFailed(report).then(() => undefined)
         : Promise.resolve();
     }
     let gone = false;

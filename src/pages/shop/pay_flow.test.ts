@@ -1,6 +1,4 @@
-import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
-import type { ReplyEnvelope } from '@/service/base_service';
 import { OrderService } from '@/service/order_service';
 
 import {
@@ -43,8 +41,8 @@ type PageName = 'pay1' | 'pay2';
 function pageOf(name: PageName, log: string[], pending?: string): PayFlowPage {
   if (name === 'pay1') {
     return {
-      ordered: async (reply) => {
-        log.push(`paid ${String((reply.data as { groupId?: unknown }).groupId).slice(0, 1)}`);
+      ordered: async (data) => {
+        log.push(`paid ${String(data?.groupId).slice(0, 1)}`);
         return 'left';
       },
     };
@@ -57,7 +55,7 @@ function pageOf(name: PageName, log: string[], pending?: string): PayFlowPage {
       log.push('to /dPay');
       return true;
     },
-    ordered: async (_reply: ReplyEnvelope, order) => {
+    ordered: async (_data, order) => {
       log.push(`handed off ${order.payType}`);
       return 'stays';
     },
@@ -70,7 +68,6 @@ function harness(choice: SimilarChoice) {
   const deps: PayFlowDeps = {
     service: new OrderService(),
     isMounted: () => state.mounted,
-    tokenExpired: () => tokenFlag.expired,
     busy: () => {
       state.overlays++;
       let shown = true;
@@ -253,11 +250,11 @@ describe.each<[PageName, OrderRequest]>([
     const real = deps.service;
     // The page goes while the backend answers that call.
     const leaving =
-      (method: 'hasSimilarOrder' | 'payOrder') =>
-      (o: OrderRequest): Promise<ReplyEnvelope | undefined> =>
+      <M extends 'hasSimilarOrder' | 'payOrder'>(method: M) =>
+      (o: OrderRequest): ReturnType<OrderService[M]> =>
         real[method](o).finally(() => {
           if (method === call) state.mounted = false;
-        });
+        }) as ReturnType<OrderService[M]>;
     deps.service = { hasSimilarOrder: leaving('hasSimilarOrder'), payOrder: leaving('payOrder') };
     expect(await createPayFlow().run(order, deps, pageOf(page, log))).toBe('gone');
     expect(log).toEqual([]);

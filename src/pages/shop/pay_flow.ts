@@ -1,13 +1,9 @@
 import type { OrderRequest } from '@/models/order_request';
-import { replyMessage, type ReplyEnvelope } from '@/service/base_service';
-import { displayErrorText, errorText, networkErrorText } from '@/service/errors';
-import type { OrderService } from '@/service/order_service';
+import { errorText, networkErrorText } from '@/service/errors';
+import type { CreatedOrder, OrderService } from '@/service/order_service';
 import { LogUtil } from '@/utils/log_util';
 
 import { ORDER_FAILED_TEXT } from './dpay_order';
-
-/** The backend's word that the order needs nothing more: the page stays as it is. */
-export const ORDER_LEFT_ALONE = 10201;
 
 /** The user's answer to the similar-order question; undefined when it closed otherwise. */
 export type SimilarChoice = 'pay' | 'history' | undefined;
@@ -16,7 +12,6 @@ export type SimilarChoice = 'pay' | 'history' | undefined;
 export type PayFlowDeps = {
   service: Pick<OrderService, 'hasSimilarOrder' | 'payOrder'>;
   isMounted: () => boolean;
-  tokenExpired: () => boolean;
   /** Blocks the screen while a request runs. */
   busy: () => { dismiss: () => void };
   showInfo: (text: string) => void;
@@ -35,7 +30,7 @@ export type PayFlowPage = {
   /** Takes an order this page does not make itself (after the check); true when taken. */
   handOn?: (order: OrderRequest) => boolean;
   /** Goes on with a made order; 'left' when the page has given way to the next screen. */
-  ordered: (reply: ReplyEnvelope, order: OrderRequest) => Promise<'left' | 'stays'>;
+  ordered: (data: CreatedOrder, order: OrderRequest) => Promise<'left' | 'stays'>;
 };
 
 /**
@@ -59,27 +54,20 @@ type Similar = { similar: boolean } | { text: string };
 
 async function checkSimilar(order: OrderRequest, deps: PayFlowDeps): Promise<Similar | 'gone'> {
   const overlay = deps.busy();
-  let reply: ReplyEnvelope | undefined;
-  try {
-    reply = await deps.service.hasSimilarOrder(order);
-  } catch (err) {
-    overlay.dismiss();
-    return deps.isMounted() ? { text: displayErrorText(err) } : 'gone';
-  }
+  const answer = await deps.service.hasSimilarOrder(order);
   overlay.dismiss();
   if (!deps.isMounted()) return 'gone';
-  // A pay button that silently does nothing would be pressed again and again.
-  if (!reply) return { text: networkErrorText };
-  if (reply.code !== 200) return { text: replyMessage(reply) };
-  const data = reply.data;
-  if (data !== undefined && data !== null && typeof data !== 'boolean') {
-    return { text: 'data is not a boolean' };
+  switch (answer.kind) {
+    case 'ok':
+      return { similar: answer.data };
+    case 'failed':
+      return { text: answer.text };
+    // A pay button that silently does nothing would be pressed again and again.
+    case 'unanswered':
+      return { text: networkErrorText };
+    default:
+      return { text: answer.msg };
   }
-  return { similar: data === true };
-}
-
-function failArgs(reply: ReplyEnvelope): Record<string, unknown> {
-  return reply.code === 10101 ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
 }
 
 async function makeOrder(
@@ -88,28 +76,33 @@ async function makeOrder(
   page: PayFlowPage,
 ): Promise<{ outcome: PayFlowOutcome; left: boolean }> {
   const overlay = deps.busy();
-  let reply: ReplyEnvelope | undefined;
-  try {
-    reply = await deps.service.payOrder(request);
-  } catch (err) {
-    overlay.dismiss();
-    // Whether the order was made is unknown; the similar-order check catches a second try.
-    if (deps.isMounted()) deps.showInfo(displayErrorText(err));
-    return { outcome: deps.isMounted() ? 'stopped' : 'gone', left: false };
-  }
+  const answer = await deps.service.payOrder(request);
   overlay.dismiss();
   if (!deps.isMounted()) return { outcome: 'gone', left: false };
-  if (reply?.code === 200) {
-    const left = (await page.ordered(reply, request)) === 'left';
-    return { outcome: 'ordered', left };
+  switch (answer.kind) {
+    case 'ok': {
+      const left = (await page.ordered(answer.data, request)) === 'left';
+      return { outcome: 'ordered', left };
+    }
+    case 'leftAlone':
+      return { outcome: 'stopped', left: false };
+    case 'failed':
+      // Whether the order was made is unknown; the similar-order check catches a second try.
+      deps.showInfo(answer.text);
+      return { outcome: 'stopped', left: false };
+    case 'expired':
+      await deps.explainExpiredLogin();
+      return { outcome: 'expired', left: false };
+    case 'notCreated':
+      deps.openFail({ ...answer.reply, msg: ORDER_FAILED_TEXT });
+      return { outcome: 'failed', left: true };
+    case 'refused':
+      deps.openFail({ ...answer.reply });
+      return { outcome: 'failed', left: true };
+    case 'unanswered':
+      deps.openFail(undefined);
+      return { outcome: 'failed', left: true };
   }
-  if (reply?.code === ORDER_LEFT_ALONE) return { outcome: 'stopped', left: false };
-  if (deps.tokenExpired()) {
-    await deps.explainExpiredLogin();
-    return { outcome: 'expired', left: false };
-  }
-  deps.openFail(reply ? failArgs(reply) : undefined);
-  return { outcome: 'failed', left: true };
 }
 
 async function step(

@@ -101,16 +101,14 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   }, []);
 
   const getUserPoints = useCallback(() => {
-    services.user.getPoints(readStoredUser()?.token ?? undefined).then(
-      (summary) => {
-        if (!summary || !isMounted()) return;
-        setPoints((p) => ({
-          total: summary.total === undefined ? p.total : String(summary.total),
-          cap: summary.maxTotal === undefined ? p.cap : String(summary.maxTotal),
-        }));
-      },
-      () => undefined,
-    );
+    void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
+      const summary = answer.kind === 'ok' ? answer.data : undefined;
+      if (!summary || !isMounted()) return;
+      setPoints((p) => ({
+        total: summary.total === undefined ? p.total : String(summary.total),
+        cap: summary.maxTotal === undefined ? p.cap : String(summary.maxTotal),
+      }));
+    });
   }, [isMounted, services]);
 
   const loadOrderInfo = useCallback(
@@ -119,10 +117,11 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       let read: PaidOrderInfo | undefined;
       try {
         // Without a pay number or group there is nothing to ask about.
-        const reply = ref ? await services.order.payed(ref) : undefined;
-        const data = reply?.code === 200 ? reply.data : undefined;
-        if (ref && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-          read = readBackOfOrder(ref, data as Record<string, unknown>, readStored());
+        const answer = ref ? await services.order.payed(ref) : undefined;
+        if (answer?.kind === 'failed') throw answer.error;
+        const data = answer?.kind === 'ok' ? answer.data : undefined;
+        if (ref && data) {
+          read = readBackOfOrder(ref, data, readStored());
           if (!read) LogUtil.e('payment read-back ignored: it answers for another or unpaid order');
         }
       } catch (err) {

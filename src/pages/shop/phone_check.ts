@@ -21,12 +21,9 @@ export async function checkPhone(
   phone: string,
   service: UserService = new UserService(),
 ): Promise<PhoneCheckOutcome> {
-  try {
-    const registered = await service.checkPhone(locale, new SendSmsReq({ phone }));
-    return registered ? 'registered' : 'deleted';
-  } catch {
-    return 'failed';
-  }
+  const answer = await service.checkPhone(locale, new SendSmsReq({ phone }));
+  if (answer.kind !== 'ok') return 'failed';
+  return answer.data ? 'registered' : 'deleted';
 }
 
 /**

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { tokenFlag } from '@/common/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { useAppLocale } from '@/res/text_context';
 import { pushAboveLowestIndex, replaceWithResultPage } from '@/routes/navigator';
@@ -28,7 +27,6 @@ export function usePayFlow(): {
   const deps: PayFlowDeps = {
     service,
     isMounted,
-    tokenExpired: () => tokenFlag.expired,
     busy: () => loading.show(),
     showInfo: (text) => void showInfo(text),
     askSimilar: askDoubleCheck,

@@ -17,6 +17,7 @@ import { Ids } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -55,16 +56,17 @@ export function guidePictureUrls(dict: ReadonlyMap<string, string>, fileOrigin: 
 
 /** The guide's pictures in page order, or undefined when the guide should leave at once. */
 export async function loadGuidePictures(service: UserService): Promise<string[] | undefined> {
+  const dictOf = async (dictType: string) => {
+    const answer = await service.getDict(new DictReq({ dictType, lang: DEFAULT_REQUEST_LANG }));
+    if (answer.kind !== 'ok') throw new Error(refusalCause(answer));
+    return answer.data;
+  };
   try {
-    const dict = await service.getDict(
-      new DictReq({ dictType: SETTINGS_DICT, lang: DEFAULT_REQUEST_LANG }),
-    );
+    const dict = await dictOf(SETTINGS_DICT);
     if (!dict) return undefined;
     const { imagesType, paySupport } = guideSettings(dict);
     void SpUtil.putString(PrefKeys.isPaySupport, paySupport);
-    const images = await service.getDict(
-      new DictReq({ dictType: imagesType, lang: DEFAULT_REQUEST_LANG }),
-    );
+    const images = await dictOf(imagesType);
     if (!images) return undefined;
     return guidePictureUrls(images, settings.fileOrigin);
   } catch (err) {

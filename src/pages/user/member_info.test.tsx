@@ -4,6 +4,7 @@ import type { DictReq } from '@/models/dict_req';
 import { UserInfoModel } from '@/models/user_info_model';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import type { Outcome } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
@@ -80,7 +81,10 @@ it('leaves a code the dictionary lacks empty, without a dialog', async () => {
 
 describe('dictionary failures', () => {
   const original = UserService.prototype.getDict;
-  function failDict(dictType: string, answer: () => Promise<Map<string, string> | undefined>) {
+  function failDict(
+    dictType: string,
+    answer: () => Promise<Outcome<Map<string, string> | undefined>>,
+  ) {
     jest.spyOn(UserService.prototype, 'getDict').mockImplementation(function (
       this: UserService,
       req: DictReq,
@@ -95,7 +99,7 @@ describe('dictionary failures', () => {
   ])(
     '%s without data shows %j and only its row stays empty',
     async (type, text, own, other, label) => {
-      failDict(type, async () => undefined);
+      failDict(type, async () => ({ kind: 'ok', data: undefined }));
       open(HANAKO);
       await screen.findByText(text);
       await waitFor(() => expect(row(other)).toHaveTextContent(label));

@@ -7,7 +7,7 @@ import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText } from '@/service/errors';
+import { refusalText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { useMounted } from '@/utils/use_mounted';
 import { MemberInfoCard, memberInfoBackground } from '@/views/member_info_card';
@@ -34,14 +34,10 @@ export async function dictLabel(
   code: string,
   missingText: string,
 ): Promise<string> {
-  let dict: Map<string, string> | undefined;
-  try {
-    dict = await service.getDict(new DictReq({ dictType, lang: DEFAULT_REQUEST_LANG }));
-  } catch (err) {
-    throw new Error(displayErrorText(err));
-  }
-  if (!dict) throw new Error(missingText);
-  return dict.get(code) ?? '';
+  const answer = await service.getDict(new DictReq({ dictType, lang: DEFAULT_REQUEST_LANG }));
+  if (answer.kind !== 'ok') throw new Error(refusalText(answer));
+  if (!answer.data) throw new Error(missingText);
+  return answer.data.get(code) ?? '';
 }
 
 export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {

@@ -59,12 +59,10 @@ type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'failed' };
 
 /** The balance request; never fails. */
 async function requestBalance(userService: UserService): Promise<BalanceReply> {
-  try {
-    const data = await userService.getPoints(storedToken());
-    return { kind: 'answer', active: data?.active };
-  } catch {
-    return { kind: 'failed' };
-  }
+  const answer = await userService.getPoints(storedToken());
+  return answer.kind === 'ok'
+    ? { kind: 'answer', active: answer.data?.active }
+    : { kind: 'failed' };
 }
 
 /** My page, the tab page's account tab. */

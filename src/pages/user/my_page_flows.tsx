@@ -10,6 +10,7 @@ import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import { isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
+import { refusalText } from '@/service/base_service';
 import { displayErrorText, errorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
 import { guardInFlight } from '@/utils/in_flight';
@@ -68,9 +69,8 @@ async function tokenCheck(
   page: MinePage,
   { overlay }: { overlay?: LoadingHandle },
 ): Promise<boolean> {
-  try {
-    await page.userService.getPoints(storedToken());
-  } catch {
+  const answer = await page.userService.getPoints(storedToken());
+  if (answer.kind !== 'ok') {
     overlay?.dismiss();
     if (!page.isShown()) return false;
     page.stopBalanceSpinner();
@@ -176,11 +176,10 @@ export async function deleteAccount(
   const req = new DeleteUserReq({ phone: page.phone, password });
   if (!(await tokenCheck(page, { overlay }))) return;
   Keyboard.dismiss();
-  try {
-    await page.userService.deleteUser(req);
-  } catch (err) {
+  const deleted = await page.userService.deleteUser(req);
+  if (deleted.kind !== 'ok') {
     overlay.dismiss();
-    void showInfo(displayErrorText(err));
+    void showInfo(refusalText(deleted));
     return;
   }
   let message: () => Promise<unknown>;

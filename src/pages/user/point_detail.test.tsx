@@ -4,7 +4,8 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { API_BASE_PATH } from '@/constant/settings';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
-import type { ReplyEnvelope } from '@/service/base_service';
+import { outcomeOf, type ReplyEnvelope } from '@/service/base_service';
+import type { OrderOutcome } from '@/service/order_service';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -20,7 +21,10 @@ jest.mock('@/routes/navigator', () => ({
 }));
 jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));
 
-type Call = { fields: Record<string, string | undefined>; answer: (r?: ReplyEnvelope) => void };
+type Call = {
+  fields: Record<string, string | undefined>;
+  answer: (r: OrderOutcome<unknown>) => void;
+};
 // While on, the page's requests wait for the test's answers instead of the backend's.
 const mockPages = { byHand: false, calls: [] as Call[] };
 
@@ -131,8 +135,9 @@ it('reads 20 grants of the history account and marks scheduled and expired ones'
 });
 
 describe('pages by hand', () => {
-  const answer = (i: number, reply?: ReplyEnvelope) =>
-    act(async () => mockPages.calls[i]!.answer(reply));
+  // The reply as its service reads it.
+  const answer = (i: number, reply: ReplyEnvelope) =>
+    act(async () => mockPages.calls[i]!.answer(outcomeOf(reply, (data) => data)));
   const end = () => act(() => fireEvent(screen.getByTestId('point-grant-list'), 'endReached'));
   const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   const pageNums = () => mockPages.calls.map((c) => c.fields.pageNum);

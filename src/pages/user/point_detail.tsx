@@ -18,7 +18,7 @@ import { fixedColours, useColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
-import { displayErrorText, networkErrorText } from '@/service/errors';
+import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
@@ -101,18 +101,14 @@ async function grantPage(
   page: { pageNum: number; pageSize: number },
   openedAt: number,
 ): Promise<RowsPage<PointGrantRow>> {
-  let reply;
-  try {
-    reply = await orderService.pointHisList({
-      pageNum: String(page.pageNum),
-      pageSize: String(page.pageSize),
-      type: '1',
-    });
-  } catch (error) {
-    throw new GrantPageFailure(displayErrorText(error), true, tokenFlag.expired);
-  }
-  if (reply?.code !== 200) throw new GrantPageFailure(networkErrorText, false, tokenFlag.expired);
-  const { records, hasNext } = pageOf(reply.data);
+  const answer = await orderService.pointHisList({
+    pageNum: String(page.pageNum),
+    pageSize: String(page.pageSize),
+    type: '1',
+  });
+  if (answer.kind === 'failed') throw new GrantPageFailure(answer.text, true, tokenFlag.expired);
+  if (answer.kind !== 'ok') throw new GrantPageFailure(networkErrorText, false, tokenFlag.expired);
+  const { records, hasNext } = pageOf(answer.data);
   const now = Date.now();
   const rows = records.flatMap((record) => {
     const row =
@@ -189,18 +185,16 @@ export function PointDetail() {
     void bloc.add(new PagedRowsRefreshEvent()).then((answered) => {
       if (answered && isShown()) setListLoading(false);
     });
-    userService.getPoints(readStoredUser()?.token).then(
-      (data) => {
-        if (!isShown()) return;
-        setSummaryLoading(false);
-        if (data) setSummary((shown) => summaryOf(data, shown));
-      },
-      () => {
-        if (!isShown()) return;
-        setSummaryLoading(false);
+    void userService.getPoints(readStoredUser()?.token).then((answer) => {
+      if (!isShown()) return;
+      setSummaryLoading(false);
+      if (answer.kind !== 'ok') {
         if (tokenFlag.expired) showExpired();
-      },
-    );
+      } else if (answer.data) {
+        const data = answer.data;
+        setSummary((shown) => summaryOf(data, shown));
+      }
+    });
     // Both are read once as the screen opens; a refresh reads the list alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

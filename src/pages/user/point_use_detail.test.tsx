@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { popWithResult } from '@/routes/route_result';
-import type { ReplyEnvelope } from '@/service/base_service';
-import { OrderService } from '@/service/order_service';
+import { OrderService, type OrderOutcome } from '@/service/order_service';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { PointUseDetail } from './point_use_detail';
@@ -11,7 +10,8 @@ import { PointUseDetail } from './point_use_detail';
 jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));
 jest.mock('@/service/order_service', () => ({ OrderService: jest.fn() }));
 
-type Call = { conditions: Record<string, string | undefined>; answer: (r?: ReplyEnvelope) => void };
+type Rows = OrderOutcome<Record<string, unknown>[]>;
+type Call = { conditions: Record<string, string | undefined>; answer: (r: Rows) => void };
 let calls: Call[] = [];
 
 beforeEach(() => {
@@ -21,9 +21,7 @@ beforeEach(() => {
     () =>
       ({
         payList: (conditions: Record<string, string | undefined>) =>
-          new Promise<ReplyEnvelope | undefined>((answer) =>
-            calls.push({ conditions: { ...conditions }, answer }),
-          ),
+          new Promise<Rows>((answer) => calls.push({ conditions: { ...conditions }, answer })),
       }) as unknown as OrderService,
   );
 });
@@ -37,13 +35,13 @@ const record = (i: number) => ({
   payType: 'LNPAY',
   tolvanShopVO: { name: `shop ${i}`, type: '1' },
 });
-const page = (from: number, count: number) => ({
-  code: 200,
-  data: { rows: Array.from({ length: count }, (_, i) => record(from + i)) },
+const page = (from: number, count: number): Rows => ({
+  kind: 'ok',
+  data: Array.from({ length: count }, (_, i) => record(from + i)),
 });
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const answer = (i: number, reply?: ReplyEnvelope) => act(async () => calls[i]!.answer(reply));
+const answer = (i: number, reply: Rows) => act(async () => calls[i]!.answer(reply));
 const cards = () => screen.queryAllByTestId('point-use-item').length;
 const pageNums = () => calls.map((c) => c.conditions.pageNum);
 const end = () => act(() => fireEvent(screen.getByTestId('point-use-list'), 'endReached'));
@@ -56,12 +54,16 @@ it('asks after a second, shows neither rows nor text before, and the empty text 
   expect(screen.queryByTestId('no-data-view')).toBeNull();
   await wait(1);
   expect(calls.map((c) => c.conditions)).toEqual([{ pageNum: '1', pageSize: '30' }]);
-  await answer(0, { code: 200, data: { rows: [] } });
+  await answer(0, page(1, 0));
   expect(screen.getByText('まだ履歴はありません')).toBeTruthy();
 });
 
-it.each<[string, ReplyEnvelope, string]>([
-  ['fails, and asks for the same page next', { code: 500, msg: 'x' }, '2'],
+it.each<[string, Rows, string]>([
+  [
+    'fails, and asks for the same page next',
+    { kind: 'refused', code: 500, msg: 'x', reply: { code: 500, msg: 'x' } },
+    '2',
+  ],
   // An empty page in the middle of the history is no end.
   ['comes back empty, and asks for the page after it next', page(31, 0), '3'],
 ])('keeps the list when a page %s', async (_, reply, again) => {

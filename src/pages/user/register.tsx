@@ -10,7 +10,7 @@ import type { TextKey } from '@/res/strings';
 import { useAppLocale, useText } from '@/res/text_context';
 import { pop, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText, errorText } from '@/service/errors';
+import { refusalCause, refusalText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
@@ -80,11 +80,8 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
       return;
     }
     const req = new SendSmsReq({ phone: phoneText });
-    try {
-      await (reset ? userService.sendPwdAuthCode(req) : userService.sendSms(req));
-    } catch (err) {
-      say(displayErrorText(err));
-    }
+    const answer = await (reset ? userService.sendPwdAuthCode(req) : userService.sendSms(req));
+    if (answer.kind !== 'ok') say(refusalText(answer));
   };
 
   const checkPhone = async (phoneText: string) => {
@@ -92,16 +89,14 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
       say(t('login_telephone_empty_tip'));
       return;
     }
-    let registered: boolean;
-    try {
-      registered = await userService.checkPhone(locale, new SendSmsReq({ phone: phoneText }));
-    } catch (err) {
-      LogUtil.e(`LoginResp error: ${errorText(err)}`);
-      say(displayErrorText(err));
+    const answer = await userService.checkPhone(locale, new SendSmsReq({ phone: phoneText }));
+    if (answer.kind !== 'ok') {
+      LogUtil.e(`LoginResp error: ${refusalCause(answer)}`);
+      say(refusalText(answer));
       return;
     }
     if (!mounted()) return;
-    if (registered) {
+    if (answer.data) {
       // The login screen takes the message's place; this screen stays beneath it.
       void showInfo(t('register_check_phone'), () => pushReplacementNamed('/login'));
       return;
@@ -118,29 +113,29 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
     Keyboard.dismiss();
     const overlay = loading.show();
     if (reset) {
-      try {
-        const result = await userService.changePwdByCode(
-          new ChangePwdByCodeReq({ phone, newPassword: password, authCode: code }),
-        );
-        overlay.dismiss();
-        if (result === 200 && mounted()) pop();
-      } catch (err) {
-        overlay.dismiss();
-        say(displayErrorText(err));
-        LogUtil.e(`ChangePwdByCodeResp error: ${errorText(err)}`);
+      const changed = await userService.changePwdByCode(
+        new ChangePwdByCodeReq({ phone, newPassword: password, authCode: code }),
+      );
+      overlay.dismiss();
+      if (changed.kind === 'ok') {
+        if (mounted()) pop();
+      } else {
+        say(refusalText(changed));
+        LogUtil.e(`ChangePwdByCodeResp error: ${refusalCause(changed)}`);
       }
       return;
     }
-    try {
-      await userService.register(new RegisterReq({ phone, password, authCode: code }));
-      overlay.dismiss();
+    const registered = await userService.register(
+      new RegisterReq({ phone, password, authCode: code }),
+    );
+    overlay.dismiss();
+    if (registered.kind === 'ok') {
       // The record is not logged: its text form holds the phone.
       LogUtil.e('RegisterResp: registered');
       if (mounted()) pushReplacementNamed('/registerInfo');
-    } catch (err) {
-      say(displayErrorText(err));
-      overlay.dismiss();
-      LogUtil.e(`RegisterResp error: ${errorText(err)}`);
+    } else {
+      say(refusalText(registered));
+      LogUtil.e(`RegisterResp error: ${refusalCause(registered)}`);
     }
   });
 

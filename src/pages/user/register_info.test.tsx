@@ -4,6 +4,7 @@ import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import type { DictReq } from '@/models/dict_req';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { failedOutcome, type Outcome } from '@/service/base_service';
 import { networkErrorText, transportError } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -289,7 +290,9 @@ describe('the post-code field', () => {
 
 describe('dictionary failures', () => {
   const original = UserService.prototype.getDict;
-  function failDicts(failing: Record<string, () => Promise<Map<string, string> | undefined>>) {
+  function failDicts(
+    failing: Record<string, () => Promise<Outcome<Map<string, string> | undefined>>>,
+  ) {
     jest.spyOn(UserService.prototype, 'getDict').mockImplementation(function (
       this: UserService,
       req: DictReq,
@@ -305,7 +308,7 @@ describe('dictionary failures', () => {
   ])(
     '%s without data shows %j once, and no chips of its own',
     async (dictType, text, own, other) => {
-      failDicts({ [dictType]: async () => undefined });
+      failDicts({ [dictType]: async () => ({ kind: 'ok', data: undefined }) });
       renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
       await screen.findByText(text);
       await waitFor(() => expect(field(other)).toBeOnTheScreen());
@@ -316,9 +319,9 @@ describe('dictionary failures', () => {
 
   it('stands one dialog per failed dictionary, the failed request with its own text', async () => {
     failDicts({
-      tolvan_muser_age_range: async () => undefined,
-      tolvan_user_sex: () => Promise.reject(transportError('connection reset')),
-      tolvan_muser_relation: () => Promise.reject(new Error('辞書がありません')),
+      tolvan_muser_age_range: async () => ({ kind: 'ok', data: undefined }),
+      tolvan_user_sex: async () => failedOutcome(transportError('connection reset')),
+      tolvan_muser_relation: async () => failedOutcome(new Error('辞書がありません')),
     });
     renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
     await waitFor(() => expect(dialogHost.openNames()).toHaveLength(3));
@@ -333,7 +336,7 @@ describe('dictionary failures', () => {
   });
 
   it('stops every submit at the age range while its dictionary is missing', async () => {
-    failDicts({ tolvan_muser_age_range: async () => undefined });
+    failDicts({ tolvan_muser_age_range: async () => ({ kind: 'ok', data: undefined }) });
     renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
     await screen.findByText('年齢辞書データの取得に失敗しました');
     tap('確認');

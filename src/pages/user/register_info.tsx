@@ -10,7 +10,7 @@ import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText, errorText } from '@/service/errors';
+import { refusalCause, refusalText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DeviceInfo } from '@/common/device_info';
@@ -58,13 +58,12 @@ export async function loadChoices(
   lang: string,
   missingText: string,
 ): Promise<ChoicesOutcome> {
-  try {
-    const dict = await service.getDict(new DictReq({ dictType, lang }));
-    return dict ? { items: radioModelsFromDict(dict) } : { error: missingText };
-  } catch (err) {
-    LogUtil.e(`RegisterInfoResp error: ${errorText(err)}`);
-    return { error: displayErrorText(err) };
+  const answer = await service.getDict(new DictReq({ dictType, lang }));
+  if (answer.kind !== 'ok') {
+    LogUtil.e(`RegisterInfoResp error: ${refusalCause(answer)}`);
+    return { error: refusalText(answer) };
   }
+  return answer.data ? { items: radioModelsFromDict(answer.data) } : { error: missingText };
 }
 
 export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
@@ -178,15 +177,14 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       token: opening.token,
       device,
     });
-    let user;
-    try {
-      user = await opening.service.registerInfo(req);
-    } catch (err) {
+    const answer = await opening.service.registerInfo(req);
+    if (answer.kind !== 'ok') {
       overlay.dismiss();
-      LogUtil.e(`RegisterInofResp error: ${errorText(err)}`);
-      if (mounted()) void showInfo(displayErrorText(err));
+      LogUtil.e(`RegisterInofResp error: ${refusalCause(answer)}`);
+      if (mounted()) void showInfo(refusalText(answer));
       return;
     }
+    const user = answer.data;
     void SpUtil.putString(PrefKeys.userAge, age.text);
     overlay.dismiss();
     // The record is not logged: its text form holds the phone.

@@ -10,6 +10,7 @@ import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { refusalText } from '@/service/base_service';
 import { displayErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -55,14 +56,11 @@ export async function decideStart(
       void SpUtil.putString(PrefKeys.isFirstIn, '0');
       return '/guide';
     }
-    let dict: Map<string, string> | undefined;
-    try {
-      dict = await userService.getDict(
-        new DictReq({ dictType: SETTINGS_DICT, lang: DEFAULT_REQUEST_LANG }),
-      );
-    } catch (err) {
-      return { error: displayErrorText(err) };
-    }
+    const answer = await userService.getDict(
+      new DictReq({ dictType: SETTINGS_DICT, lang: DEFAULT_REQUEST_LANG }),
+    );
+    if (answer.kind !== 'ok') return { error: refusalText(answer) };
+    const dict = answer.data;
     if (!dict) {
       if (attempt >= SETTINGS_RETRY.tries) return { error: failureText };
       await new Promise((r) => setTimeout(r, SETTINGS_RETRY.pauseMs));

@@ -8,7 +8,7 @@ import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText, errorText } from '@/service/errors';
+import { refusalCause, refusalText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
@@ -85,12 +85,11 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
     }
     Keyboard.dismiss();
     const overlay = loading.show();
-    try {
-      await userService.changePwd({ token, password: current, newPassword: next });
-    } catch (err) {
+    const answer = await userService.changePwd({ token, password: current, newPassword: next });
+    if (answer.kind !== 'ok') {
       overlay.dismiss();
-      LogUtil.e(`ChangePwdResp error: ${errorText(err)}`);
-      if (mounted()) void showInfo(displayErrorText(err));
+      LogUtil.e(`ChangePwdResp error: ${refusalCause(answer)}`);
+      if (mounted()) void showInfo(refusalText(answer));
       return;
     }
     overlay.dismiss();
