@@ -194,7 +194,3 @@ export const destinationTileColours = Object.freeze({
 });
 
 export type DestinationTileCode = keyof typeof destinationTileColours;
-
-// Kept until the last pages import the hook from where it lives.
-// eslint-disable-next-line import/no-restricted-paths
-export { useColours } from '@/common/high_contrast';

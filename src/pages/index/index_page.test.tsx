@@ -12,7 +12,6 @@ import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { selectNotificationSubject } from '@/firebase/local_notification';
 import { UserInfoModel } from '@/models/user_info_model';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import {
   navigationRef,
   pop,
@@ -29,8 +28,9 @@ import { tabIcons } from '@/views/bottom_bar';
 import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { AppTestProviders } from '@/widgets/test_providers';
 
+import { PlaceholderPage } from '../../../jest/placeholder_page';
+import { AppTestProviders } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
 import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { webPageFake } from '@/platform/web_page/fake';
@@ -11,8 +11,8 @@ import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { linkDPay, passShownPage, postFormPage } from '../../../jest/dpay_road';
 import { DPay } from './d_pay';

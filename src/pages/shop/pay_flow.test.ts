@@ -1,4 +1,4 @@
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import type { ReplyEnvelope } from '@/service/base_service';
 import { OrderService } from '@/service/order_service';

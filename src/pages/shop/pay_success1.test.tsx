@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
 import { stackRouteNames } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -13,7 +13,7 @@ import {
   setUpDevBackend,
   type DevFault,
 } from '../../../jest/dev_backend';
-import { renderStack, settle, until } from './page_test_stack';
+import { renderStack, settle, until } from '../../../jest/page_test_stack';
 import { PaySuccess1Page } from './pay_success1';
 
 allowConsoleForThisFile();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { useAppLocale } from '@/res/text_context';
 import { pushAboveLowestIndex, replaceWithResultPage } from '@/routes/navigator';
