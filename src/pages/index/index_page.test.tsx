@@ -120,7 +120,7 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   resetDialogHostForTests();
   resetMessageDialogForTests();
-  jest.spyOn(NoticeService.prototype, 'getLastestNotice').mockResolvedValue(undefined);
+  jest.spyOn(NoticeService.prototype, 'getLatestNotice').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -139,7 +139,7 @@ it('shows only its ground for 200 ms, then the home tab and the bar together', (
 });
 
 it('polls first 45 s after opening, then every 45 s, and stops when it closes', async () => {
-  const poll = jest.mocked(NoticeService.prototype.getLastestNotice);
+  const poll = jest.mocked(NoticeService.prototype.getLatestNotice);
   renderTabPage();
   expect(poll).not.toHaveBeenCalled();
   advance(POLL_PERIOD_MS - 1);
@@ -156,7 +156,7 @@ it('polls first 45 s after opening, then every 45 s, and stops when it closes', 
 
 it('opens the urgent notice above the screen on top', async () => {
   jest
-    .mocked(NoticeService.prototype.getLastestNotice)
+    .mocked(NoticeService.prototype.getLatestNotice)
     .mockResolvedValue({ id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' });
   renderTabPage();
   act(() => pushNamed('/scan'));

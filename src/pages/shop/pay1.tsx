@@ -164,7 +164,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
           </View>
           <TextInput
             testID="pay1-amount"
-            {...BarrierFree.clearLable()}
+            {...BarrierFree.clearLabel()}
             style={styles.amount}
             value={amount.text}
             selection={{ start: amount.cursor, end: amount.cursor }}

@@ -282,11 +282,11 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
               onPress={() => setSelected(code)}
               style={styles.row}
             >
-              <View style={styles.icon} {...BarrierFree.clearLable()}>
+              <View style={styles.icon} {...BarrierFree.clearLabel()}>
                 <PayTypeIcon code={code} height={30} />
               </View>
               <AppText style={s.rowLabel}>{serviceLabel(t, code)}</AppText>
-              <View style={[s.check]} {...BarrierFree.clearLable()}>
+              <View style={[s.check]} {...BarrierFree.clearLabel()}>
                 {selected === code && (
                   <AssetImage
                     testID={`pay2-check-${code}`}
