@@ -30,12 +30,11 @@ import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
+import { expectConsole } from '../../../jest/console_guard';
 import { AppTestProviders } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
 import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
-
-allowConsoleForThisFile();
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
 type MockLinkListener = (link: string) => void;
@@ -298,6 +297,9 @@ describe('payment-result links and tapped notifications', () => {
 
   it('replaces the screen on top with the result page', () => {
     // The bridge is absent in tests: the hand-off waits all the same.
+    expectConsole('error', /hand-off not started: .*not available/);
+    expectConsole('error', /rtkPayResult link ignored: no 楽天ペイ hand-off waits for it/);
+    expectConsole('error', /an app link that opens nothing was ignored/);
     void rktPayStateModel.pay({ payNo: 'RP-1' }, 'G', 'T1');
     renderTabPage();
     act(() => pushNamed('/pay2'));
@@ -361,6 +363,8 @@ describe('payment-result links and tapped notifications', () => {
     ['a link after a logout', ['logout', result('T1')], ['/index', '/pay2'], null],
     ['a link past the time limit', ['time limit', result('T1')], ['/index', '/pay2'], null],
   ])('a web payment result: %s', async (_, steps, stack, args) => {
+    // A link that opens no result is logged as ignored.
+    if (args === null) expectConsole('error', /an app link that opens nothing was ignored/);
     payHandOff.record({
       payNo: 'T1',
       groupId: 'G1',
@@ -392,6 +396,7 @@ describe('payment-result links and tapped notifications', () => {
     ['opens its result once', true, ['/index', '/success1']],
     ['opens nothing without a hand-off', false, ['/index']],
   ])('a link that launched the app %s', async (_, handedOff, stack) => {
+    if (!handedOff) expectConsole('error', /an app link that opens nothing was ignored/);
     if (handedOff) {
       payHandOff.record({
         payNo: 'T1',
