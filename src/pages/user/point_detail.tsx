@@ -8,7 +8,7 @@ import {
   type PagedRowsEvent,
   type RowsPage,
 } from '@/bloc/paged_rows_bloc';
-import { useBlocState } from '@/bloc/serial_bloc';
+import { useBlocState } from '@/bloc/use_bloc_state';
 import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/service/token_flag';
 import { asObject, type JsonObject } from '@/models/json_readers';
