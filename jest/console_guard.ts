@@ -5,7 +5,7 @@ import { format } from 'node:util';
 export type ConsoleLevel = 'error' | 'warn';
 
 type Line = { level: ConsoleLevel; text: string; test: string | undefined };
-type Expectation = { level: ConsoleLevel; pattern: RegExp; seen: number };
+type Expectation = { level: ConsoleLevel; pattern: RegExp; lines: string[] };
 type GuardState = { lines: Line[]; expected: Expectation[] };
 
 // Kept on the global so a test that resets its modules still talks to the same guard.
@@ -22,10 +22,13 @@ const currentTest = () => expect.getState().currentTestName;
 
 /**
  * The running test logs at least one `level` line matching `pattern`; such lines are kept out of the
- * output. A declared line that never comes fails the test too.
+ * output, and their texts are given for checks of what they say. A declared line that never comes
+ * fails the test too.
  */
-export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
-  state().expected.push({ level, pattern, seen: 0 });
+export function expectConsole(level: ConsoleLevel, pattern: RegExp): { readonly lines: string[] } {
+  const expectation = { level, pattern, lines: [] };
+  state().expected.push(expectation);
+  return expectation;
 }
 
 /** Replaces console.error / console.warn with collectors. */
@@ -35,7 +38,7 @@ export function installConsoleGuard(): void {
     console[level] = (...args: unknown[]) => {
       const text = format(...args);
       const match = s.expected.find((e) => e.level === level && e.pattern.test(text));
-      if (match) match.seen += 1;
+      if (match) match.lines.push(text);
       else s.lines.push({ level, text, test: currentTest() });
     };
   }
@@ -45,7 +48,7 @@ export function installConsoleGuard(): void {
   });
   afterEach(() => {
     const lines = s.lines.splice(0);
-    const missing = s.expected.filter((e) => e.seen === 0);
+    const missing = s.expected.filter((e) => e.lines.length === 0);
     s.expected = [];
     const problems = [
       ...lines.map((l) => describeLine(l)),
