@@ -5,8 +5,8 @@ import { format } from 'node:util';
 export type ConsoleLevel = 'error' | 'warn';
 
 type Line = { level: ConsoleLevel; text: string; test: string | undefined };
-type Expectation = { level: ConsoleLevel; pattern: RegExp; seen: number };
-type GuardState = { lines: Line[]; expected: Expectation[]; fileAllowed: boolean };
+type Expectation = { level: ConsoleLevel; pattern: RegExp; lines: string[] };
+type GuardState = { lines: Line[]; expected: Expectation[] };
 
 // Kept on the global so a test that resets its modules still talks to the same guard.
 const KEY = Symbol.for('sorabe.consoleGuard');
@@ -14,7 +14,7 @@ type WithGuard = typeof globalThis & { [KEY]?: GuardState };
 
 function state(): GuardState {
   const g = globalThis as WithGuard;
-  g[KEY] ??= { lines: [], expected: [], fileAllowed: false };
+  g[KEY] ??= { lines: [], expected: [] };
   return g[KEY];
 }
 
@@ -22,36 +22,23 @@ const currentTest = () => expect.getState().currentTestName;
 
 /**
  * The running test logs at least one `level` line matching `pattern`; such lines are kept out of the
- * output. A declared line that never comes fails the test too.
+ * output, and their texts are given for checks of what they say. A declared line that never comes
+ * fails the test too.
  */
-export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
-  state().expected.push({ level, pattern, seen: 0 });
+export function expectConsole(level: ConsoleLevel, pattern: RegExp): { readonly lines: string[] } {
+  const expectation = { level, pattern, lines: [] };
+  state().expected.push(expectation);
+  return expectation;
 }
 
-/** Temporary: this file's console lines are printed as before instead of failing its tests. */
-export function allowConsoleForThisFile(): void {
-  state().fileAllowed = true;
-}
-
-declare global {
-  /** Temporary, one line at the top of a test file: see `allowConsoleForThisFile` above. */
-  var allowConsoleForThisFile: () => void;
-}
-
-/** Replaces console.error / console.warn with collectors; the originals print allowed files. */
+/** Replaces console.error / console.warn with collectors. */
 export function installConsoleGuard(): void {
   const s = state();
-  globalThis.allowConsoleForThisFile = allowConsoleForThisFile;
   for (const level of ['error', 'warn'] as const) {
-    const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
-      if (s.fileAllowed) {
-        original(...args);
-        return;
-      }
       const text = format(...args);
       const match = s.expected.find((e) => e.level === level && e.pattern.test(text));
-      if (match) match.seen += 1;
+      if (match) match.lines.push(text);
       else s.lines.push({ level, text, test: currentTest() });
     };
   }
@@ -61,7 +48,7 @@ export function installConsoleGuard(): void {
   });
   afterEach(() => {
     const lines = s.lines.splice(0);
-    const missing = s.expected.filter((e) => e.seen === 0);
+    const missing = s.expected.filter((e) => e.lines.length === 0);
     s.expected = [];
     const problems = [
       ...lines.map((l) => describeLine(l)),

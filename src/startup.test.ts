@@ -1,5 +1,6 @@
 import { settings } from '@/constant/settings';
 
+import { expectConsole } from '../jest/console_guard';
 import { runPlatformSteps, startUp, type StartupStep } from './startup';
 
 function recorder(failAt?: string) {
@@ -24,12 +25,14 @@ it.each([
   ['messaging', ['messaging']],
   ['launch', ['messaging', 'channel', 'topic', 'launch']],
 ])('prints a failure of %s and skips the steps after it', async (failAt, expected) => {
-  const print = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const print = expectConsole(
+    'error',
+    new RegExp(`start-up step "${failAt}" failed.*${failAt} refused`, 's'),
+  );
   const { ran, steps } = recorder(failAt);
   await expect(runPlatformSteps(steps)).resolves.toBeUndefined();
   expect(ran).toEqual(expected);
-  expect(print).toHaveBeenCalledTimes(1);
-  print.mockRestore();
+  expect(print.lines).toHaveLength(1);
 });
 
 it('fixes the settings, nested ones included, before the first step runs', async () => {

@@ -1,8 +1,7 @@
 import { Rktpay, recordingRktpay, type RktpayBackend } from 'rktpay';
 
+import { expectConsole } from '../../jest/console_guard';
 import { RktPayStateModel } from './rktpay_state_model';
-
-allowConsoleForThisFile();
 
 let fake: ReturnType<typeof recordingRktpay>;
 let previous: RktpayBackend | undefined;
@@ -35,6 +34,7 @@ it('sets the pay number before the bridge answers and hands it the return addres
 it('records a failed hand-off by its transaction and never fails for it', async () => {
   const model = new RktPayStateModel();
   fake.payError = new Error('no module');
+  expectConsole('error', /hand-off not started: no module/);
   await expect(model.pay({ payNo: 'P1' }, 'GC', 'T1')).resolves.toBeUndefined();
   expect(model.values.get('T1')?.paymentResult).toBe(2);
   expect(model.errors.has('T1')).toBe(true);

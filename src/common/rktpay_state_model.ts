@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { Rktpay, RktpayResult, recordingRktpay } from 'rktpay';
+import { Rktpay, RktpayResult, recordingRktpay, type RecordingRktpay } from 'rktpay';
 
 import type { ShopMap } from '@/common/pay_success_shop';
 import { settings } from '@/constant/settings';
@@ -110,19 +110,12 @@ export function useRktPayState(): RktPayStateModel {
   return useContext(RktPayContext);
 }
 
-declare global {
-  /**
-   * Present only in end-to-end builds: puts a recording 楽天ペイ stand-in that answers
-   * "installed" behind the bridge and gives the list of payments handed to it.
-   */
-  var __sorabeRktpayFake:
-    (() => { projectUrlScheme: string; gatewayCode: string; transactionId: string }[]) | undefined;
-}
-
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  globalThis.__sorabeRktpayFake = () => {
-    const fake = recordingRktpay(true);
-    Rktpay.setBackend(fake);
-    return fake.calls;
-  };
+/**
+ * Puts a recording 楽天ペイ stand-in that answers "installed" behind the bridge; gives the list of
+ * payments handed to it.
+ */
+export function installRecordingRktpay(): RecordingRktpay['calls'] {
+  const fake = recordingRktpay(true);
+  Rktpay.setBackend(fake);
+  return fake.calls;
 }

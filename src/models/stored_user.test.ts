@@ -3,16 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { prefsBackend } from '@/platform/prefs';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 
+import { expectConsole } from '../../jest/console_guard';
 import { readShownPhone, readStoredUser, writeShownPhone, writeStoredUser } from './stored_user';
 import { UserInfoModel } from './user_info_model';
 
+const UNREADABLE = new RegExp(`"${PrefKeys.userModel}" is not a readable user record`);
 const HANAKO = new UserInfoModel({ name: '山田 花子', phone: '09012345678', token: 'tok' });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
   await SpUtil.getInstance();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,11 +40,11 @@ it.each([
   ['a member of another kind', '{"token":7}'],
   ['an empty record', '{}'],
 ])('reads %s as no user, logging the key but not the value', (_, stored) => {
+  // An empty record is no user without being a fault: nothing is logged for it.
+  const log = stored === '{}' ? { lines: [] } : expectConsole('error', UNREADABLE);
   void SpUtil.putString(PrefKeys.userModel, stored);
   expect(readStoredUser()).toBeUndefined();
-  const logged = jest.mocked(console.error).mock.calls.flat().join('\n');
-  if (stored !== '{}') expect(logged).toContain(PrefKeys.userModel);
-  expect(logged).not.toContain('phone":');
+  expect(log.lines.join('\n')).not.toContain('phone":');
 });
 
 it.each([
@@ -55,6 +56,7 @@ it.each([
   ['the typed phone when the record has none', HANAKO.toJson(), '09011112222'],
   ['the typed phone when the record is spoilt', 'not json', '09011112222'],
 ])('shows %s', (_, record, phone) => {
+  if (typeof record === 'string') expectConsole('error', UNREADABLE);
   void SpUtil.putString(
     PrefKeys.userModel,
     typeof record === 'string' ? record : JSON.stringify(record),

@@ -135,6 +135,15 @@ export const fixedColours = Object.freeze({
   cloud: argbToCss(0x2600afcb),
   /** The failure page's cross. */
   errorRed: argbToCss(0xffe53935),
+  /** The grey behind the tab pages. */
+  tabPageBg: argbToCss(0xfff2f3f8),
+  /** The tab bar's plain ground in high contrast, in place of its picture. */
+  tabBarHighContrast: argbToCss(0xff006699),
+  /** The pay button's press splash. */
+  paySplash: argbToCss(0x1affffff),
+  /** The iOS-style alert's frosted face and its hairlines. */
+  alertFace: argbToCss(0xf2ffffff),
+  alertLine: argbToCss(0x4d3c3c43),
 });
 
 /** Colours of the account screens that are the same with and without high contrast. */
@@ -194,7 +203,3 @@ export const destinationTileColours = Object.freeze({
 });
 
 export type DestinationTileCode = keyof typeof destinationTileColours;
-
-// Kept until the last pages import the hook from where it lives.
-// eslint-disable-next-line import/no-restricted-paths
-export { useColours } from '@/common/high_contrast';

@@ -132,23 +132,11 @@ export function stackRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-declare global {
-  /** Present only in end-to-end builds: opens a route the way `pushNamed` does. */
-  var __sorabeNavigate: ((name: string, args?: unknown) => void) | undefined;
-  /** Present only in end-to-end builds: the stack's routes, bottom first, with their arguments. */
-  var __sorabeStack: (() => { name: string; args: unknown }[]) | undefined;
-}
-
-// End-to-end builds (EXPO_PUBLIC_E2E=1, inlined at build time) can open any screen from the
-// browser; an ordinary bundle leaves the hook out.
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  globalThis.__sorabeNavigate = (name, args) =>
-    void pushNamed(name as RouteName, args as Args<RouteName>);
-  globalThis.__sorabeStack = () =>
-    navigationRef.isReady()
-      ? (navigationRef.getRootState()?.routes ?? []).map((r) => ({
-          name: r.name,
-          args: r.params === undefined ? null : JSON.parse(JSON.stringify(r.params)),
-        }))
-      : [];
+/** The stack's routes, bottom first, with their arguments as plain data. */
+export function stackRoutes(): { name: string; args: unknown }[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    args: r.params === undefined ? null : JSON.parse(JSON.stringify(r.params)),
+  }));
 }

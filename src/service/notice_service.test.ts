@@ -64,7 +64,7 @@ describe('the calls that read their replies themselves leave the flag alone', ()
     });
   });
 
-  describe('getLastestNotice', () => {
+  describe('getLatestNotice', () => {
     const PATH = '/notice/lastest';
     const notice = { id: 7, type: 'emergent', stopfunc: 'stop_app', startTime: '2026-01-01' };
     it.each<[string, () => void, Outcome]>([
@@ -82,7 +82,7 @@ describe('the calls that read their replies themselves leave the flag alone', ()
       ['a closed connection', fault({ path: PATH, kind: 'close' }), { fails: /^SocketException/ }],
     ])('answered with %s', async (_, arrange, outcome) => {
       arrange();
-      await expectOutcome(service.getLastestNotice(), outcome);
+      await expectOutcome(service.getLatestNotice(), outcome);
     });
   });
 

@@ -62,7 +62,7 @@ export class NoticeService extends BaseService {
   }
 
   /** The latest notice (the urgent-notice poll); nothing when there is none. */
-  async getLastestNotice(): Promise<JsonObject | undefined> {
+  async getLatestNotice(): Promise<JsonObject | undefined> {
     const { status, bytes } = await this.getRaw(apiUrl('/notice/lastest'));
     if (status !== 200) throw new Error(reasonPhrase(status));
     // An empty body fails here as a decoding error.

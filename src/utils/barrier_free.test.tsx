@@ -7,15 +7,15 @@ describe('BarrierFree', () => {
   it('a button around an excluded icon is announced as a button with the text', () => {
     render(
       <View {...BarrierFree.addButtonLabel('戻る')} testID="back">
-        <Text {...BarrierFree.clearLable()}>‹</Text>
+        <Text {...BarrierFree.clearLabel()}>‹</Text>
       </View>,
     );
     expect(screen.getByRole('button', { name: '戻る' })).toBe(screen.getByTestId('back'));
     expect(screen.queryByText('‹')).toBeNull();
   });
 
-  it('clearLable hides a text from the screen reader while it stays drawn', () => {
-    render(<Text {...BarrierFree.clearLable()}>装飾</Text>);
+  it('clearLabel hides a text from the screen reader while it stays drawn', () => {
+    render(<Text {...BarrierFree.clearLabel()}>装飾</Text>);
     expect(screen.queryByText('装飾')).toBeNull();
     expect(screen.getByText('装飾', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -36,7 +36,7 @@ describe('BarrierFree', () => {
       <>
         <View
           testID="amount"
-          {...BarrierFree.addLable('金額')}
+          {...BarrierFree.addLabel('金額')}
           {...BarrierFree.addValue('1,000円')}
         />
         <View testID="page" {...BarrierFree.addContainer('ページ 1')} />
@@ -48,7 +48,7 @@ describe('BarrierFree', () => {
   });
 
   it.each([
-    ['addLable', BarrierFree.addLable('')],
+    ['addLabel', BarrierFree.addLabel('')],
     ['addButtonLabel', BarrierFree.addButtonLabel('')],
     ['addContainer', BarrierFree.addContainer('')],
     ['bindWidget', BarrierFree.bindWidget([])],

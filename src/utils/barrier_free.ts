@@ -25,7 +25,7 @@ function labelProp(text: string | undefined): Pick<A11yProps, 'aria-label'> {
 
 export const BarrierFree = {
   /** What the screen reader says for the element (logos, icons, titles). */
-  addLable(text: string): A11yProps {
+  addLabel(text: string): A11yProps {
     return { accessible: true, ...labelProp(text) };
   },
 
@@ -64,7 +64,7 @@ export const BarrierFree = {
   },
 
   /** Nothing inside is read; the view stays visible. */
-  clearLable(): A11yProps {
+  clearLabel(): A11yProps {
     return {
       'aria-hidden': true,
       importantForAccessibility: 'no-hide-descendants',

@@ -1,3 +1,4 @@
+import { expectConsole } from '../../jest/console_guard';
 import { ReplaySubject } from './replay_subject';
 
 type Case = { before: (string | undefined)[]; after: (string | undefined)[]; received: unknown[] };
@@ -62,7 +63,7 @@ describe('ReplaySubject', () => {
   });
 
   it('still reaches the other listeners when one throws', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /listener failed/);
     const subject = new ReplaySubject<string>();
     const other = jest.fn();
     subject.subscribe(() => {
@@ -71,7 +72,5 @@ describe('ReplaySubject', () => {
     subject.subscribe(other);
     subject.add('a');
     expect(other).toHaveBeenCalledWith('a');
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { prefsBackend, type PrefsBackend } from '@/platform/prefs';
 
+import { expectConsole } from '../../jest/console_guard';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from './sp_util';
 
 function countingBackend(): PrefsBackend & { loads: number } {
@@ -155,7 +156,7 @@ describe('creation', () => {
   });
 
   it('loads the other entries when one is spoilt, logging its key but not its value', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = expectConsole('error', new RegExp(PrefKeys.userModel));
     await AsyncStorage.multiSet([
       ['sp:token', '"t1"'],
       ['sp:user_model', '{"token":"secret-tok'],
@@ -165,10 +166,7 @@ describe('creation', () => {
     expect(SpUtil.getString(PrefKeys.token)).toBe('t1');
     expect(SpUtil.getInt()).toBe(2);
     expect(SpUtil.getObject(PrefKeys.userModel)).toBeUndefined();
-    const logged = log.mock.calls.flat().join('\n');
-    expect(logged).toContain(PrefKeys.userModel);
-    expect(logged).not.toContain('secret-tok');
-    log.mockRestore();
+    expect(log.lines.join('\n')).not.toContain('secret-tok');
   });
 
   it('reports a failed persist as false instead of rejecting', async () => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { UserStateModel } from '@/common/user_state_model';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../jest/test_providers';
 import { BottomBarView, TabIconData, TabIconsStore } from './bottom_bar';
 
 const selected = (testID: string) =>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHighContrast } from '@/common/high_contrast';
 import type { UserStateModel } from '@/common/user_state_model';
-import { argbToCss, fixedColours, paletteFor } from '@/res/colours';
+import { fixedColours, paletteFor } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { useInFlight } from '@/utils/in_flight';
 import { AppText } from '@/widgets/app_text';
@@ -75,8 +75,6 @@ export type BottomBarViewProps = {
   users: UserStateModel;
 };
 
-const HIGH_CONTRAST_FOOTER = argbToCss(0xff006699);
-const PAY_SPLASH = argbToCss(0x1affffff);
 const ROW_HEIGHT = 75;
 const BELOW_ROW = 10;
 const PAY_BOX = { width: 88, height: 119 };
@@ -132,7 +130,9 @@ export function BottomBarView({ tabIcons: tabs, changeIndex, users }: BottomBarV
         role="tablist"
         style={[styles.row, { height: ROW_HEIGHT + bottomPad, paddingBottom: bottomPad }]}
       >
-        <FooterBackground plainColour={highContrast ? HIGH_CONTRAST_FOOTER : undefined} />
+        <FooterBackground
+          plainColour={highContrast ? fixedColours.tabBarHighContrast : undefined}
+        />
         {home && (
           <View style={styles.cell}>
             <TabIcons
@@ -173,7 +173,7 @@ export function BottomBarView({ tabIcons: tabs, changeIndex, users }: BottomBarV
             onPress={() => void onPay()}
             onPressIn={() => setPayPressed(true)}
             onPressOut={() => setPayPressed(false)}
-            android_ripple={{ color: PAY_SPLASH, borderless: true, radius: 38 }}
+            android_ripple={{ color: fixedColours.paySplash, borderless: true, radius: 38 }}
             style={[styles.innerDisc, { backgroundColor: colours.home_scan_button }]}
           >
             <View style={styles.payTop} />
@@ -344,6 +344,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: PAY_SPLASH,
+    backgroundColor: fixedColours.paySplash,
   },
 });

@@ -43,7 +43,7 @@ export function AccountFrame({ title, keyboardAvoiding, children, testID }: Acco
           </Touchable>
         </View>
         <View style={styles.body}>
-          <View style={styles.logo} {...BarrierFree.addLable(LOGO_LABEL)} role="img">
+          <View style={styles.logo} {...BarrierFree.addLabel(LOGO_LABEL)} role="img">
             <AppLogo color={colours.app_bg} />
           </View>
           <AppText testID="account-title" role="heading" style={styles.title}>

@@ -1,6 +1,7 @@
 import { networkErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 
+import { expectConsole } from '../../jest/console_guard';
 import { logInSeededUser, setUpDevBackend } from '../../jest/dev_backend';
 import { lookUpPostCode, postCodeChange, type PostCodeOutcome } from './post_code_lookup';
 
@@ -75,14 +76,10 @@ describe('lookUpPostCode', () => {
     ],
   ])('%s', async (_, postcode, spoil, outcome) => {
     spoil();
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (outcome.kind === 'failed') expectConsole('error', /RegisterInfoResp error: /);
     await expect(lookUpPostCode(service, { postcode, token, lang: 'en-US' })).resolves.toEqual(
       outcome,
     );
-    if (outcome.kind === 'failed') {
-      expect(log.mock.calls.flat().join(' ')).toContain('RegisterInfoResp error: ');
-    }
-    log.mockRestore();
   });
 
   it('sends the code, the token and the language', async () => {

@@ -40,7 +40,7 @@ export function ShopSmallMap({ shop }: ShopSmallMapProps) {
   const { latitude, longitude } = shop;
   // A position that is no number would stop the phone's map; the box stays empty instead.
   if (!finite(latitude) || !finite(longitude)) {
-    return <View {...BarrierFree.clearLable()} style={styles.box} testID="shop-small-map" />;
+    return <View {...BarrierFree.clearLabel()} style={styles.box} testID="shop-small-map" />;
   }
   const position = { latitude, longitude };
   const markers: MapMarker[] = icon
@@ -55,7 +55,7 @@ export function ShopSmallMap({ shop }: ShopSmallMapProps) {
       ]
     : [];
   return (
-    <View {...BarrierFree.clearLable()} style={styles.box}>
+    <View {...BarrierFree.clearLabel()} style={styles.box}>
       <PlatformMapView
         testID="shop-small-map"
         unavailable={<MapNotAvailable />}

@@ -5,7 +5,7 @@ import {
   PagedRowsRefreshEvent,
   type PagedRowsBloc,
 } from '@/bloc/paged_rows_bloc';
-import { useBlocState } from '@/bloc/serial_bloc';
+import { useBlocState } from '@/bloc/use_bloc_state';
 import type { JsonObject } from '@/models/json_readers';
 import { usePagedListController } from '@/widgets/paged_list';
 

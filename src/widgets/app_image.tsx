@@ -10,7 +10,7 @@ export type AppImageProps = ImageProps & {
 /** The app's picture. */
 export function AppImage({ label, ...rest }: AppImageProps) {
   const a11y = label
-    ? { ...BarrierFree.addLable(label), role: 'img' as const }
-    : BarrierFree.clearLable();
+    ? { ...BarrierFree.addLabel(label), role: 'img' as const }
+    : BarrierFree.clearLabel();
   return <Image {...a11y} {...rest} />;
 }

@@ -11,6 +11,6 @@ export type AppTextProps = TextProps & {
 
 /** The app's text: every visible text goes through it. */
 export function AppText({ label, hidden, ...rest }: AppTextProps) {
-  const a11y = hidden ? BarrierFree.clearLable() : label ? BarrierFree.addLable(label) : {};
+  const a11y = hidden ? BarrierFree.clearLabel() : label ? BarrierFree.addLabel(label) : {};
   return <Text {...a11y} {...rest} />;
 }

@@ -19,8 +19,8 @@ export type AssetImageProps = {
 export function AssetImage({ path, width, height, tint, label, style, testID }: AssetImageProps) {
   const draw = assetImage(path);
   const a11y = label
-    ? { ...BarrierFree.addLable(label), role: 'img' as const }
-    : BarrierFree.clearLable();
+    ? { ...BarrierFree.addLabel(label), role: 'img' as const }
+    : BarrierFree.clearLabel();
   return (
     <View {...a11y} testID={testID} style={[{ width, height }, style]}>
       {draw ? draw({ width, height, tint }) : null}

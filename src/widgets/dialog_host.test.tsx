@@ -7,7 +7,7 @@ import { dialogHost, resetDialogHostForTests } from './dialog_host';
 import { showInfo } from './info_widget';
 import { LOADING_STATUS, loading, type LoadingHandle } from './loading';
 import { SNACK_BAR_DURATION_MS } from './snack_bar';
-import { renderInApp } from './test_providers';
+import { renderInApp } from '../../jest/test_providers';
 import { TOAST_DURATION_MS, showToast } from './toast';
 
 function showText(name: string, text: string, options: { barrierDismissible?: boolean } = {}) {

@@ -182,7 +182,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   // Only the layer that takes the input is read; everything beneath it is hidden.
   return (
     <View style={styles.root}>
-      <View style={styles.root} {...(top || loadingShown ? BarrierFree.clearLable() : {})}>
+      <View style={styles.root} {...(top || loadingShown ? BarrierFree.clearLabel() : {})}>
         {children}
       </View>
       {open.map((entry) => (
@@ -197,7 +197,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean }) {
   return (
-    <View style={StyleSheet.absoluteFill} {...(covered ? BarrierFree.clearLable() : {})}>
+    <View style={StyleSheet.absoluteFill} {...(covered ? BarrierFree.clearLabel() : {})}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}

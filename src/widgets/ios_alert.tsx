@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours, useHighContrast } from '@/common/high_contrast';
-import { argbToCss, fixedColours, type ColourName } from '@/res/colours';
+import { fixedColours, type ColourName } from '@/res/colours';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
@@ -81,15 +81,11 @@ function ActionText({ action }: { action: AlertAction }) {
   return <AppText style={[styles.actionText, { color }]}>{action.text}</AppText>;
 }
 
-// The alert's face and its hairlines, as iOS draws them.
-const ALERT_FACE = argbToCss(0xf2ffffff);
-const ALERT_LINE = argbToCss(0x4d3c3c43);
-
 const styles = StyleSheet.create({
   card: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: ALERT_FACE,
+    backgroundColor: fixedColours.alertFace,
     overflow: 'hidden',
   },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
@@ -104,12 +100,12 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ALERT_LINE,
+    borderTopColor: fixedColours.alertLine,
   },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionAfter: {
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: ALERT_LINE,
+    borderLeftColor: fixedColours.alertLine,
   },
   actionText: { fontSize: 17 },
   pressed: { backgroundColor: fixedColours.ripple },

@@ -21,8 +21,8 @@ export function PayTypeIcon({ code, height }: PayTypeIconProps) {
       testID={`pay-type-icon-${code ?? ''}`}
       style={[styles.box, { width: boxWidth, height }]}
       {...(name
-        ? { ...BarrierFree.addLable(name), role: 'img' as const }
-        : BarrierFree.clearLable())}
+        ? { ...BarrierFree.addLabel(name), role: 'img' as const }
+        : BarrierFree.clearLabel())}
     >
       {asset ? <AssetImage path={asset} width={boxWidth} height={height} /> : null}
     </View>

@@ -12,7 +12,7 @@ import { resetDialogHostForTests } from './dialog_host';
 import { showInfo } from './info_widget';
 import { NoDataView } from './no_data_view';
 import { Screen } from './screen';
-import { renderInApp } from './test_providers';
+import { renderInApp } from '../../jest/test_providers';
 
 jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_contrast/fake'));
 

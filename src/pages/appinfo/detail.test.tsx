@@ -7,8 +7,9 @@ import { networkErrorText } from '@/service/errors';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend } from '../../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
 import { AppInfoDetail } from './detail';
 import { HIGH_CONTRAST_SCRIPT } from './guide_rules';
 
@@ -20,10 +21,6 @@ const GUIDE = 'https://guide.sorabe.example/files/user_guide.html';
 const FAILED = '読み込みに失敗しました';
 
 const backend = setUpDevBackend({ freshPrefs: false });
-let logged: jest.SpyInstance;
-beforeEach(() => {
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => {
   act(() => resetDialogHostForTests());
   jest.restoreAllMocks();
@@ -37,7 +34,6 @@ function renderGuide() {
 }
 
 const replyWith = (body: string) => backend.control.setFault({ path: PATH, kind: 'reply', body });
-const loggedLines = () => logged.mock.calls.map((c) => String(c[0]));
 
 it('asks for the named dictionary in Japanese and shows its address under the cover', async () => {
   renderGuide();
@@ -65,8 +61,9 @@ it.each<[string, string, string | undefined, RegExp | undefined]>([
   ],
   ['a script address', '{"a":"javascript:alert(1)"}', undefined, undefined],
   ['an Android intent', '{"a":"intent://guide/#Intent;scheme=https;end"}', undefined, undefined],
-  ['a number', '{"a":5}', undefined, /^AppInfoResp error: data\.a: expected a text/],
+  ['a number', '{"a":5}', undefined, /AppInfoResp error: data\.a: expected a text/],
 ])('from a dictionary with %s', async (_name, data, url, log) => {
+  const logged = log && expectConsole('error', log);
   replyWith(`{"code":200,"msg":"","data":${data}}`);
   renderGuide();
   if (url) {
@@ -77,8 +74,7 @@ it.each<[string, string, string | undefined, RegExp | undefined]>([
     expect(screen.queryByTestId('guide-cover')).not.toBeOnTheScreen();
     expect(webPageFake.isShown()).toBe(false);
   }
-  const lines = loggedLines().map((l) => l.replace(/^\S+ e\s+/, ''));
-  expect(lines).toEqual(log ? [expect.stringMatching(log)] : []);
+  if (logged) expect(logged.lines).toHaveLength(1);
 });
 
 it.each([
@@ -89,11 +85,12 @@ it.each([
     '辞書がありません',
   ],
 ])('logs %s and shows the failure text', async (_name, fault, why) => {
+  const logged = expectConsole('error', new RegExp(`AppInfoResp error: ${why}`));
   backend.control.setFault({ path: PATH, ...fault });
   renderGuide();
   expect(await screen.findByText(FAILED)).toBeOnTheScreen();
   expect(loading.isShowing()).toBe(false);
-  expect(loggedLines()).toEqual([expect.stringContaining(`AppInfoResp error: ${why}`)]);
+  expect(logged.lines).toHaveLength(1);
 });
 
 it.each([

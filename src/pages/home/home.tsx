@@ -262,7 +262,7 @@ function PointCard({
       style={styles.card}
       onLayout={(e) => setSize(e.nativeEvent.layout)}
     >
-      <View style={StyleSheet.absoluteFill} {...BarrierFree.clearLable()}>
+      <View style={StyleSheet.absoluteFill} {...BarrierFree.clearLabel()}>
         {highContrast ? null : (
           <AssetImage path="assets/images/banner.png" width={size.width} height={size.height} />
         )}

@@ -1,10 +1,5 @@
 import type { AppLinkSource } from './app_link_types';
 
-declare global {
-  /** Present only in end-to-end builds: delivers a link as the phone would. */
-  var __sorabeOpenLink: ((url: string) => void) | undefined;
-}
-
 /** The query parameter that carries a launch link to the web app ("/?link=<app link>"). */
 export const LAUNCH_LINK_PARAM = 'link';
 
@@ -29,18 +24,24 @@ function takeLaunchLink(): string | null {
 }
 
 let initial: Promise<string | null> | undefined;
+let listening: ((url: string) => void) | undefined;
 
-// A browser never delivers links of the app's scheme while the app runs. End-to-end builds
-// (EXPO_PUBLIC_E2E=1) get a hook that plays that part; the variable is inlined at build time,
-// so an ordinary bundle leaves the hook out. A launch link comes in the page's own address, as
-// the development backend's stand-in payment page sends the user back.
+/**
+ * A browser never delivers links of the app's scheme while the app runs; this plays that part
+ * for browser tests. Undefined while nobody listens.
+ */
+export function linkDelivery(): ((url: string) => void) | undefined {
+  return listening;
+}
+
+// A launch link comes in the page's own address, as the development backend's stand-in payment
+// page sends the user back.
 export const appLinkSource: AppLinkSource = {
   listen(onLink) {
-    if (process.env.EXPO_PUBLIC_E2E !== '1') return () => {};
     const hook = (url: string) => onLink(url);
-    globalThis.__sorabeOpenLink = hook;
+    listening = hook;
     return () => {
-      if (globalThis.__sorabeOpenLink === hook) delete globalThis.__sorabeOpenLink;
+      if (listening === hook) listening = undefined;
     };
   },
   initialLink() {

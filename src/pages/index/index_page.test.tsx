@@ -12,7 +12,6 @@ import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { selectNotificationSubject } from '@/firebase/local_notification';
 import { UserInfoModel } from '@/models/user_info_model';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import {
   navigationRef,
   pop,
@@ -29,13 +28,13 @@ import { tabIcons } from '@/views/bottom_bar';
 import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { AppTestProviders } from '@/widgets/test_providers';
 
+import { PlaceholderPage } from '../../../jest/placeholder_page';
+import { expectConsole } from '../../../jest/console_guard';
+import { AppTestProviders } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
 import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
-
-allowConsoleForThisFile();
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
 type MockLinkListener = (link: string) => void;
@@ -120,7 +119,7 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   resetDialogHostForTests();
   resetMessageDialogForTests();
-  jest.spyOn(NoticeService.prototype, 'getLastestNotice').mockResolvedValue(undefined);
+  jest.spyOn(NoticeService.prototype, 'getLatestNotice').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -139,7 +138,7 @@ it('shows only its ground for 200 ms, then the home tab and the bar together', (
 });
 
 it('polls first 45 s after opening, then every 45 s, and stops when it closes', async () => {
-  const poll = jest.mocked(NoticeService.prototype.getLastestNotice);
+  const poll = jest.mocked(NoticeService.prototype.getLatestNotice);
   renderTabPage();
   expect(poll).not.toHaveBeenCalled();
   advance(POLL_PERIOD_MS - 1);
@@ -156,7 +155,7 @@ it('polls first 45 s after opening, then every 45 s, and stops when it closes', 
 
 it('opens the urgent notice above the screen on top', async () => {
   jest
-    .mocked(NoticeService.prototype.getLastestNotice)
+    .mocked(NoticeService.prototype.getLatestNotice)
     .mockResolvedValue({ id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' });
   renderTabPage();
   act(() => pushNamed('/scan'));
@@ -298,6 +297,9 @@ describe('payment-result links and tapped notifications', () => {
 
   it('replaces the screen on top with the result page', () => {
     // The bridge is absent in tests: the hand-off waits all the same.
+    expectConsole('error', /hand-off not started: .*not available/);
+    expectConsole('error', /rtkPayResult link ignored: no 楽天ペイ hand-off waits for it/);
+    expectConsole('error', /an app link that opens nothing was ignored/);
     void rktPayStateModel.pay({ payNo: 'RP-1' }, 'G', 'T1');
     renderTabPage();
     act(() => pushNamed('/pay2'));
@@ -361,6 +363,8 @@ describe('payment-result links and tapped notifications', () => {
     ['a link after a logout', ['logout', result('T1')], ['/index', '/pay2'], null],
     ['a link past the time limit', ['time limit', result('T1')], ['/index', '/pay2'], null],
   ])('a web payment result: %s', async (_, steps, stack, args) => {
+    // A link that opens no result is logged as ignored.
+    if (args === null) expectConsole('error', /an app link that opens nothing was ignored/);
     payHandOff.record({
       payNo: 'T1',
       groupId: 'G1',
@@ -392,6 +396,7 @@ describe('payment-result links and tapped notifications', () => {
     ['opens its result once', true, ['/index', '/success1']],
     ['opens nothing without a hand-off', false, ['/index']],
   ])('a link that launched the app %s', async (_, handedOff, stack) => {
+    if (!handedOff) expectConsole('error', /an app link that opens nothing was ignored/);
     if (handedOff) {
       payHandOff.record({
         payNo: 'T1',

@@ -7,7 +7,7 @@ import { useRktPayState } from '@/common/rktpay_state_model';
 import { useUserStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { attribution } from '@/platform/attribution';
-import { argbToCss } from '@/res/colours';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed, replaceWithResultPage, stackRouteNames } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
@@ -150,5 +150,5 @@ export function IndexPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(0xfff2f3f8) },
+  page: { flex: 1, backgroundColor: fixedColours.tabPageBg },
 });

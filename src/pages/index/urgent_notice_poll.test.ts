@@ -32,7 +32,7 @@ function notice(fields: JsonObject = {}): JsonObject {
 function poll(reply: JsonObject | undefined | Error, lastMsgId = ''): UrgentNoticePoll {
   return {
     service: {
-      getLastestNotice: () =>
+      getLatestNotice: () =>
         reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
     },
     lastMsgId: { current: lastMsgId },

@@ -10,7 +10,7 @@ export const POLL_PERIOD_MS = 45_000;
 export const URGENT_DIALOG_PREFIX = 'DIALOG_URGENT_MSG';
 
 export type UrgentNoticePoll = {
-  service: { getLastestNotice(): Promise<JsonObject | undefined> };
+  service: { getLatestNotice(): Promise<JsonObject | undefined> };
   /** The id of the last notice this page showed or found already seen. */
   lastMsgId: { current: string };
   isMounted: () => boolean;
@@ -33,7 +33,7 @@ function timeOf(value: unknown, now: number): number {
  */
 export async function getLatestNotice(poll: UrgentNoticePoll): Promise<void> {
   try {
-    const notice = await poll.service.getLastestNotice();
+    const notice = await poll.service.getLatestNotice();
     if (!notice || notice.id === undefined || notice.id === null) return;
 
     const now = Date.now();

@@ -5,29 +5,23 @@ import { networkErrorText } from '@/service/errors';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
 import { NOTICE_NOT_FOUND, NtcDetail, noticeIdOf, stripTags } from './detail';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
 
 const PATH = '/notice/detail';
 const backend = setUpDevBackend({ freshPrefs: false });
-let logged: jest.SpyInstance;
-beforeEach(() => {
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
 afterEach(() => {
   act(() => resetDialogHostForTests());
-  logged.mockRestore();
 });
 
 function renderDetail(params: Record<string, unknown> | undefined) {
   const props = { route: { params } } as unknown as PageProps<'/ntcDetail'>;
   renderInApp(<NtcDetail {...props} />);
 }
-
-const loggedLines = () => logged.mock.calls.map((c) => String(c[0]));
 
 it.each([
   ['<p>a</p>\n<a\nhref="x">b</a>', 'a\nb'],
@@ -61,7 +55,6 @@ it('shows the notice under the overlay, with the spoken date, title and body', a
   expect(values[2]).not.toContain('<');
   expect(card).toBeOnTheScreen();
   expect(screen.queryByText(NOTICE_NOT_FOUND)).not.toBeOnTheScreen();
-  expect(loggedLines()).toEqual([]);
 });
 
 it.each<[string, DevFault | undefined, number, string | undefined]>([
@@ -70,19 +63,20 @@ it.each<[string, DevFault | undefined, number, string | undefined]>([
   ['a dropped connection', { path: PATH, kind: 'close' }, 1, networkErrorText],
   ['a body that is not JSON', { path: PATH, kind: 'nonjson' }, 1, 'FormatException: invalid JSON'],
 ])('after %s shows the not-found text', async (_, fault, id, dialog) => {
+  const logged =
+    dialog === undefined
+      ? undefined
+      : expectConsole('error', /NoticeDetailInfoResp error: (SocketException|FormatException)/);
   if (fault) backend.control.setFault(fault);
   renderDetail({ id });
   expect(await screen.findByText(NOTICE_NOT_FOUND, { includeHiddenElements: true })).toBeTruthy();
   expect(loading.isShowing()).toBe(false);
   if (dialog === undefined) {
     expect(screen.queryByTestId('info-widget')).not.toBeOnTheScreen();
-    expect(loggedLines()).toEqual([]);
   } else {
     await waitFor(() => expect(screen.getByTestId('info-widget')).toBeOnTheScreen());
     expect(screen.getByText(new RegExp(`^${dialog.replace(/[()]/g, '\\$&')}`))).toBeOnTheScreen();
-    expect(loggedLines()).toEqual([
-      expect.stringMatching(/NoticeDetailInfoResp error: (SocketException|FormatException)/),
-    ]);
+    expect(logged?.lines).toHaveLength(1);
   }
   expect(screen.queryByTestId('notice-detail-card')).not.toBeOnTheScreen();
 });

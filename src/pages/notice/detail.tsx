@@ -90,7 +90,7 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
     body = (
       <View style={s.card} testID="notice-detail-card">
         <View testID="notice-date" {...BarrierFree.addValue(`${t('barrier_date')}${startTime}`)}>
-          <View {...BarrierFree.clearLable()}>
+          <View {...BarrierFree.clearLabel()}>
             <NoticeDateLine date={startTime} color={colours.grey} fontSize={12} />
           </View>
         </View>
@@ -108,7 +108,7 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
           {...BarrierFree.addValue(`${t('barrier_content')}${stripTags(content)}`)}
           style={styles.fill}
         >
-          <View {...BarrierFree.clearLable()} style={styles.fill}>
+          <View {...BarrierFree.clearLabel()} style={styles.fill}>
             <HtmlView
               testID="notice-detail-html"
               title={title}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { payNoticeBloc } from '@/bloc/notice/pay_notice_bloc';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
-import { useBlocState } from '@/bloc/serial_bloc';
+import { useBlocState } from '@/bloc/use_bloc_state';
 import type { NotificationModel } from '@/models/notifications_model';
 import { fixedColours, noticeColours } from '@/res/colours';
 import { PayNoticeCard } from '@/views/notice/pay_notice_card';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { webPageFake } from '@/platform/web_page/fake';
@@ -11,13 +11,13 @@ import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { linkDPay, passShownPage, postFormPage } from '../../../jest/dpay_road';
+import { trackRequests } from '../../../jest/requests';
+import { renderInApp } from '../../../jest/test_providers';
 import { DPay } from './d_pay';
-
-allowConsoleForThisFile();
 
 jest.mock('@/platform/web_page', () => jest.requireActual('@/platform/web_page/fake'));
 jest.mock('@/routes/navigator', () => ({
@@ -40,6 +40,7 @@ const ORDER = {
 
 const backend = setUpDevBackend();
 const requests = (path: string) => backend.control.requests(path);
+const traffic = trackRequests();
 const pref = (key: string) => SpUtil.getString(key + PHONE, '-');
 
 beforeEach(async () => {
@@ -137,7 +138,10 @@ describe('the pages', () => {
     ],
     [
       'a dropped request',
-      () => backend.control.setFault({ path: '/mpay/dPayOM/getAuthRequest', kind: 'close' }),
+      () => {
+        expectConsole('error', /d払い auth request failed: SocketException/);
+        backend.control.setFault({ path: '/mpay/dPayOM/getAuthRequest', kind: 'close' });
+      },
     ],
     [
       'an address that is no web address',
@@ -307,6 +311,7 @@ describe('the order step with both ids kept', () => {
   });
 
   it('forgets both ids and says so when the order is dropped', async () => {
+    expectConsole('error', /d払い order step failed: SocketException/);
     backend.control.setFault({ path: '/mpay/order', kind: 'close' });
     renderDPay();
     expect(await screen.findByText('エラーが発生しました 。Code：DP0003')).toBeTruthy();
@@ -330,7 +335,9 @@ describe('the order step with both ids kept', () => {
     const { unmount } = renderDPay();
     await waitFor(() => expect(loading.isShowing()).toBe(true));
     unmount();
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    // The late order reply, and whatever the page would send after it, are answered and handled.
+    await traffic.settled();
+    expect(requests('/mpay/order')).toHaveLength(1);
     expect(replaceWithResultPage).not.toHaveBeenCalled();
     // Nobody would see the result of a capture: the payment is not taken.
     expect(requests('/mpay/capture')).toHaveLength(0);
@@ -348,11 +355,15 @@ describe('a capture without an outcome', () => {
   const unanswered: [string, () => void][] = [
     [
       'a dropped capture',
-      () => backend.control.setFault({ path: CAPTURE, kind: 'close', times: 1 }),
+      () => {
+        expectConsole('error', /d払い capture unanswered: SocketException: fetch failed/);
+        backend.control.setFault({ path: CAPTURE, kind: 'close', times: 1 });
+      },
     ],
     [
       'a capture that times out',
       () => {
+        expectConsole('error', /d払い capture unanswered: SocketException: request timed out/);
         jest.replaceProperty(settings, 'requestTimeoutMs', 400);
         backend.control.setFault({ path: CAPTURE, kind: 'delay', delayMs: 1500, times: 1 });
       },
@@ -388,7 +399,10 @@ describe('a capture without an outcome', () => {
     ['not paid', () => undefined, '/fail', DP0002],
     [
       'failing',
-      () => backend.control.setFault({ path: '/mpay/payed', kind: 'close' }),
+      () => {
+        expectConsole('error', /d払い read-back failed: SocketException/);
+        backend.control.setFault({ path: '/mpay/payed', kind: 'close' });
+      },
       '/success1',
       { tolvanShop: SHOP },
     ],

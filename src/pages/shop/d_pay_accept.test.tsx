@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { webPageFake } from '@/platform/web_page/fake';
 import { popWithResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
-import { renderInApp } from '@/widgets/test_providers';
 
+import { renderInApp } from '../../../jest/test_providers';
 import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { linkDPay, passShownPage } from '../../../jest/dpay_road';
 import { DPayAccept } from './d_pay_accept';

@@ -1,4 +1,4 @@
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { pop } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { LogUtil } from '@/utils/log_util';

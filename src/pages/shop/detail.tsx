@@ -141,7 +141,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
           </AppText>
         </View>
         {/* The small map of the shop; hidden from the screen reader. */}
-        <View testID="detail-map" style={styles.map} {...BarrierFree.clearLable()}>
+        <View testID="detail-map" style={styles.map} {...BarrierFree.clearLabel()}>
           <ShopSmallMap shop={shop} />
         </View>
         <Touchable
@@ -192,10 +192,10 @@ function Carousel({
       testID="detail-carousel"
       style={styles.carousel}
       onLayout={onLayout}
-      {...BarrierFree.addLable(label)}
+      {...BarrierFree.addLabel(label)}
       role="img"
     >
-      <View style={styles.fill} {...BarrierFree.clearLable()}>
+      <View style={styles.fill} {...BarrierFree.clearLabel()}>
         <ScrollView
           horizontal
           pagingEnabled

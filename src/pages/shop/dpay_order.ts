@@ -1,6 +1,6 @@
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import type { ShopMap } from '@/common/pay_success_shop';
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { forgetDPayLink } from '@/pages/user/dpay_link';
 import { replaceWithResultPage } from '@/routes/navigator';

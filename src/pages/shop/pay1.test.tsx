@@ -10,7 +10,7 @@ import {
   setUpDevBackend,
   type DevFault,
 } from '../../../jest/dev_backend';
-import { currentArgs, renderStack, settle, until } from './page_test_stack';
+import { currentArgs, renderStack, settle, until } from '../../../jest/page_test_stack';
 import { Pay1Page } from './pay1';
 import { Pay2 } from './pay2';
 import { PayFailPage } from './pay_fail';

@@ -8,9 +8,10 @@ import {
 } from 'react-native';
 
 import type { ShopMap } from '@/common/pay_success_shop';
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import { readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop, pushNamed, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
@@ -160,7 +161,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
           </View>
           <TextInput
             testID="pay1-amount"
-            {...BarrierFree.clearLable()}
+            {...BarrierFree.clearLabel()}
             style={styles.amount}
             value={amount.text}
             selection={{ start: amount.cursor, end: amount.cursor }}

@@ -7,7 +7,8 @@ import type { ShopMap } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import type { OrderRequest } from '@/models/order_request';
 import { payEventSource } from '@/platform/pay_events';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import type { TextKey } from '@/res/strings';
@@ -270,11 +271,11 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
               onPress={() => setSelected(code)}
               style={styles.row}
             >
-              <View style={styles.icon} {...BarrierFree.clearLable()}>
+              <View style={styles.icon} {...BarrierFree.clearLabel()}>
                 <PayTypeIcon code={code} height={30} />
               </View>
               <AppText style={s.rowLabel}>{serviceLabel(t, code)}</AppText>
-              <View style={[s.check]} {...BarrierFree.clearLable()}>
+              <View style={[s.check]} {...BarrierFree.clearLabel()}>
                 {selected === code && (
                   <AssetImage
                     testID={`pay2-check-${code}`}

@@ -8,7 +8,7 @@ import { loading } from '@/widgets/loading';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
-import { renderStack, settle, until } from './page_test_stack';
+import { renderStack, settle, until } from '../../../jest/page_test_stack';
 import { PayFailPage } from './pay_fail';
 
 const backend = setUpDevBackend();

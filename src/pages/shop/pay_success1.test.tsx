@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dPayIds } from '@/common/dpay_ids';
+import { dPayIds } from '@/service/dpay_ids';
 import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
 import { stackRouteNames } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -13,10 +13,9 @@ import {
   setUpDevBackend,
   type DevFault,
 } from '../../../jest/dev_backend';
-import { renderStack, settle, until } from './page_test_stack';
+import { expectConsole } from '../../../jest/console_guard';
+import { renderStack, settle, until } from '../../../jest/page_test_stack';
 import { PaySuccess1Page } from './pay_success1';
-
-allowConsoleForThisFile();
 
 jest.mock('@/platform/store_review', () => jest.requireActual('@/platform/store_review/fake'));
 
@@ -121,6 +120,8 @@ describe('a read-back answers for its own order', () => {
       true,
     ],
   ])('%s', async (_, args, reply, stored, asked, shown) => {
+    // A reply for another order is logged and dropped.
+    if (asked > 0 && !shown) expectConsole('error', /read-back ignored: it answers for another/);
     await openSuccess({ ...args, tolvanShop: SHOP }, () => {
       if (stored) void SpUtil.putObject(PrefKeys.userOrderInfo, stored);
       if (reply) payedReply(reply);
@@ -161,10 +162,15 @@ describe('when the read-back gives no payment', () => {
     ['a refusal', { path: PAYED, kind: 'reply', body: '{"code":500,"msg":"未払い"}' }],
     ['a dropped connection', { path: PAYED, kind: 'close' }],
   ];
+  // A lost connection is logged; the backend's own answers are not.
+  const expectLostConnectionLog = (fault: DevFault) => {
+    if (fault.kind === 'close') expectConsole('error', /payment read-back failed/);
+  };
 
   it.each(faults)(
     'unconfirmed, after %s: no success, a retry and the way home',
     async (_, fault) => {
+      expectLostConnectionLog(fault);
       await openSuccess({ groupId: GROUP }, () => {
         storedOf(GROUP)();
         backend.control.setFault(fault);
@@ -183,6 +189,7 @@ describe('when the read-back gives no payment', () => {
   );
 
   it.each(faults)('confirmed, after %s: the stored order of this group', async (_, fault) => {
+    expectLostConnectionLog(fault);
     await openSuccess({ groupId: GROUP, tolvanShop: SHOP, confirmed: true }, () => {
       storedOf(GROUP)();
       backend.control.setFault(fault);

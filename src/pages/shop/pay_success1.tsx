@@ -5,7 +5,8 @@ import type { PayResultArgs } from '@/common/pay_success_shop';
 import { readStoredOrder, type StoredOrder } from '@/models/order_request';
 import { readStoredUser } from '@/models/stored_user';
 import { storeReview } from '@/platform/store_review';
-import { fixedColours, useColours } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours } from '@/res/colours';
 import { useAppLocale, useText } from '@/res/text_context';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
@@ -44,7 +45,8 @@ import {
 const REVIEW_AFTER = 5;
 
 /** What the page stands at: checking, a confirmed payment, or a step that failed (retry). */
-type View_ = { kind: 'checking' } | { kind: 'shown' } | { kind: 'failed'; retry: () => void };
+type ConfirmationState =
+  { kind: 'checking' } | { kind: 'shown' } | { kind: 'failed'; retry: () => void };
 
 function readStored(): StoredOrder | undefined {
   try {
@@ -73,7 +75,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const [shop] = useState(() => copyShop(args.tolvanShop));
   const [services] = useState(() => ({ order: new OrderService(), user: new UserService() }));
   const [info, setInfo] = useState<PaidOrderInfo>(NO_ORDER_INFO);
-  const [view, setView] = useState<View_>({ kind: 'checking' });
+  const [view, setView] = useState<ConfirmationState>({ kind: 'checking' });
   const [points, setPoints] = useState({ total: '0', cap: '10000' });
   const [phone] = useState(storedPhone);
   const counted = useRef(false);

@@ -6,7 +6,7 @@ import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 
 import { cannedReply, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
-import { currentArgs, renderStack, until } from './page_test_stack';
+import { currentArgs, renderStack, until } from '../../../jest/page_test_stack';
 import { NOT_A_SHOP_CODE_TEXT, ScanPage } from './scan';
 
 jest.mock('@/platform/qr_scanner', () => jest.requireActual('@/platform/qr_scanner/fake'));

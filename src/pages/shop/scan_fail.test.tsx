@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeQrScanner } from '@/platform/qr_scanner/fake';
 import { stackRouteNames } from '@/routes/navigator';
 
-import { renderStack } from './page_test_stack';
+import { renderStack } from '../../../jest/page_test_stack';
 import { ScanPage } from './scan';
 import { ScanFailPage } from './scan_fail';
 

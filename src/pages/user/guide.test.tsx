@@ -4,8 +4,9 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { UserService } from '@/service/user_service';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { expectConsole } from '../../../jest/console_guard';
 import { cannedReply, setUpDevBackend } from '../../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
 import { GuidePage, guidePictureUrls, guideSettings, loadGuidePictures } from './guide';
 
 jest.mock('@/routes/navigator', () => ({ pushReplacementNamed: jest.fn() }));
@@ -62,11 +63,9 @@ it('reads the pictures from the dictionary the settings name, in reply order', a
 });
 
 it('logs a failed read and leaves for the tab page', async () => {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /GuideResp error: SocketException/);
   backend.control.setFault({ path: '/dict/list', kind: 'close' });
   await expect(loadGuidePictures(new UserService())).resolves.toBeUndefined();
-  expect(log.mock.calls.flat().join(' ')).toContain('GuideResp error: SocketException');
-  log.mockRestore();
 });
 
 it('leaves at once when the settings answer has no dictionary', async () => {

@@ -124,7 +124,7 @@ export function GuidePage(_props: PageProps<'/guide'>) {
                 source={{ uri: item }}
                 style={StyleSheet.absoluteFill}
                 resizeMode="contain"
-                {...BarrierFree.clearLable()}
+                {...BarrierFree.clearLabel()}
               />
               {last && (
                 <Touchable

@@ -165,7 +165,7 @@ export function Mine() {
           </AppText>
           {phoneShown ? (
             <View style={styles.phoneRow}>
-              <View {...BarrierFree.addLable(t('barrier_phont_number'))} role="img">
+              <View {...BarrierFree.addLabel(t('barrier_phont_number'))} role="img">
                 <PhoneIcon size={16} color={colours.text_dark} />
               </View>
               <AppText testID="my-page-phone" style={s.phone}>
@@ -183,7 +183,7 @@ export function Mine() {
         {phoneShown && (
           <View style={styles.points}>
             <View style={styles.pointsTitle}>
-              <View {...BarrierFree.addLable(LOGO_LABEL)} role="img">
+              <View {...BarrierFree.addLabel(LOGO_LABEL)} role="img">
                 <AppMark width={22} height={24} color={colours.app_bg} />
               </View>
               <AppText style={s.pointsTitleText}>{t('points_balance')}</AppText>

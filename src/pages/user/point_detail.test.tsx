@@ -13,8 +13,6 @@ import { HISTORY_GRANT_CASES, HISTORY_PHONE } from '../../../dev-backend/history
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { PointDetail } from './point_detail';
 
-allowConsoleForThisFile();
-
 jest.mock('@/routes/navigator', () => ({
   ...jest.requireActual('@/routes/navigator'),
   pushReplacementNamed: jest.fn(),
@@ -142,6 +140,9 @@ describe('pages by hand', () => {
   const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   const pageNums = () => mockPages.calls.map((c) => c.fields.pageNum);
 
+  // The list's own redraw timers wait for the clock, so none fires after a test has ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   beforeEach(async () => {
     mockPages.byHand = true;
     renderInApp(<PointDetail />);

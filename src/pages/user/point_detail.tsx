@@ -8,13 +8,14 @@ import {
   type PagedRowsEvent,
   type RowsPage,
 } from '@/bloc/paged_rows_bloc';
-import { useBlocState } from '@/bloc/serial_bloc';
+import { useBlocState } from '@/bloc/use_bloc_state';
 import { Spinner } from '@/widgets/spinner';
-import { tokenFlag } from '@/common/token_flag';
+import { tokenFlag } from '@/service/token_flag';
 import { asObject, type JsonObject } from '@/models/json_readers';
 import type { PointsSummary } from '@/models/points_summary';
 import { readStoredUser } from '@/models/stored_user';
-import { fixedColours, useColours, type Palette } from '@/res/colours';
+import { useColours } from '@/common/high_contrast';
+import { fixedColours, historyColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
@@ -22,7 +23,6 @@ import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
-import { historyColours } from '@/views/point/history_colours';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 import { PagedList, usePagedListController } from '@/widgets/paged_list';

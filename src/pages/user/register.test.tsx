@@ -6,8 +6,9 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend } from '../../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
 import { RegisterPage, registerFormProblem, type RegisterFields } from './register';
 
 jest.mock('@/routes/navigator', () => ({
@@ -24,8 +25,6 @@ const backend = setUpDevBackend();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // The screen logs its outcomes; keep the test output quiet.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => resetDialogHostForTests());
@@ -92,7 +91,7 @@ describe('registerFormProblem', () => {
 
 describe('sign-up', () => {
   it('signs a new number up with the code it was sent and opens the profile form in its place', async () => {
-    const log = jest.spyOn(console, 'error');
+    const log = expectConsole('error', /RegisterResp: registered/);
     renderRegister();
     expect(screen.getByTestId('account-title')).toHaveTextContent('新規登録');
     askForCode(NEW_PHONE);
@@ -105,8 +104,7 @@ describe('sign-up', () => {
     expect(SpUtil.getString(PrefKeys.token)).not.toBe('');
     expect(SpUtil.getString(PrefKeys.userPhone)).toBe(NEW_PHONE);
     expect(SpUtil.getObject(PrefKeys.userModel)).toBeUndefined();
-    expect(log.mock.calls.flat().join('\n')).not.toContain(NEW_PHONE);
-    log.mockRestore();
+    expect(log.lines.join('\n')).not.toContain(NEW_PHONE);
   });
 
   it('sends no code to a registered number and leads to the login instead', async () => {
@@ -124,6 +122,7 @@ describe('sign-up', () => {
       kind: 'reply',
       body: '{"code":200,"msg":"","data":null}',
     });
+    expectConsole('error', /LoginResp error: 携帯番号の検証に失敗しました。/);
     renderRegister();
     askForCode(NEW_PHONE);
     await screen.findByText('携帯番号の検証に失敗しました。');
@@ -132,6 +131,7 @@ describe('sign-up', () => {
   });
 
   it('keeps the screen and its fields when the backend refuses the code', async () => {
+    expectConsole('error', /RegisterResp error: 認証コードが正しくないか/);
     renderRegister();
     askForCode(NEW_PHONE);
     const code = await codeSentTo(NEW_PHONE);

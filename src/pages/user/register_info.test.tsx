@@ -10,8 +10,9 @@ import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { expectConsole } from '../../../jest/console_guard';
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
 import { EMAIL_MAX_LENGTH, emailFits } from './profile_rules';
 import { RegisterInfoPage } from './register_info';
 
@@ -46,7 +47,6 @@ let users: UserStateModel;
 
 beforeEach(async () => {
   jest.mocked(pushNamedAndRemoveAll).mockClear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   token = await loginAgain();
   users = new UserStateModel();
   backend.control.clearFaults();
@@ -142,7 +142,7 @@ describe('the submit checks, in order', () => {
 });
 
 it('sends the profile, stores it and opens the tab page logged in', async () => {
-  const log = jest.spyOn(console, 'error');
+  const log = expectConsole('error', /RegisterInofResp: profile stored/);
   await openForm();
   type('name', '山田 太郎');
   tap('30代');
@@ -179,11 +179,12 @@ it('sends the profile, stores it and opens the tab page logged in', async () => 
   expect(SpUtil.getString(PrefKeys.userAge)).toBe('30代');
   expect(SpUtil.getObject(PrefKeys.userModel)?.name).toBe('山田 太郎');
   expect(users.user?.phone).toBeTruthy();
-  expect(log.mock.calls.flat().join('\n')).not.toContain(users.user?.phone);
-  log.mockRestore();
+  expect(log.lines.join('\n')).not.toContain(users.user?.phone);
 });
 
 it('keeps every value and shows the failure when the profile is not accepted', async () => {
+  expectConsole('error', /RegisterInofResp error: SocketException/);
+  expectConsole('error', /RegisterInofResp: profile stored/);
   await openForm();
   type('name', '山田 太郎');
   tap('30代');
@@ -273,6 +274,7 @@ describe('the post-code field', () => {
   ])('shows the text of %s and leaves the address empty', async (_, code, text) => {
     await openForm();
     if (text.startsWith('ユーザー')) {
+      expectConsole('error', new RegExp(`RegisterInfoResp error: ${text}`));
       // Another login of the same account retires the form's token.
       await loginAgain();
     }
@@ -323,6 +325,8 @@ describe('dictionary failures', () => {
       tolvan_user_sex: async () => failedOutcome(transportError('connection reset')),
       tolvan_muser_relation: async () => failedOutcome(new Error('辞書がありません')),
     });
+    expectConsole('error', /RegisterInfoResp error: SocketException: connection reset/);
+    expectConsole('error', /RegisterInfoResp error: 辞書がありません/);
     renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
     await waitFor(() => expect(dialogHost.openNames()).toHaveLength(3));
     for (const text of [

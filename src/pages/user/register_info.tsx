@@ -207,7 +207,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
             <ChevronLeftIcon size={30} color={fixedColours.black} />
           </Touchable>
         </View>
-        <View style={s.logo} {...BarrierFree.addLable(LOGO_LABEL)} role="img">
+        <View style={s.logo} {...BarrierFree.addLabel(LOGO_LABEL)} role="img">
           <AppLogo color={colours.app_bg} />
         </View>
         <AppText role="heading" style={s.title}>
@@ -247,7 +247,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
           }}
         />
 
-        <View style={s.header} {...BarrierFree.clearLable()}>
+        <View style={s.header} {...BarrierFree.clearLabel()}>
           <RelationIcon color={colours.icon_color} />
           <AppText style={s.headerText}>{t('register_info_years')}</AppText>
         </View>
@@ -281,7 +281,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
           isEnabled={false}
         />
 
-        <View style={s.header} {...BarrierFree.clearLable()}>
+        <View style={s.header} {...BarrierFree.clearLabel()}>
           <RelationIcon color={colours.icon_color} />
           <AppText style={s.headerText}>
             {t('register_info_relation')}

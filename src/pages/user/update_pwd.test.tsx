@@ -9,8 +9,9 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading, type LoadingHandle } from '@/widgets/loading';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend } from '../../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
 import { UpdatePwd, changePwdProblem } from './update_pwd';
 
 jest.mock('@/routes/navigator', () => ({ pushNamedAndRemoveAll: jest.fn(), pop: jest.fn() }));
@@ -119,23 +120,21 @@ describe('the screen', () => {
   ])('shows %s and stays', async (_, fault, shown) => {
     await logInToken();
     fault();
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /ChangePwdResp error: /);
     fill('abd123', 'xyz789', 'xyz789');
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
-    expect(log.mock.calls.flat().join(' ')).toContain('ChangePwdResp error: ');
-    log.mockRestore();
   });
 
-  it.each([
-    ['a success', 'abc123'],
-    ["the backend's refusal", 'abd123'],
+  it.each<[string, string, RegExp | undefined]>([
+    ['a success', 'abc123', undefined],
+    ["the backend's refusal", 'abd123', /ChangePwdResp error: 現在のパスワードが正しくありません/],
   ])(
     'leaves the app where the user went when %s arrives after the page closed',
-    async (_, current) => {
+    async (_, current, logged) => {
+      if (logged) expectConsole('error', logged);
       await logInToken();
       backend.control.setFault({ path: '/muser/changePwd', kind: 'delay', delayMs: 100 });
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const show = jest.spyOn(loading, 'show');
       fill(current, 'xyz789', 'xyz789');
       const pageOverlay = jest.spyOn(show.mock.results[0]!.value as LoadingHandle, 'dismiss');

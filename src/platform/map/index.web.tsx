@@ -252,7 +252,8 @@ export async function bubbleIcon(size: number, text: string): Promise<MapIcon> {
   return { uri: canvas.toDataURL('image/png'), width: size, height: size };
 }
 
-type MapHook = {
+/** What a browser test reads of the newest map, and a camera move that ends the way a gesture does. */
+export type MapProbe = {
   setView(latitude: number, longitude: number, zoom: number): void;
   zoom(): number | undefined;
   center(): LatLng | undefined;
@@ -261,29 +262,26 @@ type MapHook = {
   markers(): { id: string; latitude: number; longitude: number; src: string; width: number }[];
 };
 
-// End-to-end builds (EXPO_PUBLIC_E2E=1) can set the camera the way a gesture would end: setView
-// fires the same moveend.
-if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
-  const newest = () => live[live.length - 1];
-  const hook: MapHook = {
-    setView: (lat, lng, zoom) => newest()?.map.setView([lat, lng], zoom, { animate: false }),
-    zoom: () => newest()?.map.getZoom(),
-    center() {
-      const c = newest()?.map.getCenter();
-      return c && { latitude: c.lat, longitude: c.lng };
-    },
-    bounds() {
-      const b = newest()?.map.getBounds();
-      return b && [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()];
-    },
-    markers: () =>
-      [...(newest()?.shown ?? new Map<string, Shown>())].map(([id, s]) => ({
-        id,
-        latitude: s.lat,
-        longitude: s.lng,
-        src: s.uri,
-        width: s.width,
-      })),
-  };
-  (globalThis as { __sorabeMap?: MapHook }).__sorabeMap = hook;
-}
+const newest = () => live[live.length - 1];
+
+// setView fires the same moveend a gesture does.
+export const mapProbe: MapProbe = {
+  setView: (lat, lng, zoom) => newest()?.map.setView([lat, lng], zoom, { animate: false }),
+  zoom: () => newest()?.map.getZoom(),
+  center() {
+    const c = newest()?.map.getCenter();
+    return c && { latitude: c.lat, longitude: c.lng };
+  },
+  bounds() {
+    const b = newest()?.map.getBounds();
+    return b && [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()];
+  },
+  markers: () =>
+    [...(newest()?.shown ?? new Map<string, Shown>())].map(([id, s]) => ({
+      id,
+      latitude: s.lat,
+      longitude: s.lng,
+      src: s.uri,
+      width: s.width,
+    })),
+};

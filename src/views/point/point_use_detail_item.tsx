@@ -48,7 +48,7 @@ export const PointUseDetailItem = memo(function PointUseDetailItem({
             <AppText
               style={s.hint}
               testID="point-use-state"
-              {...BarrierFree.addLable(card.totalAmount + t('barrier_JPY'))}
+              {...BarrierFree.addLabel(card.totalAmount + t('barrier_JPY'))}
             >
               {card.state}
             </AppText>

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 
 import { navigationRef, pushNamed } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
-import { AppTestProviders } from '@/widgets/test_providers';
+
+import { AppTestProviders } from './test_providers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,2 +1,0 @@
-// Test support lives in jest/; the tests that still import it from here follow.
-export * from '../../jest/test_providers';
