@@ -4,7 +4,7 @@ import { tokenFlag } from '@/service/token_flag';
 import type { OrderRequest } from '@/models/order_request';
 import { forgetDPayLink } from '@/pages/user/dpay_link';
 import { replaceWithResultPage } from '@/routes/navigator';
-import type { ReplyEnvelope } from '@/service/base_service';
+import { refusalCause, type ReplyEnvelope } from '@/service/base_service';
 import { NO_STORED_USER_TEXT, isUnknownDPayLink } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
 import type { OrderService } from '@/service/order_service';
@@ -54,7 +54,7 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
     case 'refused':
       return typeof answer.code === 'number' ? 'not paid' : 'unknown';
     case 'failed':
-      LogUtil.e(`d払い read-back failed: ${answer.text}`);
+      LogUtil.e(`d払い read-back failed: ${refusalCause(answer)}`);
       return 'unknown';
     default:
       return 'unknown';
@@ -70,7 +70,7 @@ async function settle(service: DPayOrderCalls, shopId: string, payNo: string): P
   if (answer.kind === 'ok') return 'paid';
   if (answer.kind === 'expired') return 'not paid';
   if (answer.kind === 'refused' && typeof answer.code === 'number') return 'not paid';
-  if (answer.kind === 'failed') LogUtil.e(`d払い capture unanswered: ${answer.text}`);
+  if (answer.kind === 'failed') LogUtil.e(`d払い capture unanswered: ${refusalCause(answer)}`);
   return readBack(service, payNo);
 }
 
@@ -102,7 +102,7 @@ export async function runDPayOrder(options: {
       case 'ok':
         break;
       case 'failed':
-        throw new OrderStepFailure(answer.text);
+        throw new OrderStepFailure(refusalCause(answer));
       case 'unanswered':
         // An earlier step of this payment may have found the login expired.
         if (!tokenFlag.expired) throw new OrderStepFailure('no reply to the order');
