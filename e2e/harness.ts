@@ -120,21 +120,21 @@ export type StartOptions = {
 /** What the app's requests so far come to: how many it sent, how many are still unanswered. */
 export type RequestCount = { sent: number; open: number };
 
-type CountHost = { __e2eRequests?: RequestCount };
-
 /**
- * Counts the page's fetches, each open until its body has been read, so a test can tell that what
- * it set off has been answered. Runs in the page before the app.
+ * Counts the page's fetches (as `__e2eRequests`), each open until its body has been read, so a
+ * test can tell that what it set off has been answered. Runs in the page before the app. Kept as
+ * source text: the test runner's transform would wrap named inner functions in a helper that the
+ * page does not have.
  */
-function countRequests() {
+const COUNT_REQUESTS = `(() => {
   if (window.top !== window) return;
-  const count: RequestCount = { sent: 0, open: 0 };
-  (globalThis as CountHost).__e2eRequests = count;
+  const count = { sent: 0, open: 0 };
+  globalThis.__e2eRequests = count;
   const send = window.fetch.bind(window);
   const done = () => {
     count.open--;
   };
-  window.fetch = (...args: Parameters<typeof fetch>) => {
+  window.fetch = (...args) => {
     count.sent++;
     count.open++;
     return send(...args).then(
@@ -142,13 +142,13 @@ function countRequests() {
         res.clone().arrayBuffer().then(done, done);
         return res;
       },
-      (err: unknown) => {
+      (err) => {
         done();
         throw err;
       },
     );
   };
-}
+})();`;
 
 /**
  * Starts the development backend serving the exported web app, and a headless Chromium. A
@@ -186,7 +186,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
         geolocation: options.geolocation,
       });
       contexts.push(context);
-      await context.addInitScript(countRequests);
+      await context.addInitScript({ content: COUNT_REQUESTS });
       const page = await context.newPage();
       await options.beforeLoad?.(page);
       await page.goto(backend.origin);
