@@ -7,7 +7,7 @@ import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
 import { getIosHighContrast, setIosHighContrast } from '@/common/ios_high_contrast';
-import { HAND_OFF_LIMIT_MS, payHandOff } from '@/common/pay_hand_off';
+import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/common/pay_hand_off';
 import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { selectNotificationSubject } from '@/firebase/local_notification';
@@ -342,6 +342,17 @@ describe('payment-result links and tapped notifications', () => {
   type Step = string | 'open pay2' | 'next order' | 'logout' | 'time limit';
   const SUCCESS = { payNo: 'T1', tolvanShop: WEB_SHOP };
 
+  // The pending hand-off of a LINE Pay payment made just now, unless told otherwise.
+  const handOffWebPayment = (over: Partial<PayHandOff> = {}) =>
+    payHandOff.record({
+      payNo: 'T1',
+      groupId: 'G1',
+      shop: WEB_SHOP,
+      service: 'linepay',
+      at: Date.now(),
+      ...over,
+    });
+
   // Every row hands "T1" off from "/pay2" first; a step is a delivered link or what happens.
   it.each<[string, Step[], string[], unknown]>([
     ['its own link', [result('T1')], ['/index', '/success1'], SUCCESS],
@@ -365,25 +376,13 @@ describe('payment-result links and tapped notifications', () => {
   ])('a web payment result: %s', async (_, steps, stack, args) => {
     // A link that opens no result is logged as ignored.
     if (args === null) expectConsole('error', /an app link that opens nothing was ignored/);
-    payHandOff.record({
-      payNo: 'T1',
-      groupId: 'G1',
-      shop: WEB_SHOP,
-      service: 'linepay',
-      at: Date.now(),
-    });
+    handOffWebPayment();
     renderTabPage();
     act(() => pushNamed('/pay2'));
     for (const step of steps) {
       if (step === 'open pay2') act(() => pushNamed('/pay2'));
       else if (step === 'next order') {
-        payHandOff.record({
-          payNo: 'T2',
-          groupId: 'G2',
-          shop: null,
-          service: 'aupay',
-          at: Date.now(),
-        });
+        handOffWebPayment({ payNo: 'T2', groupId: 'G2', shop: null, service: 'aupay' });
       } else if (step === 'logout') await act(async () => void (await SpUtil.clear()));
       else if (step === 'time limit') advance(HAND_OFF_LIMIT_MS + 1);
       else act(() => sendLink(step));
@@ -398,13 +397,7 @@ describe('payment-result links and tapped notifications', () => {
   ])('a link that launched the app %s', async (_, handedOff, stack) => {
     if (!handedOff) expectConsole('error', /an app link that opens nothing was ignored/);
     if (handedOff) {
-      payHandOff.record({
-        payNo: 'T1',
-        groupId: 'G1',
-        shop: WEB_SHOP,
-        service: 'linepay',
-        at: Date.now(),
-      });
+      handOffWebPayment();
     }
     tabPageHandlers.relaunchForTests();
     launch.link = result('T1');
