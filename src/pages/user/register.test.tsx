@@ -8,6 +8,7 @@ import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend } from '../../../jest/dev_backend';
+import { trackRequests } from '../../../jest/requests';
 import { renderInApp } from '../../../jest/test_providers';
 import { RegisterPage, registerFormProblem, type RegisterFields } from './register';
 
@@ -22,6 +23,7 @@ const NEW_PHONE = '09055556666';
 const REGISTERED = '09012345678';
 
 const backend = setUpDevBackend();
+const requests = trackRequests();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -126,7 +128,7 @@ describe('sign-up', () => {
     renderRegister();
     askForCode(NEW_PHONE);
     await screen.findByText('携帯番号の検証に失敗しました。');
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.settled();
     expect(backend.control.requests('/sms/sendRegAuthCode')).toHaveLength(0);
   });
 
