@@ -212,8 +212,6 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       return true;
     },
     ordered: async (data, request) => {
-      // The new order replaces any earlier hand-off: only its own result counts now.
-      payHandOff.clear();
       await handOver(data, request.payType);
       return 'stays';
     },

@@ -1,3 +1,4 @@
+import { payHandOff } from '@/common/pay_hand_off';
 import type { OrderRequest } from '@/models/order_request';
 import { OrderService } from '@/service/order_service';
 
@@ -293,5 +294,25 @@ describe('after a hand-off on the service choice', () => {
     expect(outcome).toBe(requests ? 'ordered' : 'reopened');
     expect(h.log).toEqual(log);
     expect([sent('/mpay/hasSimilarOrder'), sent('/mpay/order')]).toEqual([requests, requests]);
+  });
+});
+
+describe('a pending web hand-off', () => {
+  it.each<[PageName, OrderRequest, DevFault | undefined, boolean]>([
+    ['pay1', POINTS_ONLY, undefined, false],
+    ['pay2', BY_SERVICE('AUPAYOM'), undefined, false],
+    ['pay1', POINTS_ONLY, { path: '/mpay/order', kind: 'close', times: 1 }, true],
+  ])('on %s, after an order (fault %j), is kept: %s', async (page, order, orderFault, kept) => {
+    if (orderFault) backend.control.setFault(orderFault);
+    payHandOff.record({
+      payNo: 'P0',
+      groupId: 'G0',
+      shop: null,
+      service: 'linepay',
+      at: Date.now(),
+    });
+    const h = harness('pay');
+    await createPayFlow().run(order, h.deps, pageOf(page, h.log));
+    expect(payHandOff.peek()?.payNo).toBe(kept ? 'P0' : undefined);
   });
 });

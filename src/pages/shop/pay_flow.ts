@@ -1,3 +1,4 @@
+import { payHandOff } from '@/common/pay_hand_off';
 import type { OrderRequest } from '@/models/order_request';
 import { errorText, networkErrorText } from '@/service/errors';
 import type { CreatedOrder, OrderService } from '@/service/order_service';
@@ -81,6 +82,8 @@ async function makeOrder(
   if (!deps.isMounted()) return { outcome: 'gone', left: false };
   switch (answer.kind) {
     case 'ok': {
+      // A new order replaces any earlier web hand-off: that order's result link no longer counts.
+      payHandOff.clear();
       const left = (await page.ordered(answer.data, request)) === 'left';
       return { outcome: 'ordered', left };
     }
