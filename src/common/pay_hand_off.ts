@@ -8,13 +8,13 @@ export const HAND_OFF_LIMIT_MS = 30 * 60 * 1000;
 /** The services whose result comes back as a "/payresult" link. */
 export type HandOffService = 'linepay' | 'aupay' | 'hamapay';
 
-const SERVICES: readonly string[] = ['linepay', 'aupay', 'hamapay'] satisfies HandOffService[];
-
 const SERVICE_OF_PAY_TYPE: Readonly<Record<string, HandOffService>> = {
   LNPAY: 'linepay',
   AUPAYOM: 'aupay',
   HAMAPAYOM: 'hamapay',
 };
+
+const SERVICES: readonly string[] = Object.values(SERVICE_OF_PAY_TYPE);
 
 /** The hand-off service of an order's pay type; none for the services answered otherwise. */
 export function handOffServiceOf(payType: string): HandOffService | undefined {
