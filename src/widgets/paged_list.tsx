@@ -121,6 +121,26 @@ export type PagedListProps<T> = {
   testID?: string;
 };
 
+// Runs the page's action, calls `sent` once it has run, then waits for its answer; a throw or a
+// rejection is logged, never passed on, so the list's indicators always end.
+async function runAction(
+  action: (() => Promise<unknown> | void) | undefined,
+  sent: () => void,
+): Promise<void> {
+  let answer: Promise<unknown> | void = undefined;
+  try {
+    answer = action?.();
+  } catch (error) {
+    console.error(error);
+  }
+  sent();
+  try {
+    await answer;
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /** How far a drag must pull the header down on web before letting go refreshes. */
 export const PULL_DISTANCE = 64;
 
@@ -200,20 +220,11 @@ export function PagedList<T>({
       void (async () => {
         if (refreshDelayMs > 0) await later(refreshDelayMs, timers.current);
         if (!alive.current || gen !== generation.current) return;
-        let answer: Promise<unknown> | void = undefined;
-        try {
-          answer = latest.current.onRefresh();
-        } catch (error) {
-          console.error(error);
-        }
-        refreshSent.current = true;
         const finish = latest.current.refreshFinish;
-        if (finish === 'sent') setRefreshing(false);
-        try {
-          await answer;
-        } catch (error) {
-          console.error(error);
-        }
+        await runAction(latest.current.onRefresh, () => {
+          refreshSent.current = true;
+          if (finish === 'sent') setRefreshing(false);
+        });
         if (!alive.current || gen !== generation.current) return;
         refreshBusy.current = false;
         if (finish === 'answer') setRefreshing(false);
@@ -233,19 +244,10 @@ export function PagedList<T>({
     void (async () => {
       if (loadMoreDelayMs > 0) await later(loadMoreDelayMs, timers.current);
       if (!alive.current || gen !== generation.current || !loadBusy.current) return;
-      let answer: Promise<unknown> | void = undefined;
-      try {
-        answer = latest.current.onLoadMore?.();
-      } catch (error) {
-        console.error(error);
-      }
       const finish = latest.current.loadFinish;
-      if (finish === 'sent') setLoadingMore(false);
-      try {
-        await answer;
-      } catch (error) {
-        console.error(error);
-      }
+      await runAction(latest.current.onLoadMore, () => {
+        if (finish === 'sent') setLoadingMore(false);
+      });
       if (!alive.current || gen !== generation.current) return;
       loadBusy.current = false;
       if (finish === 'answer') setLoadingMore(false);
