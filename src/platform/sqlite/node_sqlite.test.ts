@@ -93,13 +93,9 @@ describe('openNodeDatabase', () => {
 
   it('fails with the engine error for a bad statement', async () => {
     const db = await openNodeDatabase(':memory:', { version: 1, onCreate: createNotes });
-    // The engine's error comes from the native module's realm, so its message is read directly
-    // rather than through toThrow's Error check.
-    const failure = await db.query('SELECT * FROM missing').then(
-      () => 'no failure',
-      (err: unknown) => (err as { message?: unknown }).message,
-    );
-    expect(failure).toEqual(expect.stringMatching(/no such table/));
+    const failure = db.query('SELECT * FROM missing');
+    await expect(failure).rejects.toThrow(/no such table/);
+    await expect(failure).rejects.toMatchObject({ code: 'SQLITE_ERROR' });
     await db.close();
   });
 });

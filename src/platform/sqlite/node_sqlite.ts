@@ -9,27 +9,45 @@ function bind(params: readonly SqlValue[] | undefined): unknown[] {
   );
 }
 
+// The native addon is loaded once per process, so under jest its errors can be built by another
+// test file's copy of the library and fail that file's `instanceof Error`; callers get one of theirs.
+function engineError(err: unknown): unknown {
+  if (err instanceof Error || typeof err !== 'object' || err === null) return err;
+  const { message, code } = err as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
+}
+
+function engine<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (err) {
+    throw engineError(err);
+  }
+}
+
 function wrap(native: Database.Database): SqlDatabase {
   return {
     async execute(sql, params) {
-      native.prepare(sql).run(...bind(params));
+      engine(() => native.prepare(sql).run(...bind(params)));
     },
     async query<Row>(sql: string, params?: readonly SqlValue[]) {
-      const statement = native.prepare(sql);
-      if (!statement.reader) {
-        statement.run(...bind(params));
-        return [];
-      }
-      return statement.all(...bind(params)) as Row[];
+      return engine(() => {
+        const statement = native.prepare(sql);
+        if (!statement.reader) {
+          statement.run(...bind(params));
+          return [];
+        }
+        return statement.all(...bind(params)) as Row[];
+      });
     },
     async close() {
-      native.close();
+      engine(() => native.close());
     },
   };
 }
 
 /** Opens a database file at `path` (":memory:" for one that lives as long as the handle). */
 export const openNodeDatabase: DatabaseOpener = async (path, options) => {
-  const native = new Database(path);
+  const native = engine(() => new Database(path));
   return prepareSchema(wrap(native), options);
 };
