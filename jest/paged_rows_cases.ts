@@ -1,9 +1,13 @@
-import type { PagedRowsState } from '@/bloc/paged_rows_bloc';
+import type { PagedRowsState, PagedRowsStatus } from '@/bloc/paged_rows_bloc';
 
 /** What a paged list's state should hold after one answered page. */
-export type Outcome = { code: string; msg: string | RegExp; rows: unknown[] };
-export const ok = (rows: unknown[]): Outcome => ({ code: '000', msg: '', rows });
-export const failure = (code: string, msg: string | RegExp): Outcome => ({ code, msg, rows: [] });
+export type Outcome = { status: PagedRowsStatus; msg: string | RegExp; rows: unknown[] };
+export const ok = (rows: unknown[]): Outcome => ({ status: 'answered', msg: '', rows });
+export const failure = (status: PagedRowsStatus, msg: string | RegExp): Outcome => ({
+  status,
+  msg,
+  rows: [],
+});
 
 /**
  * Checks the state one event gave: its code and text, the empty-list text, the rows (kept ones
@@ -25,15 +29,17 @@ export function expectAnswered<R, Q>(
   const { shown, shownRows, kept, outcome, pageNum } = expected;
   if (!state) throw new Error('no state');
   expect(state.isInitial).toBe(false);
-  expect(state.code).toBe(outcome.code);
+  expect(state.status).toBe(outcome.status);
   if (typeof outcome.msg === 'string') expect(state.msg).toBe(outcome.msg);
   else expect(state.msg).toMatch(outcome.msg);
-  expect(expected.emptyText(state)).toBe(outcome.code === '000' ? expected.empty : state.msg);
+  expect(expected.emptyText(state)).toBe(
+    outcome.status === 'answered' ? expected.empty : state.msg,
+  );
   // A refresh starts from no rows; a load-more appends to the kept ones.
   expect(state.list).toEqual([...kept, ...outcome.rows]);
   // The state shown before is a snapshot: its rows stay as they were.
   expect(shown.list).toEqual(shownRows);
   expect(state.pageNum).toBe(pageNum);
   // A failed page is asked for again; after an answered one the next page follows.
-  expect(state.nextPageNum()).toBe(outcome.code === '000' ? pageNum + 1 : pageNum);
+  expect(state.nextPageNum()).toBe(outcome.status === 'answered' ? pageNum + 1 : pageNum);
 }

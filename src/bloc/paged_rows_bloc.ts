@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/models/json_readers';
 import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
 
-/** "000" success, "404" no network, "500" any other failure. */
-export type PagedRowsCode = '000' | '404' | '500';
+/** How a page was answered: with rows, not at all for a lost network, or with another failure. */
+export type PagedRowsStatus = 'answered' | 'offline' | 'failed';
 
 /** One answered page: its rows and, when the reply says so, whether another follows. */
 export type RowsPage<R> = { rows: readonly R[]; hasMore?: boolean };
@@ -34,7 +34,7 @@ export class PagedRowsState<R = JsonObject, Q = void> {
     readonly list: readonly R[],
     /** False once a page said none follows. */
     readonly hasMore = true,
-    readonly code: PagedRowsCode = '000',
+    readonly status: PagedRowsStatus = 'answered',
     readonly msg = '',
     /** Why the page failed, for a page that treats kinds of failure apart. */
     readonly error?: unknown,
@@ -42,7 +42,7 @@ export class PagedRowsState<R = JsonObject, Q = void> {
 
   /** The page after this one, or this one again when asking for it failed. */
   nextPageNum(): number {
-    return this.code === '000' ? this.pageNum + 1 : this.pageNum;
+    return this.status === 'answered' ? this.pageNum + 1 : this.pageNum;
   }
 }
 
@@ -53,7 +53,7 @@ export function pagedRowsEmptyText<R, Q>(
   quietFailures = false,
 ): string | undefined {
   if (state.isInitial) return undefined;
-  if (state.code === '000' || (quietFailures && state.code !== '404')) return empty;
+  if (state.status === 'answered' || (quietFailures && state.status !== 'offline')) return empty;
   return state.msg;
 }
 
@@ -214,7 +214,7 @@ function failed<R, Q>(base: PagedRowsState<R, Q>, error: unknown): PagedRowsStat
     base.pageSize,
     base.list,
     base.hasMore,
-    network ? '404' : '500',
+    network ? 'offline' : 'failed',
     network ? networkErrorText : text,
     error,
   );

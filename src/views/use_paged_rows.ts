@@ -22,7 +22,7 @@ export function usePagedRows(create: () => PagedRowsBloc<JsonObject>) {
   const onRefresh = useCallback(() => bloc.add(new PagedRowsRefreshEvent()), [bloc]);
   const onLoadMore = useCallback(async () => {
     const next = await bloc.add(new PagedRowsLoadMoreEvent());
-    if (next?.code === '000' && !next.hasMore) controller.finishLoad(true);
+    if (next?.status === 'answered' && !next.hasMore) controller.finishLoad(true);
   }, [bloc, controller]);
 
   return { state, emptyText: bloc.emptyText(state), controller, onRefresh, onLoadMore };

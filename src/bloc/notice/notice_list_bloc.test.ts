@@ -33,10 +33,10 @@ const CASES: [string, () => void, Outcome][] = [
   ['rows', reply({ code: 200, data: ROWS }), ok(ROWS)],
   ['data: []', reply({ code: 200, data: [] }), ok([])],
   ['no data', reply({ code: 200, msg: '' }), ok([])],
-  ['HTTP 500', fault({ kind: 'status', status: 500 }), failure('500', networkErrorText)],
-  ['code 500', reply({ code: 500, msg: 'サーバーエラー' }), failure('500', networkErrorText)],
-  ['a dropped connection', fault({ kind: 'close' }), failure('404', networkErrorText)],
-  ['a body that is not JSON', fault({ kind: 'nonjson' }), failure('500', /^FormatException/)],
+  ['HTTP 500', fault({ kind: 'status', status: 500 }), failure('failed', networkErrorText)],
+  ['code 500', reply({ code: 500, msg: 'サーバーエラー' }), failure('failed', networkErrorText)],
+  ['a dropped connection', fault({ kind: 'close' }), failure('offline', networkErrorText)],
+  ['a body that is not JSON', fault({ kind: 'nonjson' }), failure('failed', /^FormatException/)],
 ];
 
 describe.each([
@@ -59,7 +59,7 @@ describe.each([
       empty: NOTICE_LIST_EMPTY,
     });
     // An answered load-more without notices is the end of the list.
-    const ends = pageNum === 2 && outcome.code === '000' && outcome.rows.length === 0;
+    const ends = pageNum === 2 && outcome.status === 'answered' && outcome.rows.length === 0;
     expect(state!.hasMore).toBe(!ends);
     expect(backend.control.requests(PATH).map((r) => Object.entries(r.query))).toEqual([
       [

@@ -51,7 +51,7 @@ it.each<[string, Omit<DevFault, 'path'>]>([
   const failed = await bloc.add(new PagedRowsLoadMoreEvent());
   // The list shows its text only without rows, so with notices shown the failure stays silent.
   expect(failed).toMatchObject({ list: first!.list, pageNum: 2, hasMore: true });
-  expect(failed!.code).not.toBe('000');
+  expect(failed!.status).not.toBe('answered');
   expect(failed!.nextPageNum()).toBe(2);
   const again = await bloc.add(new PagedRowsLoadMoreEvent());
   expect(again!.list).toHaveLength(18);

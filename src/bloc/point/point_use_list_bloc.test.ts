@@ -26,12 +26,12 @@ const CASES: [string, () => void, Outcome][] = [
   ['rows', reply({ code: 200, data: { rows: ROWS, isHasNextPage: false } }), ok(ROWS)],
   ['no rows', reply({ code: 200, data: { rows: [] } }), ok([])],
   ['no data', reply({ code: 200, msg: '' }), ok([])],
-  ['code 10008', reply({ code: 10008, msg: 'x' }), failure('500', LOGGED_IN_ELSEWHERE)],
-  ['code 500', reply({ code: 500, msg: 'サーバーエラー' }), failure('500', networkErrorText)],
-  ['HTTP 502', fault({ kind: 'status', status: 502 }), failure('500', networkErrorText)],
-  ['an empty body', fault({ kind: 'empty' }), failure('500', networkErrorText)],
-  ['a dropped connection', fault({ kind: 'close' }), failure('404', networkErrorText)],
-  ['a body that is not JSON', fault({ kind: 'nonjson' }), failure('500', /^FormatException/)],
+  ['code 10008', reply({ code: 10008, msg: 'x' }), failure('failed', LOGGED_IN_ELSEWHERE)],
+  ['code 500', reply({ code: 500, msg: 'サーバーエラー' }), failure('failed', networkErrorText)],
+  ['HTTP 502', fault({ kind: 'status', status: 502 }), failure('failed', networkErrorText)],
+  ['an empty body', fault({ kind: 'empty' }), failure('failed', networkErrorText)],
+  ['a dropped connection', fault({ kind: 'close' }), failure('offline', networkErrorText)],
+  ['a body that is not JSON', fault({ kind: 'nonjson' }), failure('failed', /^FormatException/)],
 ];
 
 describe.each([
@@ -93,7 +93,7 @@ it('goes on past an empty page to the one after it, keeping the rows', async () 
     times: 1,
   });
   const empty = await bloc.add(new PagedRowsLoadMoreEvent());
-  expect(empty).toMatchObject({ code: '000', pageNum: 2, hasMore: true });
+  expect(empty).toMatchObject({ status: 'answered', pageNum: 2, hasMore: true });
   expect(empty!.list).toEqual(first!.list);
   const third = await bloc.add(new PagedRowsLoadMoreEvent());
   expect(third!.list).toHaveLength(HISTORY_ORDERS - 30);

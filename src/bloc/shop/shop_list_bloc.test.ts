@@ -67,28 +67,28 @@ describe('the query', () => {
 describe('the replies', () => {
   const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
   const reply = (body: string) => fault({ kind: 'reply', body });
-  type Row = [string, () => void, { code: string; empty: boolean }];
-  const EMPTY_PAGE = { code: '000', empty: true };
+  type Row = [string, () => void, { status: string; empty: boolean }];
+  const EMPTY_PAGE = { status: 'answered', empty: true };
   const cases: Row[] = [
     ['HTTP 500', fault({ kind: 'status', status: 500 }), EMPTY_PAGE],
     ['code "200" as text', reply('{"code":"200","data":[{"id":"1"}]}'), EMPTY_PAGE],
     ['code 10008', reply('{"code":10008,"msg":"x"}'), EMPTY_PAGE],
     ['data: []', reply('{"code":200,"data":[]}'), EMPTY_PAGE],
     ['an empty body', fault({ kind: 'empty' }), EMPTY_PAGE],
-    ['a dropped connection', fault({ kind: 'close' }), { code: '404', empty: true }],
-    ['a body that is not JSON', fault({ kind: 'nonjson' }), { code: '500', empty: true }],
-    ['data: {}', reply('{"code":200,"data":{}}'), { code: '500', empty: true }],
+    ['a dropped connection', fault({ kind: 'close' }), { status: 'offline', empty: true }],
+    ['a body that is not JSON', fault({ kind: 'nonjson' }), { status: 'failed', empty: true }],
+    ['data: {}', reply('{"code":200,"data":{}}'), { status: 'failed', empty: true }],
     [
       'a row that is no shop',
       reply('{"code":200,"data":[{"scale":1.5}]}'),
-      { code: '500', empty: true },
+      { status: 'failed', empty: true },
     ],
   ];
 
   it.each(cases)('a refresh answered with %s', async (_, arrange, expected) => {
     arrange();
     const state = await firstPage(shopListBloc(HERE));
-    expect({ code: state.code, empty: state.list.length === 0 }).toEqual(expected);
+    expect({ status: state.status, empty: state.list.length === 0 }).toEqual(expected);
     expect(state).toMatchObject({ isInitial: false, hasMore: true, pageNum: 1 });
   });
 
@@ -98,12 +98,12 @@ describe('the replies', () => {
     const shown = first.list.map((s) => s.id);
     arrange();
     const state = (await bloc.add(new PagedRowsLoadMoreEvent()))!;
-    expect(state.code).toBe(expected.code);
+    expect(state.status).toBe(expected.status);
     expect(state.list.map((s) => s.id)).toEqual(shown);
     expect(state.pageNum).toBe(2);
     // Only a page that came back empty ends the list; a failed one is asked for again.
-    expect(state.hasMore).toBe(expected.code !== '000');
-    expect(state.nextPageNum()).toBe(expected.code === '000' ? 3 : 2);
+    expect(state.hasMore).toBe(expected.status !== 'answered');
+    expect(state.nextPageNum()).toBe(expected.status === 'answered' ? 3 : 2);
   });
 });
 
