@@ -1,12 +1,7 @@
 import { TolvanShop } from '@/models/tolvan_shop';
 
 import { tokenFlag } from './token_flag';
-import {
-  expectOutcome,
-  setUpDevBackend,
-  type DevFault,
-  type Outcome,
-} from '../../jest/dev_backend';
+import { setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { ShopService } from './shop_service';
 
@@ -15,6 +10,20 @@ const service = new ShopService();
 
 const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (path: string, body: string) => fault({ path, kind: 'reply', body });
+
+type Answer = object;
+const ok = (data: unknown): Answer => ({ kind: 'ok', data });
+const unanswered: Answer = { kind: 'unanswered' };
+const refused = (code: unknown): Answer => ({ kind: 'refused', code });
+/** A failure with the user's text, or one whose error is of that class or has that message. */
+const failed = (why: string | RegExp | typeof TypeError): Answer => {
+  if (typeof why === 'string') return { kind: 'failed', text: why };
+  if (typeof why === 'function') return { kind: 'failed', error: expect.any(why) };
+  return {
+    kind: 'failed',
+    error: expect.objectContaining({ message: expect.stringMatching(why) }),
+  };
+};
 
 // No shop call decodes a reply into the token-expired flag: a set flag stays set.
 async function withFlagKept<T>(call: () => Promise<T>): Promise<T> {
@@ -28,61 +37,39 @@ async function withFlagKept<T>(call: () => Promise<T>): Promise<T> {
 
 describe('getWhiteList', () => {
   const PATH = '/shop/whiteList';
-  it.each<[string, () => void, Outcome]>([
-    ['the seeded list', () => undefined, { gives: ['1001', '1002', '1011', '1017', '1034'] }],
-    ['"[]"', reply(PATH, '[]'), { gives: [] }],
-    [
-      'an envelope instead of an array',
-      reply(PATH, '{"code":200,"data":[]}'),
-      { fails: TypeError },
-    ],
-    ['HTTP 502', fault({ path: PATH, kind: 'status', status: 502 }), { fails: networkErrorText }],
-    ['an empty body', fault({ path: PATH, kind: 'empty' }), { fails: networkErrorText }],
-    [
-      'a body that is not JSON',
-      fault({ path: PATH, kind: 'nonjson' }),
-      { fails: /FormatException/ },
-    ],
-    ['a closed connection', fault({ path: PATH, kind: 'close' }), { fails: /^SocketException/ }],
-  ])('answered with %s', async (_, arrange, outcome) => {
+  it.each<[string, () => void, Answer]>([
+    ['the seeded list', () => undefined, ok(['1001', '1002', '1011', '1017', '1034'])],
+    ['"[]"', reply(PATH, '[]'), ok([])],
+    ['an envelope instead of an array', reply(PATH, '{"code":200,"data":[]}'), failed(TypeError)],
+    ['HTTP 502', fault({ path: PATH, kind: 'status', status: 502 }), failed(networkErrorText)],
+    ['an empty body', fault({ path: PATH, kind: 'empty' }), failed(networkErrorText)],
+    ['a body that is not JSON', fault({ path: PATH, kind: 'nonjson' }), failed(/FormatException/)],
+    ['a closed connection', fault({ path: PATH, kind: 'close' }), failed(/^SocketException/)],
+  ])('answered with %s', async (_, arrange, answer) => {
     arrange();
-    await expectOutcome(
-      withFlagKept(() => service.getWhiteList()),
-      outcome,
-    );
+    expect(await withFlagKept(() => service.getWhiteList())).toMatchObject(answer);
   });
 });
 
 describe('findShopList', () => {
   const PATH = '/shop/list';
-  it.each<[string, () => void, Outcome]>([
-    [
-      'code 200 and an empty list',
-      reply(PATH, '{"code":200,"msg":"","data":[]}'),
-      { gives: undefined },
-    ],
-    ['code 500', reply(PATH, '{"code":500,"msg":"x","data":[{"id":"1"}]}'), { gives: undefined }],
-    ['no code', reply(PATH, '{"data":[{"id":"1"}]}'), { gives: undefined }],
-    ['code 200 without data', reply(PATH, '{"code":200,"msg":""}'), { gives: undefined }],
-    ['data that is an object', reply(PATH, '{"code":200,"data":{"id":"1"}}'), { fails: TypeError }],
-    ['HTTP 500', fault({ path: PATH, kind: 'status', status: 500 }), { gives: undefined }],
-    ['an empty body', fault({ path: PATH, kind: 'empty' }), { gives: undefined }],
-    [
-      'a body that is not JSON',
-      fault({ path: PATH, kind: 'nonjson' }),
-      { fails: /FormatException/ },
-    ],
-    ['a closed connection', fault({ path: PATH, kind: 'close' }), { fails: /^SocketException/ }],
-  ])('answered with %s', async (_, arrange, outcome) => {
+  it.each<[string, () => void, Answer]>([
+    ['code 200 and an empty list', reply(PATH, '{"code":200,"msg":"","data":[]}'), ok([])],
+    ['code 500', reply(PATH, '{"code":500,"msg":"x","data":[{"id":"1"}]}'), refused(500)],
+    ['no code', reply(PATH, '{"data":[{"id":"1"}]}'), refused(undefined)],
+    ['code 200 without data', reply(PATH, '{"code":200,"msg":""}'), ok([])],
+    ['data that is an object', reply(PATH, '{"code":200,"data":{"id":"1"}}'), failed(TypeError)],
+    ['HTTP 500', fault({ path: PATH, kind: 'status', status: 500 }), unanswered],
+    ['an empty body', fault({ path: PATH, kind: 'empty' }), unanswered],
+    ['a body that is not JSON', fault({ path: PATH, kind: 'nonjson' }), failed(/FormatException/)],
+    ['a closed connection', fault({ path: PATH, kind: 'close' }), failed(/^SocketException/)],
+  ])('answered with %s', async (_, arrange, answer) => {
     arrange();
-    await expectOutcome(
-      withFlagKept(() => service.findShopList({ pageNum: 1 })),
-      outcome,
-    );
+    expect(await withFlagKept(() => service.findShopList({ pageNum: 1 }))).toMatchObject(answer);
   });
 
   it('gives the shops near a point, readable as shop records', async () => {
-    const shops = await service.findShopList({
+    const answer = await service.findShopList({
       latitude: 35.4437,
       longitude: 139.638,
       distance: 3,
@@ -91,8 +78,9 @@ describe('findShopList', () => {
       pageNum: '1',
       pageSize: '30',
     });
-    expect(shops!.length).toBeGreaterThan(0);
-    const records = shops!.map((s) => TolvanShop.fromJson(s));
+    const shops = answer.kind === 'ok' ? answer.data : [];
+    expect(shops.length).toBeGreaterThan(0);
+    const records = shops.map((s) => TolvanShop.fromJson(s));
     expect(records.every((r) => r.type === '1' && r.distance! <= 3)).toBe(true);
     expect(backend.control.requests(PATH)[0]!.query).toEqual({
       latitude: '35.4437',
@@ -124,49 +112,44 @@ describe('findShopList', () => {
 
 describe('findListShopTypes', () => {
   const PATH = '/dict/list';
-  it.each<[string, () => void, Outcome]>([
+  // Entries as listed, so the order of the categories is checked too.
+  const types = (entries: [string, string][]): Answer => ({ kind: 'ok', data: entries });
+  it.each<[string, () => void, Answer]>([
     [
       'one category',
       reply(PATH, '{"code":200,"msg":"","data":{"1":"飲食"}}'),
-      {
-        gives: new Map([
-          ['0', '全部'],
-          ['1', '飲食'],
-        ]),
-      },
+      types([
+        ['0', '全部'],
+        ['1', '飲食'],
+      ]),
     ],
     [
       'categories out of numeric order and its own "0"',
       reply(PATH, '{"code":200,"msg":"","data":{"99":"その他","0":"すべて","1":"飲食"}}'),
-      {
-        gives: new Map([
-          ['0', 'すべて'],
-          ['99', 'その他'],
-          ['1', '飲食'],
-        ]),
-      },
+      types([
+        ['0', 'すべて'],
+        ['99', 'その他'],
+        ['1', '飲食'],
+      ]),
     ],
-    ['an empty dictionary', reply(PATH, '{"code":200,"msg":"","data":{}}'), { gives: undefined }],
-    ['code 500', reply(PATH, '{"code":500,"msg":"x","data":{"1":"a"}}'), { gives: undefined }],
-    ['no code', reply(PATH, '{"data":{"1":"a"}}'), { gives: undefined }],
-    ['code 200 without data', reply(PATH, '{"code":200,"msg":""}'), { fails: TypeError }],
-    ['data that is a list', reply(PATH, '{"code":200,"data":["a"]}'), { fails: TypeError }],
-    ['HTTP 404', fault({ path: PATH, kind: 'status', status: 404 }), { gives: undefined }],
-    ['an empty body', fault({ path: PATH, kind: 'empty' }), { gives: undefined }],
-    ['a closed connection', fault({ path: PATH, kind: 'close' }), { fails: /^SocketException/ }],
-  ])('answered with %s', async (_, arrange, outcome) => {
+    ['an empty dictionary', reply(PATH, '{"code":200,"msg":"","data":{}}'), { kind: 'empty' }],
+    ['code 500', reply(PATH, '{"code":500,"msg":"x","data":{"1":"a"}}'), refused(500)],
+    ['no code', reply(PATH, '{"data":{"1":"a"}}'), refused(undefined)],
+    ['code 200 without data', reply(PATH, '{"code":200,"msg":""}'), failed(TypeError)],
+    ['data that is a list', reply(PATH, '{"code":200,"data":["a"]}'), failed(TypeError)],
+    ['HTTP 404', fault({ path: PATH, kind: 'status', status: 404 }), unanswered],
+    ['an empty body', fault({ path: PATH, kind: 'empty' }), unanswered],
+    ['a closed connection', fault({ path: PATH, kind: 'close' }), failed(/^SocketException/)],
+  ])('answered with %s', async (_, arrange, answer) => {
     arrange();
-    const result = withFlagKept(() => service.findListShopTypes());
-    if ('gives' in outcome && outcome.gives instanceof Map) {
-      expect([...(await result)!]).toEqual([...outcome.gives]);
-    } else {
-      await expectOutcome(result, outcome);
-    }
+    const result = await withFlagKept(() => service.findListShopTypes());
+    const listed = result.kind === 'ok' ? { ...result, data: [...result.data] } : result;
+    expect(listed).toMatchObject(answer);
   });
 
   it('asks for the shop types in Japanese', async () => {
-    const types = await service.findListShopTypes();
-    expect([...types!.keys()][0]).toBe('0');
+    const answer = await service.findListShopTypes();
+    expect(answer.kind === 'ok' && [...answer.data.keys()][0]).toBe('0');
     expect(backend.control.requests(PATH)[0]!.query).toEqual({
       dictType: 'tolvan_shop_type',
       lang: 'ja-JP',
@@ -178,35 +161,34 @@ describe.each([
   ['getShopInfoById', '/shop/getById', () => service.getShopInfoById('1001')],
   ['getShopInfo', '/shop/sk98d8aa6701', () => service.getShopInfo('sk98d8aa6701')],
 ])('%s', (_, PATH, call) => {
-  it.each<[string, () => void, Outcome]>([
+  const noShop: Answer = { kind: 'noShop' };
+  it.each<[string, () => void, Answer]>([
     [
       'code 500 and a shop',
       reply(PATH, '{"code":500,"msg":"x","data":{"id":"9"}}'),
-      { gives: { id: '9' } },
+      ok({ id: '9' }),
     ],
-    ['no data', reply(PATH, '{"code":200,"msg":""}'), { gives: undefined }],
-    ['an empty object', reply(PATH, '{"code":200,"data":{}}'), { gives: undefined }],
-    ['an empty text', reply(PATH, '{"code":200,"data":""}'), { gives: undefined }],
-    ['an empty array', reply(PATH, '{"code":200,"data":[]}'), { gives: undefined }],
-    ['a non-empty text', reply(PATH, '{"code":200,"data":"x"}'), { fails: TypeError }],
-    ['a non-empty array', reply(PATH, '{"code":200,"data":[1]}'), { fails: TypeError }],
-    ['a number', reply(PATH, '{"code":200,"data":0}'), { fails: TypeError }],
-    ['a boolean', reply(PATH, '{"code":200,"data":false}'), { fails: TypeError }],
-    ['HTTP 500', fault({ path: PATH, kind: 'status', status: 500 }), { gives: undefined }],
-    ['an empty body', fault({ path: PATH, kind: 'empty' }), { gives: undefined }],
-    [
-      'a body that is not JSON',
-      fault({ path: PATH, kind: 'nonjson' }),
-      { fails: /FormatException/ },
-    ],
-    ['a closed connection', fault({ path: PATH, kind: 'close' }), { fails: /^SocketException/ }],
-  ])('answered with %s', async (_, arrange, outcome) => {
+    ['no data', reply(PATH, '{"code":200,"msg":""}'), noShop],
+    ['an empty object', reply(PATH, '{"code":200,"data":{}}'), noShop],
+    ['an empty text', reply(PATH, '{"code":200,"data":""}'), noShop],
+    ['an empty array', reply(PATH, '{"code":200,"data":[]}'), noShop],
+    ['a non-empty text', reply(PATH, '{"code":200,"data":"x"}'), failed(TypeError)],
+    ['a non-empty array', reply(PATH, '{"code":200,"data":[1]}'), failed(TypeError)],
+    ['a number', reply(PATH, '{"code":200,"data":0}'), failed(TypeError)],
+    ['a boolean', reply(PATH, '{"code":200,"data":false}'), failed(TypeError)],
+    ['HTTP 500', fault({ path: PATH, kind: 'status', status: 500 }), unanswered],
+    ['an empty body', fault({ path: PATH, kind: 'empty' }), unanswered],
+    ['a body that is not JSON', fault({ path: PATH, kind: 'nonjson' }), failed(/FormatException/)],
+    ['a closed connection', fault({ path: PATH, kind: 'close' }), failed(/^SocketException/)],
+  ])('answered with %s', async (_, arrange, answer) => {
     arrange();
-    await expectOutcome(withFlagKept(call), outcome);
+    expect(await withFlagKept(call)).toMatchObject(answer);
   });
 
   it('gives the seeded shop, walking time included', async () => {
-    const shop = TolvanShop.fromJson(await call());
+    const answer = await call();
+    if (answer.kind !== 'ok') throw new Error(`no shop: ${answer.kind}`);
+    const shop = TolvanShop.fromJson(answer.data);
     expect(shop).toMatchObject({ id: '1001', shopAttach2: '3' });
     expect(TolvanShop.fromJson(shop.toJson())).toMatchObject({ shopAttach2: '3' });
   });
@@ -218,13 +200,13 @@ describe('getShopInfo with sign keys that are not plain', () => {
     async (sign) => {
       const path = `/shop/${encodeURIComponent(sign)}`;
       reply(path, '{"code":200,"data":{"id":"x"}}')();
-      await expect(service.getShopInfo(sign)).resolves.toEqual({ id: 'x' });
+      await expect(service.getShopInfo(sign)).resolves.toEqual(ok({ id: 'x' }));
       expect(backend.control.requests(path)).toHaveLength(1);
     },
   );
 
   it.each(['', '.', '..'])('refuses %j and sends nothing', async (sign) => {
-    await expect(service.getShopInfo(sign)).rejects.toThrow('invalid path segment');
+    await expect(service.getShopInfo(sign)).resolves.toMatchObject(failed(/invalid path segment/));
     expect(backend.control.requests('/shop/')).toHaveLength(0);
     expect(backend.control.requests('/shop')).toHaveLength(0);
   });

@@ -9,7 +9,19 @@ import {
 } from '@/models/json_readers';
 import { encodeQueryValue, buildQuery, encodePathSegment } from '@/utils/url_encoding';
 
-import { BaseService, decodeBody, networkErrorText } from './base_service';
+import {
+  BaseService,
+  decodeBody,
+  decodeReply,
+  failedOutcome,
+  networkErrorText,
+  outcome,
+  outcomeOf,
+  type Failed,
+  type Outcome,
+  type RawReply,
+  type Unanswered,
+} from './base_service';
 
 /** A shop-list condition: texts, numbers or booleans; a missing or empty one is left out. */
 export type ShopListConditions = Readonly<
@@ -30,64 +42,80 @@ function isEmptyData(data: unknown): boolean {
   return typeof data === 'object' && Object.keys(data).length === 0;
 }
 
+/** A shop list: its shops, none for a code-200 reply without data. */
+export type ShopListOutcome = Outcome<JsonObject[]> | Unanswered;
+
+/** The shop categories, or `empty` for a dictionary without one. */
+export type ShopTypesOutcome = Outcome<Map<string, string>, { kind: 'empty' }> | Unanswered;
+
+/** One shop, whatever the reply's code; `noShop` when the reply holds none. */
+export type ShopOutcome =
+  { kind: 'ok'; data: JsonObject } | { kind: 'noShop' } | Unanswered | Failed;
+
+/** The ids that can be paid while payments are restricted. */
+export type WhiteListOutcome = { kind: 'ok'; data: unknown[] } | Failed;
+
+const unanswered = { kind: 'unanswered' } as const;
+const isUnanswered = ({ status, bytes }: RawReply) => status !== 200 || bytes.length === 0;
+
+const readShops = (data: unknown): JsonObject[] =>
+  isMissing(data) ? [] : asList(data, 'data').map((shop, i) => asObject(shop, `data[${i}]`));
+
 /**
- * The shop calls. Each reads its reply itself: none goes through a reply policy, sends a token or
+ * The shop calls, each answering with its outcome and never throwing. None sends a token or
  * touches the token-expired flag.
  */
 export class ShopService extends BaseService {
-  /** The ids of the shops that can be paid while payments are restricted (a bare JSON array). */
-  async getWhiteList(): Promise<unknown[]> {
-    const { status, bytes } = await this.getRaw(apiUrl('/shop/whiteList'));
-    if (status !== 200 || bytes.length === 0) throw new Error(networkErrorText);
-    return asList(decodeBody(bytes), 'white list');
+  /** The white list is a bare JSON array; another status or an empty body fails. */
+  getWhiteList(): Promise<WhiteListOutcome> {
+    return outcome(async () => {
+      const raw = await this.getRaw(apiUrl('/shop/whiteList'));
+      if (isUnanswered(raw)) return failedOutcome(new Error(networkErrorText));
+      return { kind: 'ok', data: asList(decodeBody(raw.bytes), 'white list') } as const;
+    });
   }
 
-  /** The shops of the reply's data; nothing for any refused, empty or missing answer. */
-  async findShopList(conditions: ShopListConditions): Promise<JsonObject[] | undefined> {
+  findShopList(conditions: ShopListConditions): Promise<ShopListOutcome> {
     const query = buildQuery(Object.entries(conditions).map(([k, v]) => [k, conditionText(v)]));
-    const { status, bytes } = await this.getRaw(apiUrl('/shop/list'), query);
-    if (status !== 200 || bytes.length === 0) return undefined;
-    const reply = asObject(decodeBody(bytes), 'reply');
-    if (reply.code !== 200 || isMissing(reply.data)) return undefined;
-    const data = asList(reply.data, 'data');
-    if (data.length === 0) return undefined;
-    return data.map((shop, i) => asObject(shop, `data[${i}]`));
+    return outcome(async () => {
+      const raw = await this.getRaw(apiUrl('/shop/list'), query);
+      if (isUnanswered(raw)) return unanswered;
+      return outcomeOf(decodeReply(raw.bytes), readShops);
+    });
   }
 
-  /**
-   * Category code → label, "0" (all categories) first, then the backend's categories in the
-   * order it wrote them. Nothing for a refused reply or an empty dictionary.
-   */
-  async findListShopTypes(): Promise<Map<string, string> | undefined> {
-    const { status, bytes } = await this.getRaw(
-      apiUrl('/dict/list'),
-      '?dictType=tolvan_shop_type&lang=ja-JP',
-    );
-    if (status !== 200 || bytes.length === 0) return undefined;
-    const reply = asObject(decodeBody(bytes), 'reply');
-    if (reply.code !== 200) return undefined;
-    const entries = orderedEntries(asObject(reply.data, 'data'));
-    if (entries.length === 0) return undefined;
-    const types = new Map<string, string>([['0', ALL_CATEGORIES_LABEL]]);
-    for (const [key, value] of entries) types.set(key, asText(value, `data.${key}`));
-    return types;
+  /** Category code → label, "0" (all categories) first, then the backend's in its own order. */
+  findListShopTypes(): Promise<ShopTypesOutcome> {
+    return outcome(async () => {
+      const raw = await this.getRaw(apiUrl('/dict/list'), '?dictType=tolvan_shop_type&lang=ja-JP');
+      if (isUnanswered(raw)) return unanswered;
+      const answer = outcomeOf(decodeReply(raw.bytes), (data) =>
+        orderedEntries(asObject(data, 'data')),
+      );
+      if (answer.kind !== 'ok') return answer;
+      if (answer.data.length === 0) return { kind: 'empty' } as const;
+      const types = new Map<string, string>([['0', ALL_CATEGORIES_LABEL]]);
+      for (const [key, value] of answer.data) types.set(key, asText(value, `data.${key}`));
+      return { kind: 'ok', data: types } as const;
+    });
   }
 
-  /** The shop's data whatever the reply's code; nothing when there is none. */
-  getShopInfoById(id: string): Promise<JsonObject | undefined> {
+  getShopInfoById(id: string): Promise<ShopOutcome> {
     return this.readShop(apiUrl('/shop/getById'), `?id=${encodeQueryValue(id)}`);
   }
 
   /** The shop of a QR code's sign key, which stays one path segment whatever it holds. */
-  async getShopInfo(sign: string): Promise<JsonObject | undefined> {
-    return this.readShop(apiUrl(`/shop/${encodePathSegment(sign)}`));
+  getShopInfo(sign: string): Promise<ShopOutcome> {
+    return outcome(() => this.readShop(apiUrl(`/shop/${encodePathSegment(sign)}`)));
   }
 
-  private async readShop(address: string, query?: string): Promise<JsonObject | undefined> {
-    const { status, bytes } = await this.getRaw(address, query);
-    if (status !== 200 || bytes.length === 0) return undefined;
-    const data = asObject(decodeBody(bytes), 'reply').data;
-    if (isEmptyData(data)) return undefined;
-    return asObject(data, 'data');
+  private readShop(address: string, query?: string): Promise<ShopOutcome> {
+    return outcome(async () => {
+      const raw = await this.getRaw(address, query);
+      if (isUnanswered(raw)) return unanswered;
+      const data = decodeReply(raw.bytes).data;
+      if (isEmptyData(data)) return { kind: 'noShop' } as const;
+      return { kind: 'ok', data: asObject(data, 'data') } as const;
+    });
   }
 }

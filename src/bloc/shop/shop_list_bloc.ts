@@ -32,7 +32,7 @@ export const shopListConfig: Omit<PagedRowsConfig<TolvanShop, ShopSearch>, 'empt
   quietFailures: true,
   request: async ({ location, type, key, sortBy }, { pageNum, pageSize }) => {
     service ??= new ShopService();
-    const rows = await service.findShopList({
+    const answer = await service.findShopList({
       latitude: location.latitude,
       longitude: location.longitude,
       pageNum,
@@ -41,7 +41,9 @@ export const shopListConfig: Omit<PagedRowsConfig<TolvanShop, ShopSearch>, 'empt
       key,
       sortBy,
     });
-    return { rows: (rows ?? []).map((row) => TolvanShop.fromJson(row)) };
+    if (answer.kind === 'failed') throw answer.error;
+    const rows = answer.kind === 'ok' ? answer.data : [];
+    return { rows: rows.map((row) => TolvanShop.fromJson(row)) };
   },
 };
 

@@ -57,8 +57,9 @@ const loadQuery = (code: number | undefined, centre: LatLng): ShopListConditions
 async function findShops(conditions: ShopListConditions): Promise<TolvanShop[]> {
   const overlay = loading.show();
   try {
-    const reply = (await shopService.findShopList(conditions).catch(() => undefined)) ?? [];
-    return reply.flatMap((json) => {
+    const answer = await shopService.findShopList(conditions);
+    const shops = answer.kind === 'ok' ? answer.data : [];
+    return shops.flatMap((json) => {
       try {
         return [TolvanShop.fromJson(json)];
       } catch {
@@ -176,10 +177,11 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
   useEffect(() => {
     const startUp = async () => {
       const overlay = loading.show();
-      const types = await shopService.findListShopTypes().catch(() => undefined);
+      const answer = await shopService.findListShopTypes();
       overlay.dismiss();
       if (!mounted()) return;
-      if (!types) throw new Error('-200');
+      if (answer.kind !== 'ok') throw new Error('-200');
+      const types = answer.data;
       pager.current?.updateShopTypes(types);
       chips.current?.updateCategoriesList(ShopCategory.listFrom(types));
       const nearest = await getNearestShop(undefined, start);

@@ -16,7 +16,6 @@ import { useText } from '@/res/text_context';
 import { pop, pushNamed, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalText } from '@/service/base_service';
-import { displayErrorText } from '@/service/errors';
 import { ShopService } from '@/service/shop_service';
 import { UserService } from '@/service/user_service';
 import { editAmount, editPoints, type EditValue } from '@/utils/amount_formatters';
@@ -66,18 +65,17 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   useEffect(() => {
     if (SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no') {
       const overlay = loading.show();
-      services.shop.getWhiteList().then(
-        (list) => {
-          overlay.dismiss();
-          if (list.length === 0 || !isMounted()) return;
-          // Strict equality: a number id matches only a number, a text id only a text.
-          setNotPayable(!list.includes(shop.id));
-        },
-        (err: unknown) => {
-          overlay.dismiss();
-          if (isMounted()) void showInfo(displayErrorText(err));
-        },
-      );
+      void services.shop.getWhiteList().then((answer) => {
+        overlay.dismiss();
+        if (!isMounted()) return;
+        if (answer.kind === 'failed') {
+          void showInfo(answer.text);
+          return;
+        }
+        const list = answer.data;
+        // Strict equality: a number id matches only a number, a text id only a text.
+        if (list.length > 0) setNotPayable(!list.includes(shop.id));
+      });
     }
     void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
       if (!isMounted()) return;

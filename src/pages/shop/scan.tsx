@@ -59,18 +59,14 @@ export function ScanPage() {
         });
         return;
       }
-      try {
-        const shop = await shopService.getShopInfo(code.sign);
-        overlay.dismiss();
-        if (!isMounted()) return;
-        if (shop && !isMissing(shop.id) && !isMissing(shop.name)) {
-          pushReplacementNamed('/pay1', shop);
-        } else {
-          failed();
-        }
-      } catch {
-        overlay.dismiss();
-        if (isMounted()) failed();
+      const answer = await shopService.getShopInfo(code.sign);
+      overlay.dismiss();
+      if (!isMounted()) return;
+      const shop = answer.kind === 'ok' ? answer.data : undefined;
+      if (shop && !isMissing(shop.id) && !isMissing(shop.name)) {
+        pushReplacementNamed('/pay1', shop);
+      } else {
+        failed();
       }
     };
     scanner.onScanned((text) => void scanCode(text));

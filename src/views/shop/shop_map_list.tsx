@@ -45,16 +45,10 @@ export const ShopMapView = memo(function ShopMapView({ shop, categories }: ShopM
   const go2Detail = useInFlight(
     useCallback(async () => {
       const overlay = loading.show();
-      let data: Record<string, unknown> | undefined;
-      try {
-        data = shop.id === undefined ? undefined : await shopService.getShopInfoById(shop.id);
-      } catch {
-        data = undefined;
-      } finally {
-        overlay.dismiss();
-      }
+      const answer = shop.id === undefined ? undefined : await shopService.getShopInfoById(shop.id);
+      overlay.dismiss();
       if (!mounted()) return;
-      if (data) pushNamed('/detail', data);
+      if (answer?.kind === 'ok') pushNamed('/detail', answer.data);
       else showToast(failed);
     }, [shop.id, mounted, failed]),
   );
