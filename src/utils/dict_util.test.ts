@@ -63,6 +63,23 @@ describe('DictUtil.getPayStatusStr', () => {
   });
 });
 
+describe('DictUtil.isPaidState', () => {
+  it.each<[unknown, boolean | undefined]>([
+    ['STATE_PAYED', true],
+    ['STATE_RECHARGED', true],
+    ['STATE_NOT_PAY', false],
+    ['STATE_REFUND', false],
+    ['STATE_ERROR', false],
+    ['', false],
+    ['toString', false],
+    [1, false],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%p → %p', (state, paid) => {
+    expect(DictUtil.isPaidState(state)).toBe(paid);
+  });
+});
+
 describe('DictUtil shop categories', () => {
   it('lists the categories in their display order, "100" before "99"', () => {
     expect([...DictUtil.shopMap.keys()]).toEqual(['1', '2', '3', '4', '5', '6', '100', '99']);

@@ -27,14 +27,19 @@ const PAY_TYPE_PREFIXES: readonly (readonly [string, PayTypeCode])[] = [
 ];
 
 const NOT_PAID = '未払い';
+const PAID = '支払';
 
 const PAY_STATES: ReadonlyMap<string, string> = new Map([
   ['STATE_NOT_PAY', NOT_PAID],
-  ['STATE_PAYED', '支払'],
-  ['STATE_RECHARGED', '支払'],
+  ['STATE_PAYED', PAID],
+  ['STATE_RECHARGED', PAID],
   ['STATE_REFUND', '返金'],
   ['STATE_ERROR', 'エラー'],
 ]);
+
+const PAID_STATES: ReadonlySet<unknown> = new Set(
+  [...PAY_STATES].filter(([, label]) => label === PAID).map(([state]) => state),
+);
 
 // A Map, not an object literal: objects put "99" before "100", and the order shown matters.
 const SHOP_MAP: ReadonlyMap<string, string> = new Map([
@@ -205,6 +210,15 @@ export class DictUtil {
   /** The order state's word; unknown or missing states read as not paid. */
   static getPayStatusStr(state: Code): string {
     return lookup(PAY_STATES, state) ?? NOT_PAID;
+  }
+
+  /**
+   * Whether an order in this state has been paid (the states named "支払"); undefined when the
+   * reply gives no state, which says nothing either way.
+   */
+  static isPaidState(state: unknown): boolean | undefined {
+    if (state === undefined || state === null) return undefined;
+    return PAID_STATES.has(state);
   }
 
   /** The category's Japanese name; undefined for "0" and unknown codes. */

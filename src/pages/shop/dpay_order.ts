@@ -8,6 +8,7 @@ import { refusalCause, type ReplyEnvelope } from '@/service/base_service';
 import { NO_STORED_USER_TEXT, isUnknownDPayLink } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
 import type { OrderService } from '@/service/order_service';
+import { DictUtil } from '@/utils/dict_util';
 import { LogUtil } from '@/utils/log_util';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
@@ -15,9 +16,6 @@ import { loading } from '@/widgets/loading';
 export const DPAY_CAPTURE_FAILED = { code: 'DP0002', msg: 'エラーが発生しました 。Code：DP0002' };
 export const DPAY_ORDER_FAILED_TEXT = 'エラーが発生しました 。Code：DP0003';
 export const ORDER_FAILED_TEXT = '注文の生成に失敗しました';
-
-/** The order states in which the money has been taken. */
-const PAID_STATES: readonly unknown[] = ['STATE_PAYED', 'STATE_RECHARGED'];
 
 class OrderStepFailure extends Error {}
 
@@ -47,8 +45,7 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
     case 'ok': {
       const data = answer.data;
       if (!data || data.payNo !== payNo) return 'unknown';
-      if (data.state === undefined || data.state === null) return 'paid';
-      return PAID_STATES.includes(data.state) ? 'paid' : 'not paid';
+      return DictUtil.isPaidState(data.state) === false ? 'not paid' : 'paid';
     }
     // A reply without a code of its own says nothing about the money.
     case 'refused':

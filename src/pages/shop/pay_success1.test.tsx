@@ -100,6 +100,8 @@ describe('a read-back answers for its own order', () => {
       1,
       false,
     ],
+    // A null state gives none, as a reply without one.
+    ['a reply whose state is null', { payNo: 'A' }, { ...READ_BACK, state: null }, STORED, 1, true],
     ['no reference', {}, READ_BACK, STORED, 0, false],
     ['empty references', { payNo: '', groupId: '' }, READ_BACK, STORED, 0, false],
     ['a group, with its stored point number', { groupId: 'G1' }, BY_GROUP, STORED, 1, true],

@@ -53,9 +53,6 @@ export function infoFromPayed(data: Record<string, unknown>): PaidOrderInfo {
   };
 }
 
-/** The order states the history names paid ("支払"). */
-const PAID_STATES: readonly unknown[] = ['STATE_PAYED', 'STATE_RECHARGED'];
-
 /** What the page asks the read-back for: its pay number, else its order group. */
 export type ReadBackRef = { payNo: string } | { groupId: string };
 
@@ -77,7 +74,7 @@ export function readBackOfOrder(
   data: Record<string, unknown>,
   stored: StoredOrder | undefined,
 ): PaidOrderInfo | undefined {
-  if ('state' in data && !PAID_STATES.includes(data.state)) return undefined;
+  if (DictUtil.isPaidState(data.state) === false) return undefined;
   if ('payNo' in ref) {
     if (data.payNo !== ref.payNo) return undefined;
   } else {
