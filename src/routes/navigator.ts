@@ -88,7 +88,9 @@ function currentRoutes(): StackRoute[] {
 
 /**
  * Opens "/success1" or "/fail" in place of the top route. An open dialog counts as the top route;
- * it and any below it close, and so does the payment screen they stand on. "/success1" also
+ * it and any below it close, and so does the payment screen they stand on. The tab page never
+ * gives way: a result that reaches it (a link that started the app, or came once the user was back
+ * home) opens above it. "/success1" also
  * removes the payment screens below, down to the nearest tab page, so that going back never
  * returns to a paid amount page; "/fail" replaces only the screen it answers, so its back control
  * returns to the amount page to try again.
@@ -99,7 +101,8 @@ export function replaceWithResultPage(name: '/success1' | '/fail', args?: Args<'
   const routes = currentRoutes();
   const onPaymentScreen = () =>
     routes.length > 0 && PAYMENT_ROUTES.includes(routes[routes.length - 1]!.name as RouteName);
-  if (!replacesDialog || onPaymentScreen()) routes.pop();
+  const onTabPage = routes.at(-1)?.name === '/index';
+  if ((!replacesDialog && !onTabPage) || onPaymentScreen()) routes.pop();
   if (name === '/success1') {
     while (onPaymentScreen()) routes.pop();
   }

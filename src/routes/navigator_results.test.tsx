@@ -70,7 +70,13 @@ const RESULT_CASES: [string, RouteName[], boolean, RouteName[], RouteName[]][] =
     ['/index', '/scan', '/index'],
     ['/index', '/scan', '/index', '/pay1'],
   ],
-  ['replaces the tab page a link reached', ['/', '/index'], false, ['/'], ['/']],
+  [
+    'opens above the tab page a link reached',
+    ['/', '/index'],
+    false,
+    ['/', '/index'],
+    ['/', '/index'],
+  ],
   [
     'replaces a dialog on the tab page and keeps the page',
     ['/index'],

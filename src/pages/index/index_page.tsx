@@ -9,7 +9,7 @@ import { settings } from '@/constant/settings';
 import { attribution } from '@/platform/attribution';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
-import { pushNamed, replaceWithResultPage, stackRouteNames } from '@/routes/navigator';
+import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { NoticeService } from '@/service/notice_service';
@@ -84,10 +84,7 @@ export function IndexPage({
           LogUtil.e('payresult link ignored: its hand-off was taken meanwhile');
           return;
         }
-        // On the tab page itself (a link that started the app, or came once the user was back
-        // home) the result opens above it; only a screen above the tab page gives way.
-        if (stackRouteNames().at(-1) === '/index') pushNamed(route.name, route.args);
-        else replaceWithResultPage(route.name, route.args);
+        replaceWithResultPage(route.name, route.args);
       },
     });
     tabIcons.selectOnly(0);
