@@ -5,9 +5,6 @@ import type { Page } from 'playwright-core';
 import { eventually } from './app_helpers';
 import type { AppUnderTest } from './harness';
 
-// The sweep still imports it from here.
-export { eventually } from './app_helpers';
-
 export const SHOP_LIST_PATH = '/shop/list';
 
 // Marks the test's own look-ups, so they are not counted among the app's requests.

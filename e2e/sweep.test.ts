@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RouteName } from '../src/routes/types';
-import { linkDPayFromMyPage, SEEDED, seedPrefs, stackRoutes, storedPref } from './app_helpers';
+import {
+  eventually,
+  linkDPayFromMyPage,
+  SEEDED,
+  seedPrefs,
+  stackRoutes,
+  storedPref,
+} from './app_helpers';
 import { startApp, withScreenshot, type AppUnderTest } from './harness';
 import {
   axeFindings,
@@ -19,7 +26,6 @@ import {
   type Secret,
   unnamedPressables,
 } from './screen_checks';
-import { eventually } from './shop_list_helpers';
 import {
   FAULT_KINDS,
   FAULT_ROWS,
