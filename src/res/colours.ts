@@ -101,6 +101,8 @@ export const fixedColours = Object.freeze({
   accountInk: argbToCss(0xff0a4653),
   /** The warm grey of the scan screen's layers. */
   scanWarmGrey: argbToCss(0xffd8d2c8),
+  /** The scan screen's back arrow on that grey. */
+  scanBackArrow: argbToCss(0xff444444),
   /** The map page's zoom-in hint. */
   zoomHintRed: argbToCss(0xffff5252),
   /** Behind the confirmation and urgent-message dialogs. */

@@ -15,7 +15,7 @@ export function ErrorCircleIcon({ size, color = ERROR_RED }: IconProps) {
       <Circle cx={24} cy={24} r={22} fill={color} />
       <Path
         d="M16 16 L32 32 M32 16 L16 32"
-        stroke="#FFFFFF"
+        stroke={fixedColours.white}
         strokeWidth={4}
         strokeLinecap="round"
       />

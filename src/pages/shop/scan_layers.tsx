@@ -27,7 +27,12 @@ export function ScanBackControl(_props: { spoken: boolean }) {
         style={styles.backCircle}
         hitSlop={8}
       >
-        <AssetImage path="assets/images/icon_back.png" width={22} height={22} tint="#444444" />
+        <AssetImage
+          path="assets/images/icon_back.png"
+          width={22}
+          height={22}
+          tint={fixedColours.scanBackArrow}
+        />
       </Touchable>
     </View>
   );
