@@ -1,14 +1,20 @@
 import { apiUrl } from '@/constant/settings';
 import { asList, asObject, isMissing, optBool, type JsonObject } from '@/models/json_readers';
+import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
+import { NotificationModel } from '@/models/notifications_model';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { encodeQueryValue, buildQuery } from '@/utils/url_encoding';
 
 import {
   BaseService,
   decodeReply,
+  failedOutcome,
   networkErrorText,
-  replyMessage,
-  type ReplyEnvelope,
+  outcome,
+  outcomeOf,
+  type Failed,
+  type Outcome,
+  type Unanswered,
 } from './base_service';
 
 /** A notice-list condition; a missing or empty one is left out. */
@@ -36,70 +42,104 @@ export function reasonPhrase(status: number): string {
   return REASON_PHRASES.get(status) ?? `HTTP ${status}`;
 }
 
-function optData(reply: ReplyEnvelope): JsonObject | undefined {
-  return isMissing(reply.data) ? undefined : asObject(reply.data, 'data');
+/** A notice-list page: its notices (none when the reply has no data), or the failure. */
+export type NoticeListOutcome = { kind: 'ok'; data: JsonObject[] } | Failed;
+
+/** The latest notice, nothing when there is none; the flag is left alone on every kind. */
+export type LatestNoticeOutcome = Outcome<JsonObject | undefined>;
+
+/** One notice; another HTTP status or an empty body is `unanswered`. */
+export type NoticeDetailOutcome = Outcome<NoticeDetail | undefined> | Unanswered;
+
+/** One page of the user's payment notices and whether another follows. */
+export type PayNoticePage = { rows: NotificationModel[]; hasMore: boolean };
+
+/** A payment-notice page; another HTTP status or an empty body is `unanswered`. */
+export type PayNoticeOutcome = Outcome<PayNoticePage> | Unanswered;
+
+const optObject = (data: unknown): JsonObject | undefined =>
+  isMissing(data) ? undefined : asObject(data, 'data');
+
+function readNotices(data: unknown): JsonObject[] {
+  if (isMissing(data)) return [];
+  return asList(data, 'data').map((n, i) => asObject(n, `data[${i}]`));
+}
+
+function readPayNotices(value: unknown): PayNoticePage {
+  const data = asObject(value, 'data');
+  // One row that cannot be read fails the whole page.
+  const rows = asList(data.rows, 'data.rows').map((row) => NotificationModel.fromJson(row));
+  return { rows, hasMore: data.isHasNextPage === true };
 }
 
 /**
- * The notice calls. Only `scanLock` goes through the strict reply policy (and so sets the
- * token-expired flag); the others read their replies themselves and leave the flag alone.
+ * The notice calls, each answering with its outcome and never throwing. Only `scanLock` goes
+ * through the strict reply policy (and so sets the token-expired flag); the others read their
+ * replies themselves and leave the flag alone.
  */
 export class NoticeService extends BaseService {
-  /** The notices of one page; every refused reply fails with the network text. */
-  async findList(conditions: NoticeListConditions): Promise<JsonObject[] | undefined> {
+  /** The notices of one page; another status, an empty body or any refusal fails with the network text. */
+  findList(conditions: NoticeListConditions): Promise<NoticeListOutcome> {
     const query = buildQuery(
       Object.entries(conditions).map(([k, v]) => [
         k,
         v === null || v === undefined ? v : String(v),
       ]),
     );
-    const { status, bytes } = await this.getRaw(apiUrl('/notice/list'), query);
-    if (status !== 200 || bytes.length === 0) throw new Error(networkErrorText);
-    const reply = decodeReply(bytes);
-    if (reply.code !== 200) throw new Error(networkErrorText);
-    if (isMissing(reply.data)) return undefined;
-    return asList(reply.data, 'data').map((n, i) => asObject(n, `data[${i}]`));
+    return outcome(async (): Promise<NoticeListOutcome> => {
+      const { status, bytes } = await this.getRaw(apiUrl('/notice/list'), query);
+      if (status !== 200 || bytes.length === 0) return failedOutcome(new Error(networkErrorText));
+      const reply = decodeReply(bytes);
+      if (reply.code !== 200) return failedOutcome(new Error(networkErrorText));
+      return { kind: 'ok', data: readNotices(reply.data) };
+    });
   }
 
-  /** The latest notice (the urgent-notice poll); nothing when there is none. */
-  async getLatestNotice(): Promise<JsonObject | undefined> {
-    const { status, bytes } = await this.getRaw(apiUrl('/notice/lastest'));
-    if (status !== 200) throw new Error(reasonPhrase(status));
-    // An empty body fails here as a decoding error.
-    const reply = decodeReply(bytes);
-    if (reply.code !== 200) throw new Error(replyMessage(reply));
-    return optData(reply);
+  /** The latest notice (the urgent-notice poll); another status fails with its reason phrase. */
+  getLatestNotice(): Promise<LatestNoticeOutcome> {
+    return outcome(async () => {
+      const { status, bytes } = await this.getRaw(apiUrl('/notice/lastest'));
+      if (status !== 200) return failedOutcome(new Error(reasonPhrase(status)));
+      // An empty body fails here as a decoding error.
+      return outcomeOf(decodeReply(bytes), optObject);
+    });
   }
 
-  /** One notice; nothing for any refused or empty answer. */
-  async getDetail(id: string | number): Promise<JsonObject | undefined> {
-    const { status, bytes } = await this.getRaw(
-      apiUrl('/notice/detail'),
-      `?&id=${encodeQueryValue(String(id))}`,
-    );
-    if (status !== 200 || bytes.length === 0) return undefined;
-    const reply = decodeReply(bytes);
-    return reply.code === 200 ? optData(reply) : undefined;
+  /** One notice, read for the detail screen. */
+  getDetail(id: string | number): Promise<NoticeDetailOutcome> {
+    return outcome(async () => {
+      const { status, bytes } = await this.getRaw(
+        apiUrl('/notice/detail'),
+        `?&id=${encodeQueryValue(String(id))}`,
+      );
+      if (status !== 200 || bytes.length === 0) return { kind: 'unanswered' } as const;
+      return outcomeOf(decodeReply(bytes), (data) =>
+        isMissing(data) ? undefined : readNoticeDetail(asObject(data, 'data')),
+      );
+    });
   }
 
-  /** The user's payment notices, ten a page: the whole reply whatever its code. */
-  async findOtherList(pageNum: string | number): Promise<ReplyEnvelope | undefined> {
+  /** The user's payment notices, ten a page. */
+  findOtherList(pageNum: string | number): Promise<PayNoticeOutcome> {
     const token = SpUtil.getString(PrefKeys.token);
-    const { status, bytes } = await this.getRaw(
-      apiUrl('/notice/otherList'),
-      `?token=${encodeQueryValue(token)}&pageNum=${encodeQueryValue(String(pageNum))}&pageSize=10`,
-    );
-    if (status !== 200 || bytes.length === 0) return undefined;
-    return decodeReply(bytes);
+    return outcome(async () => {
+      const { status, bytes } = await this.getRaw(
+        apiUrl('/notice/otherList'),
+        `?token=${encodeQueryValue(token)}&pageNum=${encodeQueryValue(String(pageNum))}&pageSize=10`,
+      );
+      if (status !== 200 || bytes.length === 0) return { kind: 'unanswered' } as const;
+      return outcomeOf(decodeReply(bytes), readPayNotices);
+    });
   }
 
   /** Whether payments are stopped; nothing when the reply has no data. */
-  async scanLock(): Promise<boolean | undefined> {
+  scanLock(): Promise<Outcome<boolean | undefined>> {
     const token = SpUtil.getString(PrefKeys.token);
-    const reply = await this.getThrowErrs(
+    return this.reqOutcome(
+      'GET_REQ',
       apiUrl('/notice/scanLock'),
       `?token=${encodeQueryValue(token)}`,
+      (data) => optBool(data, 'data'),
     );
-    return optBool(reply.data, 'data');
   }
 }

@@ -1,6 +1,6 @@
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
-import { displayErrorText } from '@/service/errors';
+import { refusalText } from '@/service/base_service';
 import { NoticeService } from '@/service/notice_service';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
@@ -29,16 +29,13 @@ export async function requestScan(
     return;
   }
   const overlay = loading.show({ dismissOnTap: true });
-  let locked: boolean | undefined;
-  try {
-    locked = await service.scanLock();
-  } catch (err) {
-    overlay.dismiss();
-    void showInfo(displayErrorText(err));
+  const answer = await service.scanLock();
+  overlay.dismiss();
+  if (answer.kind !== 'ok') {
+    void showInfo(refusalText(answer));
     return;
   }
-  overlay.dismiss();
-  if (locked === true) {
+  if (answer.data === true) {
     pushNamed('/stop');
     return;
   }

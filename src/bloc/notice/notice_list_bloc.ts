@@ -16,8 +16,9 @@ export const noticeListConfig: PagedRowsConfig<JsonObject, void> = {
   emptyText: NOTICE_LIST_EMPTY,
   request: async (_query, { pageNum, pageSize }) => {
     service ??= new NoticeService();
-    const rows = await service.findList({ pageNum: String(pageNum), pageSize: String(pageSize) });
-    return { rows: rows ?? [] };
+    const answer = await service.findList({ pageNum: String(pageNum), pageSize: String(pageSize) });
+    if (answer.kind === 'failed') throw answer.error;
+    return { rows: answer.data };
   },
 };
 

@@ -1,5 +1,4 @@
-import { asList, asObject } from '@/models/json_readers';
-import { NotificationModel } from '@/models/notifications_model';
+import type { NotificationModel } from '@/models/notifications_model';
 import { networkErrorText } from '@/service/errors';
 import { NoticeService } from '@/service/notice_service';
 
@@ -9,15 +8,18 @@ export const PAY_NOTICE_PAGE_SIZE = 10;
 
 let service: NoticeService | undefined;
 
-/** A page: its records and whether another follows; a reply that is not code 200 fails it. */
+/** A page: its records and whether another follows; no answer and any refusal fail it. */
 async function fetchPage(pageNum: number): Promise<RowsPage<NotificationModel>> {
   service ??= new NoticeService();
-  const reply = await service.findOtherList(pageNum);
-  if (!reply || reply.code !== 200) throw new Error(networkErrorText);
-  const data = asObject(reply.data, 'data');
-  // One row that cannot be read drops the whole page.
-  const rows = asList(data.rows, 'data.rows').map((row) => NotificationModel.fromJson(row));
-  return { rows, hasMore: data.isHasNextPage === true };
+  const answer = await service.findOtherList(pageNum);
+  switch (answer.kind) {
+    case 'ok':
+      return answer.data;
+    case 'failed':
+      throw answer.error;
+    default:
+      throw new Error(networkErrorText);
+  }
 }
 
 /**

@@ -12,7 +12,7 @@ import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { failedOutcome } from '@/service/base_service';
-import { NoticeService } from '@/service/notice_service';
+import { NoticeService, type NoticeListOutcome } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading, resetLoadingForTests } from '@/widgets/loading';
@@ -72,7 +72,7 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 beforeEach(() => {
   getPoints.mockReset().mockResolvedValue({ kind: 'ok', data: undefined });
-  findList.mockReset().mockResolvedValue([]);
+  findList.mockReset().mockResolvedValue({ kind: 'ok', data: [] });
   fakeLocation.reset();
 });
 
@@ -162,7 +162,7 @@ describe('notice strip', () => {
   }));
 
   it('shows one card per row, the first three introduced as the latest', async () => {
-    findList.mockResolvedValue(rows);
+    findList.mockResolvedValue({ kind: 'ok', data: rows });
     renderHome();
     await flush();
     expect(findList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20 });
@@ -183,9 +183,9 @@ describe('notice strip', () => {
       new Error('SocketException: closed'),
       'サーバーに接続できません。ネットワーク環境をご確認ください。',
     ],
-    ['a refusal', new Error('サービス停止中'), 'サービス停止中'],
+    ['an unreadable reply', new Error('FormatException: bad'), 'FormatException: bad'],
   ])('after %s shows the message, then no notices', async (_case, err, message) => {
-    findList.mockRejectedValue(err);
+    findList.mockResolvedValue(failedOutcome(err));
     renderHome();
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
@@ -193,14 +193,14 @@ describe('notice strip', () => {
   });
 
   it('a failure takes down the overlay of a tile that waits for its position', async () => {
-    let failNotices: (err: Error) => void = () => undefined;
-    findList.mockReturnValue(new Promise((_, reject) => (failNotices = reject)));
+    let failNotices: (answer: NoticeListOutcome) => void = () => undefined;
+    findList.mockReturnValue(new Promise((resolve) => (failNotices = resolve)));
     fakeLocation.reset({ current: [new Promise(() => {})] });
     renderHome();
     fireEvent.press(screen.getByTestId('home-tile-map'));
     await flush();
     expect(loading.isShowing()).toBe(true);
-    failNotices(new Error('SocketException: closed'));
+    failNotices(failedOutcome(new Error('SocketException: closed')));
     await flush();
     expect(loading.isShowing()).toBe(false);
   });

@@ -12,7 +12,6 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import { displayErrorText } from '@/service/errors';
 import type { JsonObject } from '@/models/json_readers';
 import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
@@ -89,20 +88,19 @@ export function HomePage() {
   }, [users, requestPoints]);
 
   const requestNotices = useCallback(() => {
-    noticeService.findList({ pageNum: 1, pageSize: 20 }).then(
-      (rows) => {
-        if (!isShown()) return;
-        setNoticesLoading(false);
-        if (rows && rows.length > 0) setNotices((list) => [...list, ...rows]);
-      },
-      (err: unknown) => {
-        if (!isShown()) return;
+    void noticeService.findList({ pageNum: 1, pageSize: 20 }).then((answer) => {
+      if (!isShown()) return;
+      if (answer.kind === 'failed') {
         for (const overlay of overlays.current) overlay.dismiss();
         overlays.current.clear();
-        void showInfo(displayErrorText(err));
+        void showInfo(answer.text);
         setNoticesLoading(false);
-      },
-    );
+        return;
+      }
+      setNoticesLoading(false);
+      const rows = answer.data;
+      if (rows.length > 0) setNotices((list) => [...list, ...rows]);
+    });
   }, [noticeService, isShown]);
 
   useEffect(() => {

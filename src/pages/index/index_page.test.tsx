@@ -119,7 +119,9 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   resetDialogHostForTests();
   resetMessageDialogForTests();
-  jest.spyOn(NoticeService.prototype, 'getLatestNotice').mockResolvedValue(undefined);
+  jest
+    .spyOn(NoticeService.prototype, 'getLatestNotice')
+    .mockResolvedValue({ kind: 'ok', data: undefined });
 });
 
 afterEach(() => {
@@ -154,9 +156,10 @@ it('polls first 45 s after opening, then every 45 s, and stops when it closes', 
 });
 
 it('opens the urgent notice above the screen on top', async () => {
-  jest
-    .mocked(NoticeService.prototype.getLatestNotice)
-    .mockResolvedValue({ id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' });
+  jest.mocked(NoticeService.prototype.getLatestNotice).mockResolvedValue({
+    kind: 'ok',
+    data: { id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' },
+  });
   renderTabPage();
   act(() => pushNamed('/scan'));
   advance(POLL_PERIOD_MS);
@@ -433,7 +436,7 @@ describe('payment-result links and tapped notifications', () => {
 });
 
 it('the home tab sets the iOS contrast flag from the phone at each drawing', async () => {
-  jest.spyOn(NoticeService.prototype, 'findList').mockResolvedValue([]);
+  jest.spyOn(NoticeService.prototype, 'findList').mockResolvedValue({ kind: 'ok', data: [] });
   jest.spyOn(UserService.prototype, 'getPoints').mockResolvedValue({ kind: 'ok', data: undefined });
   const setting = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled');
   setting.mockResolvedValue(true);

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '@/models/json_readers';
 import { routeHistory } from '@/routes/route_history';
+import { failedOutcome } from '@/service/base_service';
+import type { LatestNoticeOutcome } from '@/service/notice_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { MessageDialog, resetMessageDialogForTests } from '@/views/urgent_message_dialog';
 import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
@@ -29,12 +31,11 @@ function notice(fields: JsonObject = {}): JsonObject {
   };
 }
 
-function poll(reply: JsonObject | undefined | Error, lastMsgId = ''): UrgentNoticePoll {
+const found = (data: JsonObject | undefined): LatestNoticeOutcome => ({ kind: 'ok', data });
+
+function poll(answer: LatestNoticeOutcome, lastMsgId = ''): UrgentNoticePoll {
   return {
-    service: {
-      getLatestNotice: () =>
-        reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
-    },
+    service: { getLatestNotice: () => Promise.resolve(answer) },
     lastMsgId: { current: lastMsgId },
     isMounted: () => true,
   };
@@ -71,7 +72,7 @@ describe('the due window', () => {
     ['an unreadable end', false, { startTime: at(-MINUTE), endTime: '2026-13-01 00:00:00' }],
     ['a time that is not a text', false, { startTime: 12345 }],
   ])('%s: shown %s', async (_, shown, times) => {
-    await getLatestNotice(poll(notice(times)));
+    await getLatestNotice(poll(found(notice(times))));
     expect(dialogHost.openNames()).toEqual(shown ? ['DIALOG_URGENT_MSG5'] : []);
     // A notice that is not shown is not stored as seen either.
     expect(SpUtil.getString(PrefKeys.userMsgInfo)).toBe(shown ? '5' : '');
@@ -80,7 +81,7 @@ describe('the due window', () => {
 
 describe('the seen-before rule', () => {
   it('stores the id before the dialog opens, and a later poll opens nothing', async () => {
-    const p = poll(notice());
+    const p = poll(found(notice()));
     await getLatestNotice(p);
     expect(SpUtil.getString(PrefKeys.userMsgInfo)).toBe('5');
     expect(p.lastMsgId.current).toBe('5');
@@ -93,7 +94,7 @@ describe('the seen-before rule', () => {
 
   it('skips a notice stored as seen by an earlier run or another tab page', async () => {
     await SpUtil.putString(PrefKeys.userMsgInfo, '5');
-    const p = poll(notice(), '4');
+    const p = poll(found(notice()), '4');
     await getLatestNotice(p);
     expect(dialogHost.openNames()).toEqual([]);
     expect(p.lastMsgId.current).toBe('5');
@@ -101,30 +102,31 @@ describe('the seen-before rule', () => {
 
   it('shows a newer notice after an older one was seen', async () => {
     await SpUtil.putString(PrefKeys.userMsgInfo, '4');
-    await getLatestNotice(poll(notice(), '4'));
+    await getLatestNotice(poll(found(notice()), '4'));
     expect(dialogHost.openNames()).toEqual(['DIALOG_URGENT_MSG5']);
   });
 
   it('opens nothing while a dialog of that name is on screen', async () => {
     routeHistory.onDialogs([{ key: 'dialog-x', name: 'DIALOG_URGENT_MSG5' }]);
-    await getLatestNotice(poll(notice()));
+    await getLatestNotice(poll(found(notice())));
     routeHistory.onDialogs([]);
     expect(dialogHost.openNames()).toEqual([]);
     expect(SpUtil.getString(PrefKeys.userMsgInfo)).toBe('5');
   });
 
   it('stores the id of a reply that comes after the page closed, but opens no dialog', async () => {
-    await getLatestNotice({ ...poll(notice()), isMounted: () => false });
+    await getLatestNotice({ ...poll(found(notice())), isMounted: () => false });
     expect(SpUtil.getString(PrefKeys.userMsgInfo)).toBe('5');
     expect(MessageDialog.isShow).toBe(false);
     expect(dialogHost.openNames()).toEqual([]);
   });
 });
 
-it.each([
-  ['a failed request', new Error('SocketException: refused')],
-  ['no notice', undefined],
-  ['a notice without an id', notice({ id: null })],
+it.each<[string, LatestNoticeOutcome]>([
+  ['a failed request', failedOutcome(new Error('SocketException: refused'))],
+  ['a refusal', { kind: 'refused', code: 500, msg: '停止中', reply: { code: 500 } }],
+  ['no notice', found(undefined)],
+  ['a notice without an id', found(notice({ id: null }))],
 ])('ends the poll silently on %s', async (_, reply) => {
   await expect(getLatestNotice(poll(reply))).resolves.toBeUndefined();
   expect(dialogHost.openNames()).toEqual([]);

@@ -1,6 +1,6 @@
-import type { JsonObject } from '@/models/json_readers';
 import { routeHistory, withName } from '@/routes/route_history';
 import { parseBackendDate } from '@/utils/date_parser';
+import type { LatestNoticeOutcome } from '@/service/notice_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { MessageDialog } from '@/views/urgent_message_dialog';
 
@@ -10,7 +10,7 @@ export const POLL_PERIOD_MS = 45_000;
 export const URGENT_DIALOG_PREFIX = 'DIALOG_URGENT_MSG';
 
 export type UrgentNoticePoll = {
-  service: { getLatestNotice(): Promise<JsonObject | undefined> };
+  service: { getLatestNotice(): Promise<LatestNoticeOutcome> };
   /** The id of the last notice this page showed or found already seen. */
   lastMsgId: { current: string };
   isMounted: () => boolean;
@@ -33,7 +33,9 @@ function timeOf(value: unknown, now: number): number {
  */
 export async function getLatestNotice(poll: UrgentNoticePoll): Promise<void> {
   try {
-    const notice = await poll.service.getLatestNotice();
+    const answer = await poll.service.getLatestNotice();
+    if (answer.kind !== 'ok') return;
+    const notice = answer.data;
     if (!notice || notice.id === undefined || notice.id === null) return;
 
     const now = Date.now();
@@ -52,7 +54,7 @@ export async function getLatestNotice(poll: UrgentNoticePoll): Promise<void> {
     if (routeHistory.hasActiveRoute(withName(routeName))) return;
     if (poll.isMounted()) MessageDialog.alertDialog(notice, routeName);
   } catch {
-    // A failed request, a reply without a notice or an unreadable date: nothing to show.
+    // An unreadable date: nothing to show.
   }
 }
 

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
+import type { NoticeDetail } from '@/models/notice_record';
 import { HtmlView } from '@/platform/html_view';
 import { fixedColours, type Palette, noticeColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { displayErrorText, errorText } from '@/service/errors';
+import { refusalCause } from '@/service/base_service';
 import { NoticeService } from '@/service/notice_service';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
@@ -59,18 +59,17 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
   useEffect(() => {
     if (id === undefined) return;
     const overlay = loading.show();
-    service()
+    void service()
       .getDetail(id)
-      .then((data) => (data === undefined ? undefined : readNoticeDetail(data)))
-      .catch((err: unknown) => {
+      .then((answer) => {
         overlay.dismiss();
-        LogUtil.e(`NoticeDetailInfoResp error: ${errorText(err)}`);
-        if (mounted()) void showInfo(displayErrorText(err));
-        return undefined;
-      })
-      .then((detail) => {
-        overlay.dismiss();
+        if (answer.kind === 'failed') {
+          LogUtil.e(`NoticeDetailInfoResp error: ${refusalCause(answer)}`);
+          if (mounted()) void showInfo(answer.text);
+        }
         if (!mounted()) return;
+        // A refusal or no answer shows the not-found text, without a message.
+        const detail = answer.kind === 'ok' ? answer.data : undefined;
         setShown(detail ? { kind: 'detail', detail } : { kind: 'none' });
       });
     return () => overlay.dismiss();
