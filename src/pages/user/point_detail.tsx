@@ -21,6 +21,7 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
+import { UserService } from '@/service/user_service';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
@@ -30,7 +31,6 @@ import { Screen } from '@/widgets/screen';
 import { ShopPicture } from '@/widgets/shop_picture';
 
 import { pointGrantRow, type PointGrantRow } from './point_grant_row';
-import { userService } from './splash';
 
 export const POINT_PAGE_SIZE = 20;
 export const NO_GRANTS_TEXT = 'まだ付与されたポイントはありません';
@@ -94,6 +94,7 @@ class GrantPageFailure extends Error {
 }
 
 const orderService = new OrderService();
+const userService = new UserService();
 const thousands = (text: string) => NumberFormatUtils.toThousandsStyle(text);
 
 /** The grants of one page, each read as a row; a record that is no grant is left out. */

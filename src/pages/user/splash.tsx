@@ -20,7 +20,7 @@ import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 
 /** Shared with the granted-points page. */
-export const userService = new UserService();
+const userService = new UserService();
 
 const SETTINGS_DICT = 'point_activity_settings';
 const PAY_SUPPORT_TEXT = 'is_pay_support';
