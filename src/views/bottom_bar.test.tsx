@@ -18,6 +18,13 @@ const twoTabs = () =>
     new TabIconData('tab_4', 'tab_4s', false, 1),
   ]);
 
+// The bar's opening animation runs on the fake clock, so it never ends outside act on a slow run.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 it('redraws the bar when the selection changes elsewhere, each change a new list', () => {
   const tabs = twoTabs();
   const before = tabs.getSnapshot();
