@@ -2,7 +2,7 @@ import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
 import { encodeQueryValue } from '@/utils/url_encoding';
 
-import { BaseService, decodeReply, type RawReply } from './base_service';
+import { BaseService, decodeReply, isUnanswered, type RawReply } from './base_service';
 
 // The app-information call shares the backend client's transport but none of its reply policies.
 class RawGet extends BaseService {
@@ -17,12 +17,9 @@ const transport = new RawGet();
 export class AppInfoService {
   /** The information's data (its `content` is HTML); nothing for any refused or empty answer. */
   async getDetail(type: string): Promise<JsonObject | undefined> {
-    const { status, bytes } = await transport.get(
-      apiUrl('/appinfo/detail'),
-      `?&type=${encodeQueryValue(type)}`,
-    );
-    if (status !== 200 || bytes.length === 0) return undefined;
-    const reply = decodeReply(bytes);
+    const raw = await transport.get(apiUrl('/appinfo/detail'), `?&type=${encodeQueryValue(type)}`);
+    if (isUnanswered(raw)) return undefined;
+    const reply = decodeReply(raw.bytes);
     if (reply.code !== 200 || isMissing(reply.data)) return undefined;
     return asObject(reply.data, 'data');
   }

@@ -77,6 +77,11 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 type RawReply = { status: number; bytes: Uint8Array };
 
+/** Another HTTP status or an empty body: there is no reply to read. */
+export function isUnanswered({ status, bytes }: RawReply): boolean {
+  return status !== 200 || bytes.length === 0;
+}
+
 /** Sends one request; every transport failure (and a time-out) fails as a SocketException. */
 async function send(method: 'GET' | 'POST' | 'PUT', url: string, body?: string): Promise<RawReply> {
   const controller = new AbortController();
@@ -163,9 +168,9 @@ export class BaseService {
     address: string,
     params?: string | FormFields | null,
   ): Promise<ReplyEnvelope> {
-    const { status, bytes } = await prepare(method, address, params)();
-    if (status !== 200 || bytes.length === 0) throw new Error(networkErrorText);
-    const reply = decodeEnvelope(bytes);
+    const raw = await prepare(method, address, params)();
+    if (isUnanswered(raw)) throw new Error(networkErrorText);
+    const reply = decodeEnvelope(raw.bytes);
     if (reply.code === 200) return reply;
     throw new Error(replyMessage(reply));
   }
@@ -185,9 +190,9 @@ export class BaseService {
 
   /** Lenient: gives any decoded reply whatever its code, nothing for another status or empty body. */
   async post(address: string, fields: FormFields): Promise<ReplyEnvelope | undefined> {
-    const { status, bytes } = await prepare('POST_REQ', address, fields)();
-    if (status !== 200 || bytes.length === 0) return undefined;
-    return decodeEnvelope(bytes);
+    const raw = await prepare('POST_REQ', address, fields)();
+    if (isUnanswered(raw)) return undefined;
+    return decodeEnvelope(raw.bytes);
   }
 
   /**
@@ -201,9 +206,9 @@ export class BaseService {
     read: (data: unknown) => T,
   ): Promise<Outcome<T>> {
     return outcome(async () => {
-      const { status, bytes } = await prepare(method, address, params)();
-      if (status !== 200 || bytes.length === 0) return failedOutcome(new Error(networkErrorText));
-      return outcomeOf(decodeEnvelope(bytes), read);
+      const raw = await prepare(method, address, params)();
+      if (isUnanswered(raw)) return failedOutcome(new Error(networkErrorText));
+      return outcomeOf(decodeEnvelope(raw.bytes), read);
     });
   }
 
@@ -217,6 +222,22 @@ export class BaseService {
       const reply = await this.post(address, fields);
       if (!reply) return { kind: 'unanswered' } as const;
       return outcomeOf(reply, read);
+    });
+  }
+
+  /**
+   * A GET read by its code that leaves the token-expired flag alone: another status or an empty
+   * body is `unanswered`.
+   */
+  protected getOutcome<T>(
+    address: string,
+    query: string | null | undefined,
+    read: (data: unknown) => T,
+  ): Promise<Outcome<T> | Unanswered> {
+    return outcome(async () => {
+      const raw = await this.getRaw(address, query);
+      if (isUnanswered(raw)) return { kind: 'unanswered' } as const;
+      return outcomeOf(decodeReply(raw.bytes), read);
     });
   }
 

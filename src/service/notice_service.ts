@@ -9,6 +9,7 @@ import {
   BaseService,
   decodeReply,
   failedOutcome,
+  isUnanswered,
   networkErrorText,
   outcome,
   outcomeOf,
@@ -87,9 +88,9 @@ export class NoticeService extends BaseService {
       ]),
     );
     return outcome(async (): Promise<NoticeListOutcome> => {
-      const { status, bytes } = await this.getRaw(apiUrl('/notice/list'), query);
-      if (status !== 200 || bytes.length === 0) return failedOutcome(new Error(networkErrorText));
-      const reply = decodeReply(bytes);
+      const raw = await this.getRaw(apiUrl('/notice/list'), query);
+      if (isUnanswered(raw)) return failedOutcome(new Error(networkErrorText));
+      const reply = decodeReply(raw.bytes);
       if (reply.code !== 200) return failedOutcome(new Error(networkErrorText));
       return { kind: 'ok', data: readNotices(reply.data) };
     });
@@ -107,29 +108,21 @@ export class NoticeService extends BaseService {
 
   /** One notice, read for the detail screen. */
   getDetail(id: string | number): Promise<NoticeDetailOutcome> {
-    return outcome(async () => {
-      const { status, bytes } = await this.getRaw(
-        apiUrl('/notice/detail'),
-        `?&id=${encodeQueryValue(String(id))}`,
-      );
-      if (status !== 200 || bytes.length === 0) return { kind: 'unanswered' } as const;
-      return outcomeOf(decodeReply(bytes), (data) =>
-        isMissing(data) ? undefined : readNoticeDetail(asObject(data, 'data')),
-      );
-    });
+    return this.getOutcome(
+      apiUrl('/notice/detail'),
+      `?&id=${encodeQueryValue(String(id))}`,
+      (data) => (isMissing(data) ? undefined : readNoticeDetail(asObject(data, 'data'))),
+    );
   }
 
   /** The user's payment notices, ten a page. */
   findOtherList(pageNum: string | number): Promise<PayNoticeOutcome> {
     const token = SpUtil.getString(PrefKeys.token);
-    return outcome(async () => {
-      const { status, bytes } = await this.getRaw(
-        apiUrl('/notice/otherList'),
-        `?token=${encodeQueryValue(token)}&pageNum=${encodeQueryValue(String(pageNum))}&pageSize=10`,
-      );
-      if (status !== 200 || bytes.length === 0) return { kind: 'unanswered' } as const;
-      return outcomeOf(decodeReply(bytes), readPayNotices);
-    });
+    return this.getOutcome(
+      apiUrl('/notice/otherList'),
+      `?token=${encodeQueryValue(token)}&pageNum=${encodeQueryValue(String(pageNum))}&pageSize=10`,
+      readPayNotices,
+    );
   }
 
   /** Whether payments are stopped; nothing when the reply has no data. */

@@ -14,12 +14,11 @@ import {
   decodeBody,
   decodeReply,
   failedOutcome,
+  isUnanswered,
   networkErrorText,
   outcome,
-  outcomeOf,
   type Failed,
   type Outcome,
-  type RawReply,
   type Unanswered,
 } from './base_service';
 
@@ -56,7 +55,6 @@ export type ShopOutcome =
 export type WhiteListOutcome = { kind: 'ok'; data: unknown[] } | Failed;
 
 const unanswered = { kind: 'unanswered' } as const;
-const isUnanswered = ({ status, bytes }: RawReply) => status !== 200 || bytes.length === 0;
 
 const readShops = (data: unknown): JsonObject[] =>
   isMissing(data) ? [] : asList(data, 'data').map((shop, i) => asObject(shop, `data[${i}]`));
@@ -77,20 +75,16 @@ export class ShopService extends BaseService {
 
   findShopList(conditions: ShopListConditions): Promise<ShopListOutcome> {
     const query = buildQuery(Object.entries(conditions).map(([k, v]) => [k, conditionText(v)]));
-    return outcome(async () => {
-      const raw = await this.getRaw(apiUrl('/shop/list'), query);
-      if (isUnanswered(raw)) return unanswered;
-      return outcomeOf(decodeReply(raw.bytes), readShops);
-    });
+    return this.getOutcome(apiUrl('/shop/list'), query, readShops);
   }
 
   /** Category code → label, "0" (all categories) first, then the backend's in its own order. */
   findListShopTypes(): Promise<ShopTypesOutcome> {
     return outcome(async () => {
-      const raw = await this.getRaw(apiUrl('/dict/list'), '?dictType=tolvan_shop_type&lang=ja-JP');
-      if (isUnanswered(raw)) return unanswered;
-      const answer = outcomeOf(decodeReply(raw.bytes), (data) =>
-        orderedEntries(asObject(data, 'data')),
+      const answer = await this.getOutcome(
+        apiUrl('/dict/list'),
+        '?dictType=tolvan_shop_type&lang=ja-JP',
+        (data) => orderedEntries(asObject(data, 'data')),
       );
       if (answer.kind !== 'ok') return answer;
       if (answer.data.length === 0) return { kind: 'empty' } as const;

@@ -28,6 +28,7 @@ import { encodeQueryValue } from '@/utils/url_encoding';
 import {
   BaseService,
   decodeEnvelope,
+  isUnanswered,
   outcome,
   outcomeOf,
   type Outcome,
@@ -179,12 +180,12 @@ export class UserService extends BaseService {
   getUserInfo(token: string | undefined): Promise<Outcome<void> | Unanswered> {
     const sent = token ?? '';
     return outcome(async () => {
-      const { status, bytes } = await this.getRaw(
+      const raw = await this.getRaw(
         apiUrl('/muser/getUserInfo'),
         `?token=${encodeQueryValue(sent)}`,
       );
-      if (status !== 200 || bytes.length === 0) return { kind: 'unanswered' } as const;
-      const reply = decodeEnvelope(bytes);
+      if (isUnanswered(raw)) return { kind: 'unanswered' } as const;
+      const reply = decodeEnvelope(raw.bytes);
       // A code that is no number is no answer that can be read.
       asInt(reply.code, 'code');
       return outcomeOf(reply, (data) => {
