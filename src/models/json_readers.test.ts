@@ -6,6 +6,7 @@ import {
   asObject,
   asText,
   asTextList,
+  objectListOf,
   optText,
   optTextOrNum,
   decodeJson,
@@ -27,6 +28,8 @@ describe('checked readers', () => {
     ['asTextList given a list holding a number', (v) => asTextList(v), ['1', 2]],
     ['optText given a boolean', (v) => optText(v), false],
     ['optTextOrNum given an object', (v) => optTextOrNum(v), {}],
+    ['objectListOf given an object', (v) => objectListOf(v), { id: 1 }],
+    ['objectListOf given a list holding a text', (v) => objectListOf(v), [{ id: 1 }, 'x']],
   ])('%s fails with a TypeError', (_, read, value) => {
     expect(() => read(value)).toThrow(TypeError);
   });
@@ -39,6 +42,12 @@ describe('checked readers', () => {
     expect(optText(null)).toBeUndefined();
     expect(optText(undefined)).toBeUndefined();
     expect(optTextOrNum(3)).toBe('3');
+    expect(objectListOf(null)).toEqual([]);
+    expect(objectListOf(undefined)).toEqual([]);
+  });
+
+  it('names the item that is not an object', () => {
+    expect(() => objectListOf([{}, 1], 'data')).toThrow(/^data\[1\]: expected an object/);
   });
 });
 

@@ -85,6 +85,12 @@ export function optObject(value: unknown, what = 'value'): JsonObject | undefine
   return isMissing(value) ? undefined : asObject(value, what);
 }
 
+/** A list of objects; an empty one when the value is missing. */
+export function objectListOf(value: unknown, what = 'value'): JsonObject[] {
+  if (isMissing(value)) return [];
+  return asList(value, what).map((item, i) => asObject(item, `${what}[${i}]`));
+}
+
 export function optTextList(value: unknown, what = 'value'): string[] | undefined {
   return isMissing(value) ? undefined : asTextList(value, what);
 }

@@ -1,5 +1,13 @@
 import { apiUrl } from '@/constant/settings';
-import { asList, asObject, isMissing, optBool, type JsonObject } from '@/models/json_readers';
+import {
+  asList,
+  asObject,
+  isMissing,
+  objectListOf,
+  optBool,
+  optObject,
+  type JsonObject,
+} from '@/models/json_readers';
 import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
 import { NotificationModel } from '@/models/notifications_model';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -58,14 +66,6 @@ export type PayNoticePage = { rows: NotificationModel[]; hasMore: boolean };
 /** A payment-notice page; another HTTP status or an empty body is `unanswered`. */
 export type PayNoticeOutcome = Outcome<PayNoticePage> | Unanswered;
 
-const optObject = (data: unknown): JsonObject | undefined =>
-  isMissing(data) ? undefined : asObject(data, 'data');
-
-function readNotices(data: unknown): JsonObject[] {
-  if (isMissing(data)) return [];
-  return asList(data, 'data').map((n, i) => asObject(n, `data[${i}]`));
-}
-
 function readPayNotices(value: unknown): PayNoticePage {
   const data = asObject(value, 'data');
   // One row that cannot be read fails the whole page.
@@ -92,7 +92,7 @@ export class NoticeService extends BaseService {
       if (isUnanswered(raw)) return failedOutcome(new Error(networkErrorText));
       const reply = decodeReply(raw.bytes);
       if (reply.code !== 200) return failedOutcome(new Error(networkErrorText));
-      return { kind: 'ok', data: readNotices(reply.data) };
+      return { kind: 'ok', data: objectListOf(reply.data, 'data') };
     });
   }
 
@@ -102,7 +102,7 @@ export class NoticeService extends BaseService {
       const { status, bytes } = await this.getRaw(apiUrl('/notice/lastest'));
       if (status !== 200) return failedOutcome(new Error(reasonPhrase(status)));
       // An empty body fails here as a decoding error.
-      return outcomeOf(decodeReply(bytes), optObject);
+      return outcomeOf(decodeReply(bytes), (data) => optObject(data, 'data'));
     });
   }
 

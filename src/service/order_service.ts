@@ -1,5 +1,5 @@
 import { apiUrl } from '@/constant/settings';
-import { asList, asObject, isMissing, optText, type JsonObject } from '@/models/json_readers';
+import { asObject, isMissing, objectListOf, optText, type JsonObject } from '@/models/json_readers';
 import type { OrderRequest } from '@/models/order_request';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -145,9 +145,8 @@ export class OrderService extends BaseService {
 
 /** The rows of a point-use page; a page without data or rows has none. */
 function readPayRows(value: unknown): JsonObject[] {
-  const data = value === undefined || value === null ? {} : asObject(value, 'data');
-  if (data.rows === undefined || data.rows === null) return [];
-  return asList(data.rows, 'data.rows').map((row, i) => asObject(row, `data.rows[${i}]`));
+  const data = isMissing(value) ? {} : asObject(value, 'data');
+  return objectListOf(data.rows, 'data.rows');
 }
 
 function setOrDelete(map: OrderFields, key: string, value: string | undefined): void {

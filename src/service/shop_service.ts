@@ -4,6 +4,7 @@ import {
   asObject,
   asText,
   isMissing,
+  objectListOf,
   orderedEntries,
   type JsonObject,
 } from '@/models/json_readers';
@@ -56,9 +57,6 @@ export type WhiteListOutcome = { kind: 'ok'; data: unknown[] } | Failed;
 
 const unanswered = { kind: 'unanswered' } as const;
 
-const readShops = (data: unknown): JsonObject[] =>
-  isMissing(data) ? [] : asList(data, 'data').map((shop, i) => asObject(shop, `data[${i}]`));
-
 /**
  * The shop calls, each answering with its outcome and never throwing. None sends a token or
  * touches the token-expired flag.
@@ -75,7 +73,7 @@ export class ShopService extends BaseService {
 
   findShopList(conditions: ShopListConditions): Promise<ShopListOutcome> {
     const query = buildQuery(Object.entries(conditions).map(([k, v]) => [k, conditionText(v)]));
-    return this.getOutcome(apiUrl('/shop/list'), query, readShops);
+    return this.getOutcome(apiUrl('/shop/list'), query, (data) => objectListOf(data, 'data'));
   }
 
   /** Category code → label, "0" (all categories) first, then the backend's in its own order. */
