@@ -90,10 +90,9 @@ function currentRoutes(): StackRoute[] {
  * Opens "/success1" or "/fail" in place of the top route. An open dialog counts as the top route;
  * it and any below it close, and so does the payment screen they stand on. The tab page never
  * gives way: a result that reaches it (a link that started the app, or came once the user was back
- * home) opens above it. "/success1" also
- * removes the payment screens below, down to the nearest tab page, so that going back never
- * returns to a paid amount page; "/fail" replaces only the screen it answers, so its back control
- * returns to the amount page to try again.
+ * home) opens above it. "/success1" also removes the payment screens below, down to the nearest
+ * tab page, so that going back never returns to a paid amount page; "/fail" replaces only the
+ * screen it answers, so its back control returns to the amount page to try again.
  */
 export function replaceWithResultPage(name: '/success1' | '/fail', args?: Args<'/success1'>): void {
   const replacesDialog = dialogHost.openNames().length > 0;

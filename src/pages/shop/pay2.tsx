@@ -14,6 +14,7 @@ import { useText } from '@/res/text_context';
 import type { TextKey } from '@/res/strings';
 import { pop, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
 import type { CreatedOrder } from '@/service/order_service';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -126,7 +127,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
         void (async () => {
           const overlay = loading.show();
           const report = await service.payFailed({ groupId });
-          if (report.kind === 'failed') LogUtil.e(`failure report not sent: ${report.text}`);
+          if (report.kind === 'failed')
+            LogUtil.e(`failure report not sent: ${refusalCause(report)}`);
           overlay.dismiss();
           const unread = report.kind === 'failed' || report.kind === 'unanswered';
           if (unread && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
