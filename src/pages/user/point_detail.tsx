@@ -189,11 +189,11 @@ export function PointDetail() {
     void userService.getPoints(readStoredUser()?.token).then((answer) => {
       if (!isShown()) return;
       setSummaryLoading(false);
-      if (answer.kind !== 'ok') {
-        if (tokenFlag.expired) showExpired();
-      } else if (answer.data) {
+      if (answer.kind === 'ok') {
         const data = answer.data;
-        setSummary((shown) => summaryOf(data, shown));
+        if (data) setSummary((shown) => summaryOf(data, shown));
+      } else if (tokenFlag.expired) {
+        showExpired();
       }
     });
     // Both are read once as the screen opens; a refresh reads the list alone.
