@@ -156,12 +156,10 @@ export const orderRoutes: Record<string, Route> = {
       if (order.shopId !== ctx.params.shopId || order.payType !== 'DPAYOM') {
         fail('この注文は確定できません');
       }
-      if (order.state === 'STATE_NOT_PAY') {
-        order.state = 'STATE_PAYED';
-        grantForOrder(ctx.state, order, ctx.now);
-      } else if (order.state !== 'STATE_PAYED') {
-        fail('この注文は確定できません');
-      }
+      // Captured once: a second capture (one the HTTP stack sent again, say) is refused.
+      if (order.state !== 'STATE_NOT_PAY') fail('この注文は確定できません');
+      order.state = 'STATE_PAYED';
+      grantForOrder(ctx.state, order, ctx.now);
       return ok(orderJson(ctx.state, order));
     },
   },

@@ -329,6 +329,49 @@ describe('faults', () => {
     expect(JSON.parse(reply.text).code).toBe(200);
   });
 
+  // A call with an effect, to see whether the work was done whatever the caller got.
+  const ORDER = {
+    point: '0',
+    payment: '800',
+    payType: 'LNPAY',
+    shopAttach: '喫茶',
+    shopId: '1001',
+  };
+  const orders = async (token: string) =>
+    (await call('POST', '/mpay/payList', { token, pageNum: '1', pageSize: '50' })).data.total;
+
+  it('lostReply does the work, then drops the connection before the reply', async () => {
+    const token = await login();
+    const before = await orders(token);
+    backend.control.setFault({ path: '/mpay/order', kind: 'lostReply', times: 1 });
+    await expect(send('POST', api('/mpay/order'), form({ ...ORDER, token }))).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+    expect(await orders(token)).toBe(before + 1);
+  });
+
+  it('slow does the work after the wait even when the caller gave up', async () => {
+    const token = await login();
+    const before = await orders(token);
+    backend.control.setFault({ path: '/mpay/order', kind: 'slow', delayMs: 300, times: 1 });
+    const req = httpRequest({
+      host: '127.0.0.1',
+      port: backend.port,
+      method: 'POST',
+      path: api('/mpay/order'),
+      agent: false,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    const gaveUp = new Promise((resolve) => req.on('error', resolve));
+    req.end(form({ ...ORDER, token }));
+    await new Promise((r) => setTimeout(r, 50));
+    req.destroy();
+    await gaveUp;
+    expect(await orders(token)).toBe(before);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await orders(token)).toBe(before + 1);
+  });
+
   it('are set and cleared over HTTP too, and touch only their own path', async () => {
     const set = await send(
       'POST',

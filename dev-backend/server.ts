@@ -25,7 +25,8 @@ const MAX_BODY = 1024 * 1024;
 const REQUEST_LOG_LIMIT = 500;
 const REDACTED = ['password', 'newPassword'];
 
-export type FaultKind = 'status' | 'empty' | 'nonjson' | 'close' | 'delay' | 'reply';
+export type FaultKind =
+  'status' | 'empty' | 'nonjson' | 'close' | 'delay' | 'reply' | 'slow' | 'lostReply';
 
 export type DevFault = {
   /** The call path after the base path ("/dict/list"), or any other path of this server. */
@@ -72,7 +73,16 @@ const ROUTES: Record<string, Route> = {
   ...dpayRoutes,
 };
 
-const FAULT_KINDS: FaultKind[] = ['status', 'empty', 'nonjson', 'close', 'delay', 'reply'];
+const FAULT_KINDS: FaultKind[] = [
+  'status',
+  'empty',
+  'nonjson',
+  'close',
+  'delay',
+  'reply',
+  'slow',
+  'lostReply',
+];
 
 function checkedFault(value: unknown): DevFault {
   const f = (value ?? {}) as Partial<DevFault>;
@@ -168,6 +178,15 @@ export function startDevBackend(
   const requestLog = new Map<string, RecordedRequest[]>();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
+  const lostReplies = new WeakSet<ServerResponse>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
   let origin = '';
 
   const control: DevControl = {
@@ -215,6 +234,10 @@ export function startDevBackend(
     head = false,
   ) => {
     if (res.headersSent || res.destroyed) return;
+    if (lostReplies.has(res)) {
+      res.socket?.destroy();
+      return;
+    }
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': bytes.length });
     res.end(head ? undefined : bytes);
@@ -247,14 +270,16 @@ export function startDevBackend(
         req.socket.destroy();
         return true;
       case 'delay':
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(() => {
-            timers.delete(timer);
-            resolve();
-          }, fault.delayMs ?? 1000);
-          timers.add(timer);
-        });
+        await wait(fault.delayMs ?? 1000);
         return res.destroyed;
+      // As a real backend: the work is done even when the caller gave up waiting meanwhile.
+      case 'slow':
+        await wait(fault.delayMs ?? 1000);
+        return false;
+      // The work is done, then the connection closes before the first byte of the reply.
+      case 'lostReply':
+        lostReplies.add(res);
+        return false;
     }
   };
 

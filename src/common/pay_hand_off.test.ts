@@ -1,7 +1,7 @@
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 
 import { expectConsole } from '../../jest/console_guard';
-import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from './pay_hand_off';
+import { HAND_OFF_LIMIT_MS, payHandOff, type HandOffMatch, type PayHandOff } from './pay_hand_off';
 
 const AT = 1_700_000_000_000;
 const HAND_OFF: PayHandOff = {
@@ -17,7 +17,8 @@ beforeEach(async () => {
   await SpUtil.getInstance();
 });
 
-type Step = { record: PayHandOff } | { take: string } | 'logout' | 'restart';
+type Step =
+  { record: PayHandOff } | { take: string } | { renew: string; at?: number } | 'logout' | 'restart';
 const NEXT: PayHandOff = { ...HAND_OFF, payNo: 'P2', at: AT + 5 };
 
 // Each row gives the pay numbers of what its takes handed out, '-' for nothing.
@@ -40,8 +41,34 @@ it.each<[string, Step[], string[]]>([
     ['P1', '-'],
   ],
   ['a link with nothing recorded', [{ take: 'P1' }], ['-']],
+  [
+    'its order opened again just before the limit, then its link after it',
+    [{ record: HAND_OFF }, { renew: 'P1', at: AT + HAND_OFF_LIMIT_MS }, { take: 'P1' }],
+    ['P1', 'P1'],
+  ],
+  [
+    'its order opened again past the limit',
+    [{ record: HAND_OFF }, { renew: 'P1', at: AT + HAND_OFF_LIMIT_MS + 1 }, { take: 'P1' }],
+    ['-', '-'],
+  ],
+  [
+    'its order opened again after another order replaced it',
+    [{ record: HAND_OFF }, { record: NEXT }, { renew: 'P1' }, { take: 'P2' }],
+    ['-', 'P2'],
+  ],
+  [
+    'its order opened again after its result came',
+    [{ record: HAND_OFF }, { take: 'P1' }, { renew: 'P1' }, { take: 'P1' }],
+    ['P1', '-', '-'],
+  ],
+  [
+    'a web link for a 楽天ペイ hand-off',
+    [{ record: { ...HAND_OFF, service: 'rktpay', tId: 'T1' } }, { take: 'P1' }],
+    ['-'],
+  ],
 ])('%s', async (_, steps, expected) => {
   const taken: string[] = [];
+  let clock = AT;
   for (const step of steps) {
     if (step === 'logout') await SpUtil.clear();
     else if (step === 'restart') {
@@ -50,23 +77,49 @@ it.each<[string, Step[], string[]]>([
       resetSpUtilForTests();
       await SpUtil.getInstance();
     } else if ('record' in step) payHandOff.record(step.record);
-    else taken.push(payHandOff.take(step.take, AT + 1000)?.payNo ?? '-');
+    else if ('renew' in step) {
+      clock = step.at ?? clock + 1000;
+      taken.push(payHandOff.renew(step.renew, clock)?.payNo ?? '-');
+    } else {
+      clock += 1000;
+      taken.push(payHandOff.take({ payNo: step.take }, clock)?.payNo ?? '-');
+    }
   }
   expect(taken).toEqual(expected);
 });
 
 it('hands out the whole hand-off it recorded', () => {
   payHandOff.record(HAND_OFF);
-  expect(payHandOff.take('P1', AT)).toEqual(HAND_OFF);
+  expect(payHandOff.take({ payNo: 'P1' }, AT)).toEqual(HAND_OFF);
+  // Ended, not forgotten: every tab can see that its result came.
+  expect(payHandOff.hasEnded('P1')).toBe(true);
+  expect(payHandOff.latest()).toEqual(HAND_OFF);
 });
 
 it.each([
   ['at the limit', HAND_OFF_LIMIT_MS, true],
   ['past the limit', HAND_OFF_LIMIT_MS + 1, false],
-  ['dated after the clock', -1, false],
 ])('a hand-off %s', (_, age, taken) => {
   payHandOff.record(HAND_OFF);
-  expect(payHandOff.take('P1', AT + age) !== undefined).toBe(taken);
+  expect(payHandOff.take({ payNo: 'P1' }, AT + age) !== undefined).toBe(taken);
+});
+
+it('counts a hand-off dated after the clock (moved back) as made now', () => {
+  payHandOff.record(HAND_OFF);
+  const back = AT - 60 * 60 * 1000;
+  expect(payHandOff.peek(back)?.payNo).toBe('P1');
+  // It still ends, its limit counted from when it was seen.
+  expect(payHandOff.peek(back + HAND_OFF_LIMIT_MS)?.payNo).toBe('P1');
+  expect(payHandOff.take({ payNo: 'P1' }, back + HAND_OFF_LIMIT_MS + 1)).toBeUndefined();
+});
+
+it.each<[string, HandOffMatch, string]>([
+  ['its transaction', { rktpay: true, tId: 'T1' }, 'P1'],
+  ['no transaction (a link)', { rktpay: true }, 'P1'],
+  ['another transaction', { rktpay: true, tId: 'T9' }, '-'],
+])('a 楽天ペイ result naming %s', (_, match, expected) => {
+  payHandOff.record({ ...HAND_OFF, service: 'rktpay', tId: 'T1' });
+  expect(payHandOff.take(match, AT)?.payNo ?? '-').toBe(expected);
 });
 
 it.each([
@@ -74,8 +127,11 @@ it.each([
   ['no pay number', JSON.stringify({ ...HAND_OFF, payNo: '' })],
   ['an unknown service', JSON.stringify({ ...HAND_OFF, service: 'RKTPAY' })],
   ['no time', JSON.stringify({ ...HAND_OFF, at: '1' })],
-])('reads a stored entry with %s as none', (what, raw) => {
-  if (what === 'not JSON') expectConsole('error', /stored entry unreadable/);
+])('removes a stored entry with %s when first read, saying so once', (_, raw) => {
+  const logged = expectConsole('error', /stored entry unreadable, removed/);
   void SpUtil.putString(PrefKeys.payHandOff, raw);
   expect(payHandOff.peek(AT)).toBeUndefined();
+  expect(payHandOff.take({ payNo: 'P1' }, AT)).toBeUndefined();
+  expect(SpUtil.getString(PrefKeys.payHandOff, '-')).toBe('-');
+  expect(logged.lines).toHaveLength(1);
 });

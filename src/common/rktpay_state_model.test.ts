@@ -1,11 +1,16 @@
 import { Rktpay, recordingRktpay, type RktpayBackend } from 'rktpay';
 
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
+
 import { expectConsole } from '../../jest/console_guard';
+import { payHandOff } from './pay_hand_off';
 import { RktPayStateModel } from './rktpay_state_model';
 
 let fake: ReturnType<typeof recordingRktpay>;
 let previous: RktpayBackend | undefined;
-beforeEach(() => {
+beforeEach(async () => {
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
   fake = recordingRktpay(true);
   previous = Rktpay.setBackend(fake);
 });
@@ -75,4 +80,29 @@ it('takes no result once the page that handed off has closed', async () => {
   model.endWait();
   expect(model.takeResult()).toBe(false);
   expect(model.takeResult('T1')).toBe(false);
+});
+
+it('still takes its result, once, after the app was killed meanwhile', async () => {
+  await new RktPayStateModel().pay({ payNo: 'P1' }, 'GC', 'T1', { id: 1001 });
+  // The disk write goes behind the memory copy: let it land before the store reloads.
+  await new Promise((r) => setTimeout(r, 0));
+  resetSpUtilForTests();
+  await SpUtil.getInstance();
+  const restarted = new RktPayStateModel();
+  expect([restarted.isPending(), restarted.payNo, restarted.shop]).toEqual([
+    true,
+    'P1',
+    { id: 1001 },
+  ]);
+  expect(restarted.takeResult()).toBe(true);
+  expect(restarted.takeResult()).toBe(false);
+});
+
+it('replaces a waiting web hand-off, and is replaced by the next order', async () => {
+  payHandOff.record({ payNo: 'W1', groupId: '', shop: null, service: 'linepay', at: Date.now() });
+  const model = new RktPayStateModel();
+  await model.pay({ payNo: 'P1' }, 'GC', 'T1');
+  expect(payHandOff.take({ payNo: 'W1' })).toBeUndefined();
+  payHandOff.clear();
+  expect(model.takeResult()).toBe(false);
 });

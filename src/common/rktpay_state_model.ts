@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { Rktpay, RktpayResult, recordingRktpay, type RecordingRktpay } from 'rktpay';
 
+import { payHandOff, type PayHandOff } from '@/common/pay_hand_off';
 import type { ShopMap } from '@/common/pay_success_shop';
 import { settings } from '@/constant/settings';
 import { LogUtil } from '@/utils/log_util';
@@ -10,22 +11,41 @@ export function rktPayReturnAddress(): string {
   return `sorabepay-pro://${settings.linkHost}/rtkPayResult`;
 }
 
-/** The 楽天ペイ hand-off in progress: which transaction and order the app waits for. */
+/**
+ * The 楽天ペイ hand-off in progress: which transaction and order the app waits for. It is the
+ * app's one pending hand-off (`payHandOff`), so it survives the app being killed meanwhile, is
+ * taken once, ends after the same limit, and replaces (and is replaced by) any other order's.
+ */
 export class RktPayStateModel {
-  tId: string | undefined;
-  payNo: string | undefined;
-  /** The shop of the payment handed off, for the success page's card. */
-  shop: ShopMap | null = null;
   /** Results recorded for hand-offs whose bridge call failed, by transaction id. */
   readonly values = new Map<string, RktpayResult>();
   /** Hand-offs whose bridge call failed, by transaction id. */
   readonly errors = new Map<string, object>();
-  private pending = false;
   private readonly listeners = new Set<() => void>();
+
+  private last(): PayHandOff | undefined {
+    const handOff = payHandOff.latest();
+    return handOff?.service === 'rktpay' ? handOff : undefined;
+  }
+
+  /** The transaction of the last 楽天ペイ hand-off. */
+  get tId(): string | undefined {
+    return this.last()?.tId;
+  }
+
+  /** The pay number of the last 楽天ペイ hand-off. */
+  get payNo(): string | undefined {
+    return this.last()?.payNo;
+  }
+
+  /** The shop of the last 楽天ペイ hand-off, for the success page's card. */
+  get shop(): ShopMap | null {
+    return this.last()?.shop ?? null;
+  }
 
   /**
    * Hands an order to 楽天ペイ: `data` is the order reply's data, `gatewayCode` and `tId` come from
-   * its payment address, `shop` is the shop paid. The pay number is set before the bridge is
+   * its payment address, `shop` is the shop paid. The hand-off is recorded before the bridge is
    * called, so a result that comes back early finds it. A bridge failure is recorded here and
    * ends the wait, never passed on; only a `data` without a text `payNo` fails, before the bridge.
    */
@@ -37,10 +57,14 @@ export class RktPayStateModel {
   ): Promise<void> {
     const payNo = data.payNo;
     if (typeof payNo !== 'string') throw new TypeError('RktPayStateModel.pay: payNo is not a text');
-    this.tId = tId;
-    this.payNo = payNo;
-    this.shop = shop;
-    this.pending = true;
+    payHandOff.record({
+      payNo,
+      groupId: typeof data.groupId === 'string' ? data.groupId : '',
+      shop,
+      service: 'rktpay',
+      at: Date.now(),
+      tId,
+    });
     try {
       await Rktpay.pay(rktPayReturnAddress(), gatewayCode, tId);
     } catch (err) {
@@ -48,8 +72,8 @@ export class RktPayStateModel {
       failed.paymentResult = 2;
       this.values.set(tId, failed);
       this.errors.set(tId, {});
-      // 楽天ペイ never saw this payment: no result link may answer for it.
-      if (this.tId === tId) this.pending = false;
+      // 楽天ペイ never saw this payment: no result may answer for it.
+      payHandOff.end({ rktpay: true, tId });
       LogUtil.e(
         `rktpay: hand-off not started: ${err instanceof Error ? err.message : String(err)}`,
       );
@@ -57,9 +81,9 @@ export class RktPayStateModel {
     this.notify();
   }
 
-  /** Whether a hand-off waits for its result. */
+  /** Whether a 楽天ペイ hand-off waits for its result. */
   isPending(): boolean {
-    return this.pending;
+    return payHandOff.peek()?.service === 'rktpay';
   }
 
   /**
@@ -68,15 +92,12 @@ export class RktPayStateModel {
    * event for one payment open one page.
    */
   takeResult(transactionId?: string): boolean {
-    if (!this.pending) return false;
-    if (transactionId !== undefined && transactionId !== this.tId) return false;
-    this.pending = false;
-    return true;
+    return payHandOff.take({ rktpay: true, tId: transactionId }) !== undefined;
   }
 
   /** Ends the wait without a result: the page that handed the payment off has closed. */
   endWait(): void {
-    this.pending = false;
+    payHandOff.end({ rktpay: true });
   }
 
   subscribe(listener: () => void): () => void {

@@ -84,6 +84,7 @@ let store: LoadedPrefs | undefined;
 let creating: Promise<SpUtil> | undefined;
 let backend: PrefsBackend = prefsBackend;
 let stopWatch: (() => void) | undefined;
+const watchers = new Set<[key: string, listener: () => void]>();
 
 /**
  * The preferences store. Created once, asynchronously; before that every read gives its default
@@ -101,7 +102,12 @@ export class SpUtil {
         const loaded = new LoadedPrefs(backend, values);
         store = loaded;
         stopWatch?.();
-        stopWatch = backend.watch?.((key, value) => loaded.changedElsewhere(key, value));
+        stopWatch = backend.watch?.((key, value) => {
+          loaded.changedElsewhere(key, value);
+          for (const [watched, listener] of [...watchers]) {
+            if (key === null || key === watched) listener();
+          }
+        });
         instance = new SpUtil();
         return instance;
       })();
@@ -151,6 +157,18 @@ export class SpUtil {
     if (value === undefined) return 0;
     if (typeof value !== 'number') throw new TypeError('the review counter is not an integer');
     return value;
+  }
+
+  /**
+   * Calls `listener` after another writer (another browser tab) changed `key`, or cleared the
+   * store; gives the stop.
+   */
+  static watchElsewhere(key: string, listener: () => void): () => void {
+    const entry: [string, () => void] = [key, listener];
+    watchers.add(entry);
+    return () => {
+      watchers.delete(entry);
+    };
   }
 
   static remove(key: string): Promise<boolean> | undefined {

@@ -80,7 +80,7 @@ export function IndexPage({
           return;
         }
         // A web payment's result counts once: the same link again finds nothing to take.
-        if (route.takes !== undefined && !payHandOff.take(route.takes)) {
+        if (route.takes !== undefined && !payHandOff.take({ payNo: route.takes })) {
           LogUtil.e('payresult link ignored: its hand-off was taken meanwhile');
           return;
         }

@@ -61,7 +61,9 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
     // Any web page can open the app's scheme, and a link can come twice: only the hand-off
     // waiting now counts, so an old or foreign pay number never shows as a new result.
     const handOff = ctx.handOff;
-    if (!payNo || !handOff || payNo !== handOff.payNo) return undefined;
+    if (!payNo || !handOff || handOff.service === 'rktpay' || payNo !== handOff.payNo) {
+      return undefined;
+    }
     if (param('osta') === 'success') {
       return { name: '/success1', args: { payNo, tolvanShop: handOff.shop }, takes: payNo };
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { payHandOff } from '@/common/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
@@ -320,6 +321,26 @@ describe('the order step with both ids kept', () => {
     expect(loading.isShowing()).toBe(false);
   });
 
+  it('ends an older web hand-off as it orders, so its late link cannot replace the page', async () => {
+    payHandOff.record({
+      payNo: 'P-LINE',
+      groupId: 'G',
+      shop: null,
+      service: 'linepay',
+      at: Date.now(),
+    });
+    backend.control.setFault({ path: '/mpay/capture', kind: 'delay', delayMs: 300 });
+    renderDPay();
+    await waitFor(() => expect(requests('/mpay/capture')).toHaveLength(1));
+    // The LINE Pay result arrives while the capture runs: there is nothing left for it to take.
+    expect(payHandOff.take({ payNo: 'P-LINE' })).toBeUndefined();
+    await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalledTimes(1));
+    expect(replaceWithResultPage).toHaveBeenCalledWith(
+      '/success1',
+      expect.objectContaining({ confirmed: true }),
+    );
+  });
+
   it('keeps the overlay up until the capture has answered', async () => {
     backend.control.setFault({ path: '/mpay/capture', kind: 'delay', delayMs: 300 });
     renderDPay();
@@ -344,17 +365,20 @@ describe('the order step with both ids kept', () => {
   });
 });
 
-describe('a capture without an outcome', () => {
+describe('a capture read back', () => {
   const CAPTURE = '/mpay/capture';
+  const PAYED = '/mpay/payed';
   let ids: { openId: string; subOpenId: string };
   beforeEach(async () => {
     ids = await linkDPay(PHONE);
   });
 
-  // Each spoils the one capture request; the backend never takes the money itself.
-  const unanswered: [string, () => void][] = [
+  // What the page gets from its capture; each spoils the one capture request, so the backend
+  // never takes the money itself. `refused`: the backend's own refusal, with a code.
+  const captures: [string, boolean, () => void][] = [
     [
       'a dropped capture',
+      false,
       () => {
         expectConsole('error', /d払い capture unanswered: SocketException: fetch failed/);
         backend.control.setFault({ path: CAPTURE, kind: 'close', times: 1 });
@@ -362,6 +386,7 @@ describe('a capture without an outcome', () => {
     ],
     [
       'a capture that times out',
+      false,
       () => {
         expectConsole('error', /d払い capture unanswered: SocketException: request timed out/);
         jest.replaceProperty(settings, 'requestTimeoutMs', 400);
@@ -370,17 +395,40 @@ describe('a capture without an outcome', () => {
     ],
     [
       'an HTTP 500 capture',
+      false,
       () => backend.control.setFault({ path: CAPTURE, kind: 'status', status: 500, times: 1 }),
     ],
     [
       'an empty capture reply',
+      false,
       () => backend.control.setFault({ path: CAPTURE, kind: 'empty', times: 1 }),
+    ],
+    [
+      'an unreadable capture reply',
+      false,
+      () => {
+        expectConsole('error', /d払い capture unanswered/);
+        backend.control.setFault({ path: CAPTURE, kind: 'nonjson', times: 1 });
+      },
+    ],
+    [
+      'a capture refused without a code',
+      false,
+      () => cannedReply(backend, CAPTURE, '{"msg":"混雑しています","data":null}', 1),
+    ],
+    [
+      'a capture refused with a code',
+      true,
+      () => cannedReply(backend, CAPTURE, '{"code":500,"msg":"確定できません","data":null}', 1),
     ],
   ];
 
   const DP0002 = { code: 'DP0002', msg: 'エラーが発生しました 。Code：DP0002' };
-  // What the read-back finds, and the page the payment then ends on.
-  const readBacks: [string, () => void, '/success1' | '/fail', object][] = [
+  const CONFIRMED = { tolvanShop: SHOP, confirmed: true };
+  const UNCONFIRMED = { tolvanShop: SHOP };
+  // What the read-back finds, and the page the payment ends on after an unknown capture
+  // outcome and after a refused capture.
+  const readBacks: [string, () => void, object, [string, object]][] = [
     [
       'paid (the capture went through, its reply was lost)',
       () => {
@@ -393,51 +441,94 @@ describe('a capture without an outcome', () => {
           return real.call(this, fields);
         });
       },
-      '/success1',
-      { tolvanShop: SHOP, confirmed: true },
+      CONFIRMED,
+      ['/success1', CONFIRMED],
     ],
-    ['not paid', () => undefined, '/fail', DP0002],
+    // Unpaid after an unknown outcome: the backend may still be capturing.
+    ['not paid', () => undefined, UNCONFIRMED, ['/fail', DP0002]],
     [
       'failing',
       () => {
         expectConsole('error', /d払い read-back failed: SocketException/);
-        backend.control.setFault({ path: '/mpay/payed', kind: 'close' });
+        backend.control.setFault({ path: PAYED, kind: 'close' });
       },
-      '/success1',
-      { tolvanShop: SHOP },
+      UNCONFIRMED,
+      ['/success1', UNCONFIRMED],
+    ],
+    [
+      'refused without a code',
+      () => cannedReply(backend, PAYED, '{"msg":"混雑しています","data":null}'),
+      UNCONFIRMED,
+      ['/success1', UNCONFIRMED],
     ],
   ];
 
-  const rows = unanswered.flatMap(([capture, spoil]) =>
-    readBacks.map(([found, arrange, name, args]) => ({
-      capture,
-      spoil,
-      found,
-      arrange,
-      name,
-      args,
-    })),
+  const rows = captures.flatMap(([capture, refused, spoil]) =>
+    readBacks.map(([found, arrange, afterUnknown, afterRefusal]) => {
+      const [name, args] = refused ? afterRefusal : ['/success1', afterUnknown];
+      return { capture, spoil, found, arrange, name, args };
+    }),
   );
+
+  async function paidThrough(name: string, args: object) {
+    renderDPay();
+    await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalled(), { timeout: 4000 });
+    await settled();
+    const payNo = requests(CAPTURE)[0]!.form.payNo;
+    expect(payNo).toMatch(/^P/);
+    // The order is read back by its own pay number before anything is decided.
+    expect(requests(PAYED).map((r) => r.form.payNo)).toEqual([payNo]);
+    expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
+    // Exactly these arguments: an unknown outcome is never marked as confirmed.
+    expect(replaceWithResultPage).toHaveBeenCalledWith(name, { payNo, ...args });
+    if (name === '/success1') {
+      // A payment that may have been taken keeps the link.
+      expect(await dPayIds.subOpenId(PHONE)).toBe(ids.subOpenId);
+    }
+    expect(screen.queryByText('エラーが発生しました 。Code：DP0003')).toBeNull();
+    return payNo;
+  }
 
   it.each(rows)('$capture, read back $found: $name', async ({ spoil, arrange, name, args }) => {
     spoil();
     arrange();
     try {
-      renderDPay();
-      await waitFor(() => expect(replaceWithResultPage).toHaveBeenCalled(), { timeout: 4000 });
-      await settled();
-      const payNo = requests(CAPTURE)[0]!.form.payNo;
-      expect(payNo).toMatch(/^P/);
-      // The order is read back by its own pay number before anything is decided.
-      expect(requests('/mpay/payed').map((r) => r.form.payNo)).toEqual([payNo]);
-      expect(replaceWithResultPage).toHaveBeenCalledTimes(1);
-      // Exactly these arguments: an unknown outcome is never marked as confirmed.
-      expect(replaceWithResultPage).toHaveBeenCalledWith(name, { payNo, ...args });
-      // A payment that may have been taken keeps the link.
-      expect(await dPayIds.subOpenId(PHONE)).toBe(ids.subOpenId);
-      expect(screen.queryByText('エラーが発生しました 。Code：DP0003')).toBeNull();
+      await paidThrough(name, args);
     } finally {
       jest.restoreAllMocks();
     }
+  });
+
+  it('a capture the HTTP stack sent again after the first took the money is a success', async () => {
+    // As browsers and OkHttp do: a request whose connection closed before its reply began is
+    // sent once more on a new one.
+    const real = globalThis.fetch;
+    const resend = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      try {
+        return await real(input, init);
+      } catch {
+        return real(input, init);
+      }
+    });
+    backend.control.setFault({ path: CAPTURE, kind: 'lostReply', times: 1 });
+    try {
+      const payNo = await paidThrough('/success1', CONFIRMED);
+      // The first capture took the money; the one sent again was refused for it.
+      expect(requests(CAPTURE).map((r) => r.form.payNo)).toEqual([payNo, payNo]);
+    } finally {
+      resend.mockRestore();
+    }
+  });
+
+  it('a capture slower than the time-out is never reported as failed', async () => {
+    expectConsole('error', /d払い capture unanswered: SocketException: request timed out/);
+    jest.replaceProperty(settings, 'requestTimeoutMs', 400);
+    backend.control.setFault({ path: CAPTURE, kind: 'slow', delayMs: 1200, times: 1 });
+    // The read-back overtakes the capture: the order is still unpaid when it asks.
+    const payNo = await paidThrough('/success1', UNCONFIRMED);
+    // The capture then completes: the success page's own read-back finds it paid.
+    await act(async () => new Promise((r) => setTimeout(r, 1000)));
+    const paid = await new OrderService().payed({ payNo });
+    expect(paid.kind === 'ok' && paid.data?.state).toBe('STATE_PAYED');
   });
 });

@@ -1,3 +1,4 @@
+import { payHandOff } from '@/common/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
 import type { ShopMap } from '@/common/pay_success_shop';
 import { tokenFlag } from '@/service/token_flag';
@@ -38,7 +39,10 @@ async function refused(reply: ReplyEnvelope, phone: string, notCreated: boolean)
   replaceWithResultPage('/fail', args as Record<string, unknown>);
 }
 
-/** The order read back: only a reply for this very order, in a known state, settles it. */
+/**
+ * The order read back: only a reply for this very order settles it as paid. A refusal with a
+ * code, or the order in an unpaid state, is "not paid" for now, which the caller weighs.
+ */
 async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled> {
   const answer = await service.payed({ payNo });
   switch (answer.kind) {
@@ -47,6 +51,8 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
       if (!data || data.payNo !== payNo) return 'unknown';
       return DictUtil.isPaidState(data.state) === false ? 'not paid' : 'paid';
     }
+    case 'expired':
+      return 'not paid';
     // A reply without a code of its own says nothing about the money.
     case 'refused':
       return typeof answer.code === 'number' ? 'not paid' : 'unknown';
@@ -59,16 +65,22 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
 }
 
 /**
- * The capture's own answer; when it gives none that can be used (lost, timed out, an HTTP error,
- * an unreadable body) the money may still have been taken, so the order is read back first.
+ * A capture is final only as the order read back says. Answered ok, it took the money. Any
+ * other answer reads the order back: paid is paid. After the backend refused the capture, an
+ * unpaid order is not paid. After an answer that may not be the capture's own (lost, timed out,
+ * an HTTP error, unreadable, no code; or a refusal of a capture the HTTP stack sent again after
+ * the first took the money, which the read-back shows paid), an unpaid order proves nothing: the
+ * backend may still be capturing, so the outcome stays unknown.
  */
 async function settle(service: DPayOrderCalls, shopId: string, payNo: string): Promise<Settled> {
   const answer = await service.capture({ shopId, payNo });
   if (answer.kind === 'ok') return 'paid';
-  if (answer.kind === 'expired') return 'not paid';
-  if (answer.kind === 'refused' && typeof answer.code === 'number') return 'not paid';
+  const wasRefused =
+    answer.kind === 'expired' || (answer.kind === 'refused' && typeof answer.code === 'number');
   if (answer.kind === 'failed') LogUtil.e(`d払い capture unanswered: ${refusalCause(answer)}`);
-  return readBack(service, payNo);
+  const found = await readBack(service, payNo);
+  if (found === 'paid') return 'paid';
+  return wasRefused && found === 'not paid' ? 'not paid' : 'unknown';
 }
 
 /**
@@ -90,6 +102,9 @@ export async function runDPayOrder(options: {
 }): Promise<void> {
   const { phone, service, isMounted, shop } = options;
   const order: OrderRequest = { ...options.order, subOpenId: options.subOpenId };
+  // A new order ends any older hand-off: a late result link of that one must not replace this
+  // page while its capture runs.
+  payHandOff.clear();
   const overlay = loading.show();
   try {
     const answer = await service.payOrder(order);

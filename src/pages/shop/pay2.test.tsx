@@ -2,14 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
 
-import { payHandOff } from '@/common/pay_hand_off';
+import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/common/pay_hand_off';
 import { rktPayStateModel } from '@/common/rktpay_state_model';
 import { userStateModel } from '@/common/user_state_model';
 import { payEventSource } from '@/platform/pay_events/fake';
-import { pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
+import { prefsBackend, type PrefValue } from '@/platform/prefs';
+import {
+  pushNamedAndRemoveAll,
+  pushReplacementNamed,
+  replaceWithResultPage,
+} from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { LogUtil } from '@/utils/log_util';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
@@ -21,6 +26,7 @@ jest.mock('@/platform/pay_events', () => jest.requireActual('@/platform/pay_even
 jest.mock('@/routes/navigator', () => ({
   pop: jest.fn(),
   pushAboveLowestIndex: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
   pushReplacementNamed: jest.fn(),
   replaceWithResultPage: jest.fn(),
 }));
@@ -172,12 +178,75 @@ describe('an order by address', () => {
     expect(requests('/mpay/hasSimilarOrder')).toHaveLength(2);
     expect(requests('/mpay/order').map((r) => r.form.payType)).toEqual(['LNPAY', 'RKTPAY']);
     expect(bridge.calls).toHaveLength(1);
-    // The LINE Pay order's result link no longer counts.
-    expect(payHandOff.peek()).toBeUndefined();
+    // The LINE Pay order's result link no longer counts: 楽天ペイ's hand-off is the pending one.
+    expect(payHandOff.peek()?.service).toBe('rktpay');
     // Back to the first row: its hand-off was replaced, so it is a new order too.
     await choose('LNPAY');
     await pay();
     expect(requests('/mpay/order')).toHaveLength(3);
+  });
+
+  it.each<[string, number, number]>([
+    ['just inside the limit opens the same order, which waits anew', HAND_OFF_LIMIT_MS - 1000, 1],
+    ['past the limit makes a new order after the check', HAND_OFF_LIMIT_MS + 1000, 2],
+  ])('the same row again %s', async (_, later, orders) => {
+    renderPay2();
+    await choose('LNPAY');
+    await pay();
+    const first = payHandOff.peek()!;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(first.at + later);
+    try {
+      await pay();
+      expect(requests('/mpay/order')).toHaveLength(orders);
+      expect(requests('/mpay/hasSimilarOrder')).toHaveLength(orders);
+      expect(openURL).toHaveBeenCalledTimes(2);
+      // Whichever order was opened last is the one its result link answers for.
+      const pending = payHandOff.peek(first.at + later)!;
+      expect(pending.at).toBe(first.at + later);
+      expect(pending.payNo).toBe(
+        new URL(openURL.mock.calls[1]![0] as string).searchParams.get('payNo'),
+      );
+      expect(pending.payNo === first.payNo).toBe(orders === 1);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  describe('beside another tab', () => {
+    let storageEvent: (key: string | null, value: PrefValue | undefined) => void;
+    beforeEach(async () => {
+      // The login's writes land on disk before the store is loaded again with a watch.
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      resetSpUtilForTests({
+        ...prefsBackend,
+        watch: (onChange) => {
+          storageEvent = onChange;
+          return () => undefined;
+        },
+      });
+      await SpUtil.getInstance();
+    });
+
+    it.each<[string, (h: PayHandOff) => object, boolean, number]>([
+      ['that took its result follows to the tab page', (h) => ({ ...h, ended: true }), true, 1],
+      [
+        'that replaced it with another order stays, and the row makes a new order',
+        (h) => ({ ...h, payNo: 'P-OTHER', ended: false }),
+        false,
+        2,
+      ],
+    ])('%s', async (_, elsewhere, follows, orders) => {
+      renderPay2();
+      await choose('LNPAY');
+      await pay();
+      const handOff = payHandOff.peek()!;
+      act(() => storageEvent(PrefKeys.payHandOff, JSON.stringify(elsewhere(handOff))));
+      expect(jest.mocked(pushNamedAndRemoveAll).mock.calls).toEqual(follows ? [['/index']] : []);
+      if (follows) return;
+      await pay();
+      expect(requests('/mpay/order')).toHaveLength(orders);
+      expect(requests('/mpay/hasSimilarOrder')).toHaveLength(orders);
+    });
   });
 
   it.each<[string, () => void, string | undefined]>([

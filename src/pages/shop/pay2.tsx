@@ -12,7 +12,12 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import type { TextKey } from '@/res/strings';
-import { pop, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
+import {
+  pop,
+  pushNamedAndRemoveAll,
+  pushReplacementNamed,
+  replaceWithResultPage,
+} from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
@@ -104,6 +109,19 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     };
   }, [rktPay, shop]);
 
+  useEffect(
+    () =>
+      // Another tab took this page's result (a browser, unlike a phone, can hold two): this one
+      // follows instead of offering to pay the settled order again.
+      payHandOff.watchElsewhere(() => {
+        const payNo = text(handOff.current?.data.payNo);
+        if (payNo === '' || !payHandOff.hasEnded(payNo) || !isMounted()) return;
+        handOff.current = undefined;
+        pushNamedAndRemoveAll('/index');
+      }),
+    [isMounted],
+  );
+
   const order = (): OrderRequest => ({
     point: String(amounts.point),
     payment: String(amounts.payment),
@@ -140,6 +158,13 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
         done();
       });
     });
+  };
+
+  // A hand-off opened again waits anew; false when its order no longer waits for a result.
+  const renewHandOff = (h: HandOff): boolean => {
+    const payNo = text(h.data.payNo);
+    if (h.kind === 'rktpay') return rktPay.isPending() && rktPay.payNo === payNo;
+    return payHandOff.renew(payNo) !== undefined;
   };
 
   const launch = async (h: HandOff): Promise<void> => {
@@ -205,7 +230,14 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const payPage: PayFlowPage = {
     reopen: (request) => {
       const current = handOff.current;
-      return current?.code === request.payType ? () => launch(current) : undefined;
+      if (current?.code !== request.payType) return undefined;
+      // Only an order still waiting for its result is opened again, and it waits anew from now;
+      // one too old, replaced or answered meanwhile gets a new order (the check catches a paid one).
+      if (!renewHandOff(current)) {
+        handOff.current = undefined;
+        return undefined;
+      }
+      return () => launch(current);
     },
     // d払い makes its order on its own page, which gets the shop for its success page.
     handOn: (request) => {

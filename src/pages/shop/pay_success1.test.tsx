@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dPayIds } from '@/service/dpay_ids';
 import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
 import { stackRouteNames } from '@/routes/navigator';
+import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
@@ -15,7 +16,8 @@ import {
 } from '../../../jest/dev_backend';
 import { expectConsole } from '../../../jest/console_guard';
 import { renderStack, settle, until } from '../../../jest/page_test_stack';
-import { PaySuccess1Page } from './pay_success1';
+import { linkDPay } from '../../../jest/dpay_road';
+import { PaySuccess1Page, phoneCheckRetry } from './pay_success1';
 
 jest.mock('@/platform/store_review', () => jest.requireActual('@/platform/store_review/fake'));
 
@@ -226,6 +228,63 @@ describe('when the read-back gives no payment', () => {
     fireEvent.press(screen.getByTestId('success-retry'));
     await until(() => screen.queryByText('支払い成功') !== null);
   });
+});
+
+describe('a confirmed payment whose phone check fails', () => {
+  const STORED = { point: '200', payment: '800', payType: 'DPAYOM', payNo: 'A', pointNo: 'B' };
+
+  it('shows the success with what is known, and checks again quietly behind it', async () => {
+    jest.replaceProperty(phoneCheckRetry, 'waitsMs', [100]);
+    await openSuccess({ payNo: 'A', tolvanShop: SHOP, confirmed: true }, () => {
+      void SpUtil.putObject(PrefKeys.userOrderInfo, STORED);
+      backend.control.setFault({ path: '/muser/checkPhone', kind: 'close', times: 2 });
+      payedReply({ ...READ_BACK, createTime: '2024-05-06 07:08:09' });
+    });
+    expect(screen.getByText('支払い成功')).toBeTruthy();
+    expect(screen.queryByText('読み込みに失敗しました')).toBeNull();
+    expect(screen.getByTestId('success-payment')).toHaveTextContent('800');
+    expect(screen.getByText('喫茶 ハマノ珈琲')).toBeTruthy();
+    expect(backend.control.requests(PAYED)).toHaveLength(0);
+    // Two failed checks later the third answers: then the payment is read back and counted.
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await until(() => backend.control.requests(PAYED).length === 1);
+    await until(() => screen.queryByText('2024年5月6日\n 07:08:09') !== null);
+    expect(backend.control.requests('/muser/checkPhone')).toHaveLength(3);
+    expect(SpUtil.getInt()).toBe(1);
+    expect(screen.queryByText('読み込みに失敗しました')).toBeNull();
+  });
+
+  it('a check that finds the account gone still says so', async () => {
+    jest.replaceProperty(phoneCheckRetry, 'waitsMs', [100]);
+    await openSuccess({ payNo: 'A', confirmed: true }, () => {
+      backend.control.setFault({ path: '/muser/checkPhone', kind: 'close', times: 1 });
+    });
+    expect(screen.getByText('支払い成功')).toBeTruthy();
+    cannedReply(backend, '/muser/checkPhone', '{"code":200,"msg":"","data":{"result":false}}');
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await until(() => screen.queryByText(/このアカウントは削除されました/) !== null);
+    expect(backend.control.requests(PAYED)).toHaveLength(0);
+  });
+});
+
+it('a d払い order still unpaid when read back is never a failure, and is shown once paid', async () => {
+  // The capture's outcome was unknown and the backend is still capturing: unconfirmed.
+  await logInSeededUser();
+  const { subOpenId } = await linkDPay(SEEDED_PHONE);
+  const order = { point: '0', payment: '900', payType: 'DPAYOM', shopAttach: '', shopId: '1001' };
+  const made = await new OrderService().payOrder({ ...order, subOpenId });
+  const payNo = made.kind === 'ok' ? String(made.data?.payNo) : '';
+  expect(payNo).toMatch(/^P/);
+  await openSuccess({ payNo, tolvanShop: SHOP });
+  expect(screen.queryByText('支払い成功')).toBeNull();
+  expect(screen.getByText('読み込みに失敗しました')).toBeTruthy();
+  expect(backend.control.requests('/mpay/failed')).toHaveLength(0);
+  // The capture completes; the retry reads the order paid.
+  await new OrderService().capture({ shopId: '1001', payNo });
+  fireEvent.press(screen.getByTestId('success-retry'));
+  await until(() => screen.queryByText('支払い成功') !== null);
+  expect(screen.getByTestId('success-payment')).toHaveTextContent('900');
+  expect(backend.control.requests('/mpay/failed')).toHaveLength(0);
 });
 
 it.each<[number, boolean, boolean]>([

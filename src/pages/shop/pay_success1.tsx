@@ -41,6 +41,9 @@ import {
   type PaidOrderInfo,
 } from './success_info';
 
+/** The waits before a confirmed payment's failed phone check is tried again (the last repeats). */
+export const phoneCheckRetry = { waitsMs: [3_000, 10_000, 30_000, 60_000] as readonly number[] };
+
 /** From this many earlier openings on, the page asks for a store review. */
 const REVIEW_AFTER = 5;
 
@@ -79,6 +82,9 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const [points, setPoints] = useState({ total: '0', cap: '10000' });
   const [phone] = useState(storedPhone);
   const counted = useRef(false);
+  const retryTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The check's own retries reach its newest version.
+  const checkAgain = useRef<(attempt: number) => void>(() => undefined);
   const started = useRef(false);
 
   const [ref] = useState(() => readBackRef(args));
@@ -113,9 +119,16 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
     });
   }, [isMounted, services]);
 
+  // What the opener's confirmation allows to show before (or without) a read-back.
+  const showConfirmed = useCallback(() => {
+    const stored = readStored();
+    if (ref && isOrderOfPage(stored, ref)) setInfo(infoFromStored(stored!, new Date()));
+    setView({ kind: 'shown' });
+  }, [ref]);
+
   const loadOrderInfo = useCallback(
-    async (retry: () => void) => {
-      const overlay = loading.show();
+    async (retry: () => void, quiet = false) => {
+      const overlay = quiet ? { dismiss: () => undefined } : loading.show();
       let read: PaidOrderInfo | undefined;
       try {
         // Without a pay number or group there is nothing to ask about.
@@ -138,43 +151,60 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       }
       if (args.confirmed === true) {
         // The backend confirmed the payment to the opener: its stored copy may stand in.
-        const stored = readStored();
-        if (ref && isOrderOfPage(stored, ref)) setInfo(infoFromStored(stored!, new Date()));
-        setView({ kind: 'shown' });
+        if (!quiet) showConfirmed();
         return;
       }
       setView({ kind: 'failed', retry });
     },
-    [args, isMounted, ref, services],
+    [args, isMounted, ref, services, showConfirmed],
   );
 
-  const afterCheck = useCallback(() => {
-    const readBack = () => void loadOrderInfo(readBack);
-    readBack();
-    getUserPoints();
-    openScore();
-  }, [getUserPoints, loadOrderInfo, openScore]);
+  const afterCheck = useCallback(
+    (quiet: boolean) => {
+      const readBack = () => void loadOrderInfo(readBack);
+      if (quiet) void loadOrderInfo(readBack, true);
+      else readBack();
+      getUserPoints();
+      openScore();
+    },
+    [getUserPoints, loadOrderInfo, openScore],
+  );
 
-  const runCheck = useCallback(async () => {
-    setView({ kind: 'checking' });
-    const overlay = loading.show();
-    const outcome = await checkPhone(locale, phone, services.user);
-    if (!isMounted()) {
+  const runCheck = useCallback(
+    async (attempt = 0) => {
+      // A confirmed payment already shows: its check runs again behind it, without the overlay.
+      const quiet = attempt > 0;
+      if (!quiet) setView({ kind: 'checking' });
+      const overlay = quiet ? { dismiss: () => undefined } : loading.show();
+      const outcome = await checkPhone(locale, phone, services.user);
       overlay.dismiss();
-      return;
-    }
-    if (outcome === 'registered') {
-      overlay.dismiss();
-      afterCheck();
-      return;
-    }
-    overlay.dismiss();
-    if (outcome === 'deleted') {
-      void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
-      return;
-    }
-    setView({ kind: 'failed', retry: () => void runCheck() });
-  }, [afterCheck, isMounted, locale, phone, services, t]);
+      if (!isMounted()) return;
+      if (outcome === 'registered') {
+        afterCheck(quiet);
+        return;
+      }
+      if (outcome === 'deleted') {
+        void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
+        return;
+      }
+      if (args.confirmed !== true) {
+        setView({ kind: 'failed', retry: () => checkAgain.current(0) });
+        return;
+      }
+      // Money taken is shown as taken even while the network is gone.
+      if (!quiet) showConfirmed();
+      const waits = phoneCheckRetry.waitsMs;
+      const wait = waits[Math.min(attempt, waits.length - 1)]!;
+      clearTimeout(retryTimer.current);
+      retryTimer.current = setTimeout(() => checkAgain.current(attempt + 1), wait);
+    },
+    [afterCheck, args, isMounted, locale, phone, services, showConfirmed, t],
+  );
+
+  useEffect(() => {
+    checkAgain.current = (attempt) => void runCheck(attempt);
+  }, [runCheck]);
+  useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   useEffect(() => {
     // Once per opening, also under React's doubled development effects.

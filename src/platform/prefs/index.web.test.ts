@@ -1,4 +1,7 @@
 /** @jest-environment jsdom */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { expectConsole } from '../../../jest/console_guard';
 import { prefsBackend } from './index.web';
 
 type Change = [string | null, unknown];
@@ -26,4 +29,14 @@ it.each<[string, () => void, Change[]]>([
   stop();
   change();
   expect(seen).toEqual(expected);
+});
+
+it('names a spoilt entry by its key name alone, never by the phone number in it', async () => {
+  const logged = expectConsole('error', /unreadable and was dropped/);
+  await AsyncStorage.setItem('sp:DP_SAVE_USER_ACCEPT:09012345678', '{');
+  await AsyncStorage.setItem('sp:token', '"t"');
+  const values = await prefsBackend.loadAll();
+  expect([...values.keys()]).toEqual(['token']);
+  expect(logged.lines.join('\n')).toContain('DP_SAVE_USER_ACCEPT:…');
+  expect(logged.lines.join('\n')).not.toContain('09012345678');
 });

@@ -7,6 +7,12 @@ import type { PrefsBackend, PrefValue } from './types';
 // Values are persisted as JSON so a text and the integer counter read back as what they were.
 export const PREFIX = 'sp:';
 
+/** A key as the log may show it: "DP_USER_OPENID:…" for one that carries a phone number. */
+export function keyName(key: string): string {
+  const colon = key.indexOf(':');
+  return colon < 0 || colon === key.length - 1 ? key : `${key.slice(0, colon + 1)}…`;
+}
+
 export function readValue(raw: string): PrefValue | undefined {
   let value: unknown;
   try {
@@ -27,8 +33,9 @@ export const prefsBackend: PrefsBackend = {
       const key = storedKey.slice(PREFIX.length);
       const value = readValue(raw);
       if (value === undefined) {
-        // One spoilt entry must not stop every start; it is dropped, named by its key alone.
-        LogUtil.e(`preference "${key}" is unreadable and was dropped`);
+        // One spoilt entry must not stop every start; it is dropped, named by its key's name
+        // alone: what follows a colon is a phone number.
+        LogUtil.e(`preference "${keyName(key)}" is unreadable and was dropped`);
         continue;
       }
       values.set(key, value);
