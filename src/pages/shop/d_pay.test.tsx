@@ -19,6 +19,7 @@ import { linkDPay, passShownPage, postFormPage } from '../../../jest/dpay_road';
 import { trackRequests } from '../../../jest/requests';
 import { renderInApp } from '../../../jest/test_providers';
 import { DPay } from './d_pay';
+import { dPayPageLoad } from './dpay_web_flow';
 
 jest.mock('@/platform/web_page', () => jest.requireActual('@/platform/web_page/fake'));
 jest.mock('@/routes/navigator', () => ({
@@ -166,6 +167,23 @@ describe('the pages', () => {
     expect(requests('/mpay/order')).toHaveLength(0);
   });
 
+  it('lets the overlay give way to a page that never finishes loading, and says so', async () => {
+    jest.replaceProperty(dPayPageLoad, 'limitMs', 100);
+    renderDPay();
+    await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+    await settled();
+    act(() => webPageFake.current().props.onPageStarted?.('https://slow.example/'));
+    expect(loading.isShowing()).toBe(true);
+    expect(screen.queryByTestId('dpay-stalled')).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    // The back button works again once nothing covers the page.
+    expect(loading.isShowing()).toBe(false);
+    expect(screen.getByTestId('dpay-stalled')).toHaveTextContent('読み込みに失敗しました');
+    // A page that finishes after all takes the message away.
+    act(() => webPageFake.current().props.onPageFinished?.('https://slow.example/'));
+    expect(screen.queryByTestId('dpay-stalled')).toBeNull();
+  });
+
   it('stores nothing and stays on a refused login page', async () => {
     renderDPay();
     await waitFor(() => expect(webPageFake.isShown()).toBe(true));
@@ -187,6 +205,45 @@ describe('the pages', () => {
     await settled();
     expect(await dPayIds.openId(PHONE)).toBe('');
   });
+
+  it.each<[string, boolean]>([
+    ['led there by the acceptance page', true],
+    ['that merely shows up', false],
+  ])(
+    'starting at the acceptance step, reads a result under the authorisation host %s',
+    async (_, led) => {
+      // Allowed before, open id kept, no sub open id: the flow starts at the acceptance step.
+      await dPayIds.saveOpenId(PHONE, (await linkDPay(PHONE)).openId);
+      await dPayIds.saveSubOpenId(PHONE, '');
+      const acceptHost = 'http://accept.example';
+      const real = DPayService.prototype.getAcceptPay;
+      const spy = jest
+        .spyOn(DPayService.prototype, 'getAcceptPay')
+        .mockImplementation(async function (this: DPayService, fields) {
+          const data = await real.call(this, fields);
+          const address = String(data?.acceptPayUrl);
+          return data && { ...data, acceptPayUrl: address.replace(backend.origin, acceptHost) };
+        });
+      try {
+        renderDPay();
+        await waitFor(() => expect(webPageFake.isShown()).toBe(true));
+        await settled();
+        expect(requests('/mpay/dPayOM/getAuthRequest')).toHaveLength(1);
+        const form = webPageFake.current().url;
+        const result = await postFormPage(
+          form.replace(encodeURIComponent(acceptHost), encodeURIComponent(backend.origin)),
+          true,
+        );
+        if (led) expect(webPageFake.current().props.decideNavigation(result.url)).toBe('load');
+        await act(async () => webPageFake.arrive(result.url, { [result.className]: result.text }));
+        await settled();
+        expect((await dPayIds.subOpenId(PHONE)) !== '').toBe(led);
+        expect(jest.mocked(replaceWithResultPage).mock.calls.length).toBe(led ? 1 : 0);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   it('reads the result under the authorisation host after an acceptance step on another', async () => {
     const acceptHost = 'http://accept.example';

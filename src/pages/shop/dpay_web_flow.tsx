@@ -32,6 +32,9 @@ import {
   type DPayForm,
 } from './dpay_pages';
 
+/** How long a d払い page may load before its overlay gives way and the page says so. */
+export const dPayPageLoad = { limitMs: 30_000 };
+
 export type DPayFlowOptions = {
   /** Fields both d払い requests carry besides the token: {shopId} for a payment, none to link. */
   fields: FormFields;
@@ -91,7 +94,7 @@ export function DPayWebFlow({
   const page = useRef<WebPageHandle>(null);
   const flow = useRef({
     phone: '',
-    // Every step's origin: a result page may come back under either host.
+    // Every origin the steps led to: a result page may come back under any of them.
     origins: new Set<string>(),
     pages: new Set<string>(),
     reading: false,
@@ -99,7 +102,11 @@ export function DPayWebFlow({
     overlay: undefined as LoadingHandle | undefined,
   });
 
+  const [stalled, setStalled] = useState(false);
+  const stallTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
   const endOverlay = () => {
+    clearTimeout(stallTimer.current);
     flow.current.overlay?.dismiss();
     flow.current.overlay = undefined;
   };
@@ -171,10 +178,16 @@ export function DPayWebFlow({
   const onPageStarted = () => {
     endOverlay();
     flow.current.overlay = loading.show({ dismissOnTap: startOverlayDismissable });
+    // A page that never finishes must not hold the overlay, and with it the back button, for good.
+    stallTimer.current = setTimeout(() => {
+      endOverlay();
+      if (isMounted()) setStalled(true);
+    }, dPayPageLoad.limitMs);
   };
 
   const onPageFinished = (url: string | undefined) => {
     endOverlay();
+    setStalled(false);
     const f = flow.current;
     const kind = resultKind(url, f.origins);
     if (!kind || f.reading || !page.current) return;
@@ -207,17 +220,32 @@ export function DPayWebFlow({
             {LOADING_STATUS}
           </AppText>
         ) : (
-          <WebPage
-            ref={page}
-            testID="dpay-web"
-            title={t('dpay_method')}
-            url={initialUrl}
-            decideNavigation={(url) => dPayNavigation(url, flow.current.pages)}
-            readable
-            onPageStarted={onPageStarted}
-            onPageFinished={onPageFinished}
-            style={styles.web}
-          />
+          <>
+            {stalled && (
+              <AppText testID="dpay-stalled" style={styles.waiting}>
+                {t('request_msg')}
+              </AppText>
+            )}
+            <WebPage
+              ref={page}
+              testID="dpay-web"
+              title={t('dpay_method')}
+              url={initialUrl}
+              decideNavigation={(url) => {
+                const decision = dPayNavigation(url, flow.current.pages);
+                // A step's pages may lead the view to a host the backend never named (a flow that
+                // starts at the acceptance step learns only its host): a result page under any host
+                // the view was led to counts, one that merely shows up does not.
+                const origin = decision === 'load' ? originOf(url) : undefined;
+                if (origin) flow.current.origins.add(origin);
+                return decision;
+              }}
+              readable
+              onPageStarted={onPageStarted}
+              onPageFinished={onPageFinished}
+              style={styles.web}
+            />
+          </>
         )}
       </View>
     </Screen>

@@ -190,6 +190,23 @@ describe('the d払い link', () => {
     expect(state()).toBe('【d払い】自動ログイン未設定');
   });
 
+  it('with no sub open id forgets the half link on the phone and says the setting is gone', async () => {
+    await seedLink();
+    await dPayIds.saveSubOpenId(PHONE, '');
+    await renderMine();
+    expect(state()).toBe('【d払い】ログイン中');
+    fireEvent.press(screen.getByTestId('dpay-cancel'));
+    await screen.findByText('このアプリからのd払いログイン設定を解除しますか？');
+    fireEvent.press(screen.getByTestId('dpay-cancel-confirm'));
+    await screen.findByText('設定を解除しました。');
+    expect(screen.queryByText(/SUB0001/)).toBeNull();
+    // Nothing to cancel at the backend without the id.
+    expect(backend.control.requests('/mpay/dPayOM/cancelAcceptance')).toHaveLength(0);
+    expect(await linkStored()).toEqual(['0', '', '']);
+    fireEvent.press(within(screen.getByTestId('ios-alert')).getByText('確認'));
+    expect(state()).toBe('【d払い】自動ログイン未設定');
+  });
+
   const BUSY = 'd払いで処理中のお支払いがあります';
   it.each<[string, () => void, string, string[], string]>([
     [

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/models/json_readers';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import { isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
+import { NO_SUB_OPEN_ID_TEXT, isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
 import { refusalText } from '@/service/base_service';
 import { displayErrorText, errorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
@@ -278,6 +278,9 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
   try {
     await page.dPayService.cancelAcceptPay();
   } catch (err) {
+    // Without a sub open id the phone holds no link the backend could cancel: it forgets its
+    // own half, which is all there is, and says the setting is gone.
+    if (errorText(err).includes(NO_SUB_OPEN_ID_TEXT)) return cancelled(page, overlay, alert);
     overlay.dismiss();
     alert.close();
     if (isUnknownDPayLink(errorText(err))) {
@@ -289,6 +292,14 @@ async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void>
     void showInfo(displayErrorText(err));
     return;
   }
+  await cancelled(page, overlay, alert);
+}
+
+async function cancelled(
+  page: MinePage,
+  overlay: { dismiss: () => void },
+  alert: DialogHandle,
+): Promise<void> {
   await forgetDPayLink(page.phone).catch(logForgetFailure);
   overlay.dismiss();
   alert.close();
