@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  eventually,
   linkDPayFromMyPage,
   logIn,
   openPastFirstRun,
@@ -262,6 +263,63 @@ describe('d払い', () => {
       await page.getByTestId('pay-fail-top').click();
       await page.getByTestId('tab-mine').click();
       await page.getByText('【d払い】自動ログイン未設定').waitFor();
+    });
+  });
+
+  /** With both ids kept, at the service choice of a d払い shop. */
+  async function linkedServiceChoice(money: string) {
+    const user = await logIn(app, SEEDED.phone, SEEDED.password);
+    const opened = await openPastFirstRun(app, { user, permissions: ['camera'] });
+    await linkDPayFromMyPage(opened.page);
+    await opened.page.getByTestId('tab-home').click();
+    await scanToServiceChoice(opened.page, money);
+    return { ...opened, user };
+  }
+
+  it('a capture whose reply is lost after it took the money, and which the browser sends again, ends as a success', async () => {
+    const { page, user } = await linkedServiceChoice('1000');
+    await withScreenshot(page, 'dpay_capture_resent', async () => {
+      app.backend.control.setFault({ path: '/mpay/capture', kind: 'lostReply', times: 1 });
+      await payWith(page, 'd払い');
+      await routeScreen(page, '/success1').getByText('支払い成功').waitFor({ timeout: 15_000 });
+      await routeScreen(page, '/success1').getByText('d払い支払い額：').waitFor();
+      const [order] = await orders(app, user);
+      assert.equal(order?.state, 'STATE_PAYED');
+      // Chromium sent the capture again on a new connection; the backend refused the second.
+      const captures = app.backend.control.requests('/mpay/capture');
+      assert.deepEqual(
+        captures.map((c) => c.form.payNo),
+        [order!.payNo, order!.payNo],
+      );
+      await settled(page);
+      assert.equal(app.backend.control.requests('/mpay/failed').length, 0);
+      assert.ok(!(await names(page)).includes('/fail'));
+    });
+  });
+
+  it('a capture slower than the time-out is read back, never reported failed, and shown once done', async () => {
+    const { page, user } = await linkedServiceChoice('1000');
+    await withScreenshot(page, 'dpay_capture_slow', async () => {
+      // Longer than the test build's 4 s time-out: the read-back overtakes the capture.
+      app.backend.control.setFault({
+        path: '/mpay/capture',
+        kind: 'slow',
+        delayMs: 6000,
+        times: 1,
+      });
+      await payWith(page, 'd払い');
+      const success = routeScreen(page, '/success1');
+      await success.getByText('読み込みに失敗しました').waitFor({ timeout: 15_000 });
+      assert.equal(app.backend.control.requests('/mpay/failed').length, 0);
+      await eventually(
+        async () => (await orders(app, user))[0]?.state,
+        (state) => state === 'STATE_PAYED',
+        15_000,
+      );
+      await success.getByTestId('success-retry').click();
+      await success.getByText('支払い成功').waitFor();
+      assert.equal(app.backend.control.requests('/mpay/capture').length, 1);
+      assert.equal(app.backend.control.requests('/mpay/failed').length, 0);
     });
   });
 
