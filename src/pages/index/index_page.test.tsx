@@ -417,6 +417,37 @@ describe('payment-result links and tapped notifications', () => {
     }
   });
 
+  it('opens a 楽天ペイ result that launched the app after it was killed, once', async () => {
+    // Handed off by the process that the phone then killed: only the stored hand-off is left.
+    payHandOff.record({
+      payNo: 'RP-9',
+      groupId: 'G9',
+      shop: SHOP,
+      service: 'rktpay',
+      at: Date.now(),
+      tId: 'T9',
+    });
+    // The disk write goes behind the memory copy: let it land before the store reloads.
+    await flush();
+    await flush();
+    resetSpUtilForTests();
+    await SpUtil.getInstance();
+    tabPageHandlers.relaunchForTests();
+    const link = 'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102';
+    launch.link = link;
+    try {
+      renderTabPage();
+      await flush();
+      expect(stackRouteNames()).toEqual(['/index', '/success1']);
+      expect(routeParams()?.[1]).toEqual({ payNo: 'RP-9', tolvanShop: SHOP });
+      expectConsole('error', /rtkPayResult link ignored: no 楽天ペイ hand-off waits for it/);
+      act(() => sendLink(link));
+      expect(stackRouteNames()).toEqual(['/index', '/success1']);
+    } finally {
+      launch.link = null;
+    }
+  });
+
   it('opens a tapped notice once, however many tab pages open later', () => {
     renderTabPage(new UserStateModel(), CountingHome, '/scan');
     act(() => selectNotificationSubject.add('{"type":"notice","id":5}'));
