@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  eventually,
   logIn,
   navigate,
   openPastFirstRun,
@@ -60,6 +61,11 @@ describe('a LINE Pay result on the web build', () => {
       await success.getByText(SHOP.name).first().waitFor();
       assert.equal(new URL(tab.url()).search, '', 'the launch link left the address');
       assert.deepEqual(await names(tab), ['/index', '/success1']);
+      // The first tab, left on the service choice, follows instead of offering to pay again.
+      await eventually(
+        () => names(page),
+        (stack) => stack.join() === '/index',
+      );
 
       await tab.reload();
       await tab.getByTestId('bottom-bar').waitFor({ timeout: 15_000 });
