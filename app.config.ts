@@ -486,9 +486,10 @@ const config: ExpoConfig = {
         : { NSLocalNetworkUsageDescription: USAGE_TEXTS.NSLocalNetworkUsageDescription?.ja }),
       // The preferences (the login token among them) stay out of iCloud and computer backups.
       RCTAsyncStorageExcludeFromBackup: true,
-      // The Google map's key, read by the app at run time to know that Google's map can draw.
-      ...(mapsIosKey ? { GMSApiKey: mapsIosKey } : {}),
     },
+    // Written into Info.plist as GMSApiKey, which the app reads at run time to know that Google's
+    // map can draw (and react-native-maps hands to the AppDelegate and the Google pod).
+    config: { googleMapsApiKey: mapsIosKey },
   },
   // The usage texts in each language the bundle declares (InfoPlist.strings).
   locales: Object.fromEntries(LANGUAGES.map((lang) => [lang, { ios: usageIn(lang) }])),

@@ -27,7 +27,6 @@ import {
   buildNumberOf,
   PRODUCTION_ENV_FILE,
   BRAND_COLOUR,
-  LANGUAGES,
   RELEASE_SETTINGS,
   UPLOAD_KEY_SETTINGS,
 } from '../app.config';
@@ -42,6 +41,8 @@ const NATIVE_KEY_READER = {
     'modules/google-maps-key/android/src/main/java/jp/sorabe/pay/mapkey/GoogleMapsKeyModule.kt',
   ios: 'modules/google-maps-key/ios/GoogleMapsKeyModule.swift',
 };
+// The bundle's languages, Japanese first: each has its usage texts.
+const LANGUAGES = ['ja', 'en', 'zh-Hans'];
 // AsyncStorage's database: the preferences, the login token and the user record among them.
 const PREFERENCES_DATABASE = 'RKStorage';
 
@@ -148,9 +149,14 @@ const SOURCE_FILES = [
   'metro_shared_script.js',
 ];
 
+// Metro's transform cache (in the temporary folder) does not tell builds with other inlined
+// settings apart: the bundling steps get a folder of their own.
+let privateTmp: string | undefined;
+
 /** The caller's environment without any build setting: what Android Studio or Xcode may have. */
 function bareEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (privateTmp) env.TMPDIR = privateTmp;
   for (const name of ['APP_ENV', 'EXPO_PUBLIC_E2E', ...RELEASE_SETTINGS]) delete env[name];
   return env;
 }
@@ -597,6 +603,7 @@ function xcodeStep(dir: string): Step {
  * set: they must stop and name the settings; with the settings, bundle the production origin.
  */
 function checkBundling(dir: string, problems: string[]) {
+  privateTmp = mkdtempSync(path.join(os.tmpdir(), 'sorabe-metro-'));
   for (const step of [gradleStep(dir), xcodeStep(dir)]) {
     const out = mkdtempSync(path.join(os.tmpdir(), 'sorabe-embed-'));
     try {
@@ -623,6 +630,8 @@ function checkBundling(dir: string, problems: string[]) {
       rmSync(out, { recursive: true, force: true });
     }
   }
+  rmSync(privateTmp, { recursive: true, force: true });
+  privateTmp = undefined;
 }
 
 /** The build service's profiles: each build with its APP_ENV and its environment's settings. */
