@@ -63,7 +63,10 @@ function main(): void {
     console.error('Exporting the web bundle…');
     const web = path.join(tmp, 'web');
     exportTo(web, ['web'], ['--source-maps']);
-    const hooksAbsent = reportE2eHooks(phones, ['android', 'ios']) && reportE2eHooks(web, ['web']);
+    // Both reports run, so every bundle holding the hooks is named, not only the first.
+    const phonesClean = reportE2eHooks(phones, ['android', 'ios']);
+    const webClean = reportE2eHooks(web, ['web']);
+    const hooksAbsent = phonesClean && webClean;
     if (!hooksAbsent) process.exitCode = 1;
     const offenders = oneScreenLibrariesBeforePaint(web);
     if (offenders.length) {

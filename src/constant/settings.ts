@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 // Every build setting lives here and nowhere else. Each reads an EXPO_PUBLIC_* variable
@@ -12,10 +11,6 @@ function webOrigin(): string | undefined {
 
 // On web the app is served by the development backend itself, so the same origin is used.
 const devOrigin = webOrigin() ?? 'http://127.0.0.1:8080';
-
-// Written by app.config.ts from the Google Maps key settings; the keys themselves stay native.
-const googleMaps = (Constants.expoConfig?.extra as { googleMaps?: Record<string, unknown> })
-  ?.googleMaps;
 
 function num(value: string | undefined, fallback: number): number {
   const n = value === undefined || value === '' ? NaN : Number(value);
@@ -52,8 +47,6 @@ export const settings = {
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID || '000000000000',
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'sorabe-pay-dev',
   },
-  /** Whether the build was given a Google Maps key for each phone platform. */
-  googleMapsKey: { android: googleMaps?.android === true, ios: googleMaps?.ios === true },
   appsFlyer: {
     devKey: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY || 'dev-appsflyer-key',
     appId: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID || 'id0000000000',

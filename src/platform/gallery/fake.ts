@@ -24,9 +24,8 @@ export const gallery = galleryOver({
     fakeGallery.granted = fakeGallery.grantOnRequest;
     return fakeGallery.granted;
   },
-  createAsset: async (uri) => {
+  save: async (uri) => {
     fakeGallery.stored.push(uri);
-    return `asset-${fakeGallery.stored.length}`;
   },
 });
 

@@ -7,6 +7,7 @@ import { gallery } from './index';
 jest.mock('expo-media-library/legacy', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
+  saveToLibraryAsync: jest.fn(),
   createAssetAsync: jest.fn(),
 }));
 
@@ -19,7 +20,7 @@ beforeEach(() => {
   jest.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
 
-type Case = [string, { status: boolean; asked?: boolean; create?: () => Promise<unknown> }];
+type Case = [string, { status: boolean; asked?: boolean; save?: () => Promise<void> }];
 
 it.each<[...Case, { stored: boolean; requested: boolean; log?: RegExp }]>([
   ['granted already', { status: true }, { stored: true, requested: false }],
@@ -31,27 +32,21 @@ it.each<[...Case, { stored: boolean; requested: boolean; log?: RegExp }]>([
   ],
   [
     'a saver that fails',
-    { status: true, create: () => Promise.reject(new Error('disk full')) },
+    { status: true, save: () => Promise.reject(new Error('disk full')) },
     { stored: false, requested: false, log: /disk full/ },
-  ],
-  [
-    'a saver that gives no entry',
-    { status: true, create: async () => ({ id: '' }) },
-    { stored: false, requested: false, log: /could not be stored/ },
   ],
 ])('%s', async (_name, given, expected) => {
   lib.getPermissionsAsync.mockResolvedValue(answer(given.status));
   lib.requestPermissionsAsync.mockResolvedValue(answer(given.asked ?? false));
-  lib.createAssetAsync.mockImplementation(
-    (given.create ??
-      (async () => ({ id: '42' }))) as unknown as typeof MediaLibrary.createAssetAsync,
-  );
+  lib.saveToLibraryAsync.mockImplementation(given.save ?? (async () => {}));
   await expect(gallery.savePicture(URI)).resolves.toBe(expected.stored);
   // Write access only, and a request only when the status says no.
   expect(lib.getPermissionsAsync).toHaveBeenCalledWith(true);
   expect(lib.requestPermissionsAsync).toHaveBeenCalledTimes(expected.requested ? 1 : 0);
   const granted = given.status || given.asked === true;
-  expect(lib.createAssetAsync.mock.calls).toEqual(granted ? [[URI]] : []);
+  expect(lib.saveToLibraryAsync.mock.calls).toEqual(granted ? [[URI]] : []);
+  // Add-only access on iOS cannot read the new entry back, which createAssetAsync does.
+  expect(lib.createAssetAsync).not.toHaveBeenCalled();
   // Only a failure is logged, and as an error.
   expect(jest.mocked(LogUtil.e).mock.calls).toEqual(
     expected.log ? [[expect.stringMatching(expected.log)]] : [],

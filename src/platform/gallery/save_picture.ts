@@ -12,11 +12,8 @@ export function galleryOver(port: GalleryPort): Gallery {
           LogUtil.e('The picture is not stored: storing in the gallery is not allowed');
           return false;
         }
-        const id = await port.createAsset(uri);
-        if (!id) {
-          LogUtil.e('The picture could not be stored in the gallery');
-          return false;
-        }
+        // The saver gives no entry back: a save that settles is a stored picture.
+        await port.save(uri);
         return true;
       } catch (error) {
         LogUtil.e(

@@ -4,8 +4,8 @@ export interface GalleryPort {
   isGranted(): Promise<boolean>;
   /** Asks the user; gives whether storing is allowed afterwards. */
   request(): Promise<boolean>;
-  /** Adds the picture at `uri` to the gallery; gives the new entry's id. */
-  createAsset(uri: string): Promise<string>;
+  /** Adds the picture at `uri` to the gallery; settles once it is stored (or fails). */
+  save(uri: string): Promise<void>;
 }
 
 /** The photo gallery as the app uses it. */

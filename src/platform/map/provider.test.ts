@@ -1,10 +1,14 @@
-import { phoneMapFor, type PhoneMap } from './provider';
+import { currentPhoneMap, phoneMapFor, type PhoneMap } from './provider';
 
-it.each<[string, boolean, boolean, PhoneMap]>([
-  ['android', true, false, 'google'],
-  ['android', false, true, 'none'],
-  ['ios', false, true, 'google'],
-  ['ios', true, false, 'platform'],
-])('%s with an Android key %s and an iOS key %s draws %s', (os, android, ios, map) => {
-  expect(phoneMapFor(os, { android, ios })).toBe(map);
+it.each<[string, boolean, PhoneMap]>([
+  ['android', true, 'google'],
+  ['android', false, 'none'],
+  ['ios', true, 'google'],
+  ['ios', false, 'platform'],
+])('%s with a key in the build %s draws %s', (os, given, map) => {
+  expect(phoneMapFor(os, given)).toBe(map);
+});
+
+it('draws no Google map when the build has no key reader to ask', () => {
+  expect(currentPhoneMap()).not.toBe('google');
 });

@@ -1,6 +1,5 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
-
-import { settings } from '@/constant/settings';
 
 /**
  * The map a phone can draw: Google's when the build has its key; without one, iOS's own map, and
@@ -8,10 +7,14 @@ import { settings } from '@/constant/settings';
  */
 export type PhoneMap = 'google' | 'platform' | 'none';
 
-export function phoneMapFor(os: string, keys: { android: boolean; ios: boolean }): PhoneMap {
-  if (os === 'ios') return keys.ios ? 'google' : 'platform';
-  return keys.android ? 'google' : 'none';
+export function phoneMapFor(os: string, keyGiven: boolean): PhoneMap {
+  if (os === 'ios') return keyGiven ? 'google' : 'platform';
+  return keyGiven ? 'google' : 'none';
 }
 
+// Asked of the installed build itself (its manifest or Info.plist), not of the settings: a key
+// given only after the native project was made must not switch Google's map on.
+const nativeKey = requireOptionalNativeModule<{ given?: boolean }>('GoogleMapsKey');
+
 /** This build's map on this phone. */
-export const currentPhoneMap = (): PhoneMap => phoneMapFor(Platform.OS, settings.googleMapsKey);
+export const currentPhoneMap = (): PhoneMap => phoneMapFor(Platform.OS, nativeKey?.given === true);
