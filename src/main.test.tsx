@@ -81,6 +81,8 @@ it('replaces the screen below a notice that came on its own, and leaves the noti
 
 it('closes every dialog when a screen opens with every other route removed', async () => {
   await renderApp();
+  // The notice list's batched redraws wait for a clock that is not moved past the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   act(() => pushNamed('/login'));
   openDialog('DIALOG_A');
   openDialog('DIALOG_B');

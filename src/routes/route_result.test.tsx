@@ -29,6 +29,7 @@ beforeEach(async () => {
   resetDialogHostForTests();
 });
 afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.useRealTimers());
 
 async function renderApp() {
   render(<MyApp />);
@@ -65,6 +66,8 @@ it.each([
   ['removed with the whole stack', () => pushNamedAndRemoveAll('/index')],
 ])('gives nothing when the screen is %s', async (_, leave) => {
   await renderApp();
+  // The tab page opened by a reset waits for a clock that is not moved past the test to show.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   let waiting!: Promise<unknown>;
   act(() => {
     waiting = pushForResult('/dPayAccept');

@@ -31,6 +31,11 @@ const swipeTo = (i: number) =>
   });
 
 describe('the card pager', () => {
+  // The pager's batched redraw after a swipe or a new list waits for a clock that is not moved
+  // past the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('changes nothing for an id the list lacks, hidden or shown', () => {
     const { pager, reports } = showPager();
     act(() => pager.initShopList(shops('a', 'b')));

@@ -72,6 +72,8 @@ describe('the white list while payments are restricted', () => {
     await renderStack({ '/pay1': Pay1Page }, '/pay1', SHOP);
     expect(screen.getByText('トップへ戻る', shown)).toBeTruthy();
     expect(screen.queryByTestId('pay1-pay', shown)).toBeNull();
+    // The page goes on drawing its answers; the listed shop then becomes payable.
+    expect(await screen.findByTestId('pay1-pay', shown)).toBeTruthy();
   });
 
   it('shows the network text when the list cannot be had', async () => {

@@ -46,6 +46,13 @@ function open(stored: object | undefined, locale = { languageCode: 'ja', country
   renderInApp(<MemberInfoPage {...({} as PageProps<'/memberInfo'>)} />, { locale });
 }
 
+/** Both dictionaries of Hanako's profile have answered, so the page draws nothing more. */
+const labelsShown = () =>
+  waitFor(() => {
+    expect(row('sex')).toHaveTextContent('女性');
+    expect(row('age')).toHaveTextContent('30代');
+  });
+
 it('shows the stored profile with Japanese labels, whatever the phone speaks', async () => {
   open(HANAKO, { languageCode: 'en', countryCode: 'US' });
   await waitFor(() => expect(row('sex')).toHaveTextContent('女性'));
@@ -66,9 +73,10 @@ it('shows the stored profile with Japanese labels, whatever the phone speaks', a
 it.each([
   ['the stored regPhone', { ...HANAKO.toJson(), regPhone: '08099998888' }, '08099998888'],
   ['the phone typed at login without one', HANAKO.toJson(), '09012345678'],
-])('shows %s in the phone row', (_, stored, phone) => {
+])('shows %s in the phone row', async (_, stored, phone) => {
   open(stored);
   expect(row('phone')).toHaveTextContent(phone);
+  await labelsShown();
 });
 
 it('leaves a code the dictionary lacks empty, without a dialog', async () => {
@@ -134,8 +142,10 @@ it('shows empty rows when no user is stored', () => {
   }
 });
 
-it('closes from its back button', () => {
+it('closes from its back button', async () => {
   open(HANAKO);
   fireEvent.press(screen.getByRole('button', { name: '戻る' }));
   expect(pop).toHaveBeenCalledTimes(1);
+  // The page stays drawn here (the navigation is a stand-in) and takes the answers it asked for.
+  await labelsShown();
 });

@@ -126,6 +126,8 @@ it('hides the points without a stored phone and says "account" instead', async (
   expect(screen.getByTestId('my-page-name').props.children).toBe('山田 花子');
   expect(screen.getByText('アカウントアカウント')).toBeTruthy();
   expect(screen.queryByTestId('usage-record')).not.toBeOnTheScreen();
+  // The balance is still read, only not shown; its answer comes in before the test ends.
+  await requests.settled();
 });
 
 describe('the d払い link', () => {

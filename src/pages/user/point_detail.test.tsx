@@ -84,6 +84,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 afterEach(() => act(() => resetDialogHostForTests()));
+afterEach(() => jest.useRealTimers());
 
 const ALL = { includeHiddenElements: true } as const;
 const NET = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
@@ -227,6 +228,9 @@ it.each<[string, Answer, string | RegExp]>([
 });
 
 it('shows one expired-login dialog for both calls; its button opens the tab page above', async () => {
+  // The confirm press does not leave the page here (the navigation is a stand-in), so the list's
+  // batched redraw after the last answer waits for a clock that is not moved past the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   answerInProcess(POINTS, { body: '{"code":10008,"msg":"expired"}' });
   answerInProcess(PAGE, { body: '{"code":10008,"msg":"expired"}' });
   renderInApp(<PointDetail />);
