@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PayResultArgs } from '@/common/pay_success_shop';
 import { readStoredOrder, type StoredOrder } from '@/models/order_request';
-import { readStoredUser } from '@/models/stored_user';
 import { storeReview } from '@/platform/store_review';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours } from '@/res/colours';
@@ -109,7 +108,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   }, []);
 
   const getUserPoints = useCallback(() => {
-    void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
+    void services.user.getPoints().then((answer) => {
       const summary = answer.kind === 'ok' ? answer.data : undefined;
       if (!summary || !isMounted()) return;
       setPoints((p) => ({
