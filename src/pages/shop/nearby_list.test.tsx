@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { NEARBY_EMPTY_TEXT } from '@/bloc/shop/shop_list_bloc';
 import { MapLocation } from '@/models/map_location';
 import type { PageProps } from '@/routes/types';
 
 import { advanceFakeTime, renderInApp, settleUntil } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
-import { NEARBY_EMPTY_TEXT, NearbyListPage } from './nearby_list';
+import { NearbyListPage } from './nearby_list';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushNamed: jest.fn() }));
 
