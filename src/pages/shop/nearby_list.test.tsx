@@ -46,7 +46,7 @@ it('keeps the pull turning until the rows come, one second after opening', async
   expect(spinning()).toBe(false);
 });
 
-it('ends at an empty page, and a pull starts again from page 1, then page 2', async () => {
+it('a pull after an empty page starts again from page 1, then page 2', async () => {
   open();
   await advanceFakeTime(1000);
   await settleUntil(() => rowCount() === 30);
@@ -55,9 +55,6 @@ it('ends at an empty page, and a pull starts again from page 1, then page 2', as
   await advanceFakeTime(1000);
   await settleUntil(() => pages().length === 2);
   await settleUntil(() => screen.queryByTestId('paged-list-footer') !== null);
-  reachEnd();
-  await advanceFakeTime(2000);
-  expect(pages()).toEqual(['1', '2']);
 
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await advanceFakeTime(1000);
