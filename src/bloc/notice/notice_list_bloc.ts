@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/models/json_readers';
 import { NoticeService } from '@/service/notice_service';
 
-import { PagedRowsBloc, type PagedRowsConfig } from '../paged_rows_bloc';
+import { PagedRowsBloc, type PagedRowsConfig, type PagingRules } from '../paged_rows_bloc';
 
 export const NOTICE_PAGE_SIZE = 30;
 
@@ -10,10 +10,24 @@ export const NOTICE_LIST_EMPTY = '通知メッセージはまだありません'
 
 let service: NoticeService | undefined;
 
+/**
+ * A second before each request; the pull and the footer turn until the answer shows. A page may
+ * come back empty in the middle of the notices, so no page ends the list.
+ */
+export const NOTICE_PAGING: PagingRules = {
+  refreshWaitMs: 1000,
+  loadMoreWaitMs: 1000,
+  refreshEnds: 'answer',
+  loadEnds: 'answer',
+  end: 'never',
+  refreshOnFirstShow: true,
+};
+
 /** The notice list: 30 notices a page, as the notice service gives them. */
 export const noticeListConfig: PagedRowsConfig<JsonObject, void> = {
   pageSize: NOTICE_PAGE_SIZE,
   emptyText: NOTICE_LIST_EMPTY,
+  paging: NOTICE_PAGING,
   request: async (_query, { pageNum, pageSize }) => {
     service ??= new NoticeService();
     const answer = await service.findList({ pageNum: String(pageNum), pageSize: String(pageSize) });

@@ -2,7 +2,12 @@ import type { NotificationModel } from '@/models/notifications_model';
 import { networkErrorText } from '@/service/errors';
 import { NoticeService } from '@/service/notice_service';
 
-import { PagedRowsBloc, type PagedRowsConfig, type RowsPage } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  type PagedRowsConfig,
+  type PagingRules,
+  type RowsPage,
+} from '../paged_rows_bloc';
 
 export const PAY_NOTICE_PAGE_SIZE = 10;
 
@@ -23,12 +28,26 @@ async function fetchPage(pageNum: number): Promise<RowsPage<NotificationModel>> 
 }
 
 /**
+ * No waits; the pull's indicator closes once the request is out, before the page arrives. A page
+ * that says none follows ends the list, without an end bar.
+ */
+export const PAY_NOTICE_PAGING: PagingRules = {
+  refreshWaitMs: 0,
+  loadMoreWaitMs: 0,
+  refreshEnds: 'sent',
+  loadEnds: 'answer',
+  end: 'silent',
+  refreshOnFirstShow: true,
+};
+
+/**
  * The user's payment notices, ten a page. A failure says so only where no notice is shown (an
  * empty list would read as "no payments"); an answered empty list shows nothing.
  */
 export const payNoticeConfig: PagedRowsConfig<NotificationModel, void> = {
   pageSize: PAY_NOTICE_PAGE_SIZE,
   emptyText: undefined,
+  paging: PAY_NOTICE_PAGING,
   request: (_query, { pageNum }) => fetchPage(pageNum),
 };
 
