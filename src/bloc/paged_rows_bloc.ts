@@ -38,6 +38,32 @@ export type PagingRules = {
   spinnerWhileRefreshing?: boolean;
 };
 
+/**
+ * A second before each request; the pull and the footer turn until the answer shows. A page may
+ * come back empty in the middle, so no page ends the list.
+ */
+export const WAITED_PAGING: PagingRules = {
+  refreshWaitMs: 1000,
+  loadMoreWaitMs: 1000,
+  refreshEnds: 'answer',
+  loadEnds: 'answer',
+  end: 'never',
+  refreshOnFirstShow: true,
+};
+
+/**
+ * No waits; the pull's indicator closes once the request is out, before the page arrives. A page
+ * that says none follows ends the list, without an end bar.
+ */
+export const UNWAITED_PAGING: PagingRules = {
+  refreshWaitMs: 0,
+  loadMoreWaitMs: 0,
+  refreshEnds: 'sent',
+  loadEnds: 'answer',
+  end: 'silent',
+  refreshOnFirstShow: true,
+};
+
 /** What makes one paged list: its page size, its request, the text of an empty answer, its paging. */
 export type PagedRowsConfig<R, Q> = {
   pageSize: number;

@@ -1,7 +1,12 @@
 import type { JsonObject } from '@/models/json_readers';
 import { NoticeService } from '@/service/notice_service';
 
-import { PagedRowsBloc, type PagedRowsConfig, type PagingRules } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  WAITED_PAGING,
+  type PagedRowsConfig,
+  type PagingRules,
+} from '../paged_rows_bloc';
 
 export const NOTICE_PAGE_SIZE = 30;
 
@@ -10,18 +15,8 @@ export const NOTICE_LIST_EMPTY = '通知メッセージはまだありません'
 
 let service: NoticeService | undefined;
 
-/**
- * A second before each request; the pull and the footer turn until the answer shows. A page may
- * come back empty in the middle of the notices, so no page ends the list.
- */
-export const NOTICE_PAGING: PagingRules = {
-  refreshWaitMs: 1000,
-  loadMoreWaitMs: 1000,
-  refreshEnds: 'answer',
-  loadEnds: 'answer',
-  end: 'never',
-  refreshOnFirstShow: true,
-};
+/** A notice page may come back empty in the middle of the notices, so no page ends the list. */
+export const NOTICE_PAGING: PagingRules = WAITED_PAGING;
 
 /** The notice list: 30 notices a page, as the notice service gives them. */
 export const noticeListConfig: PagedRowsConfig<JsonObject, void> = {

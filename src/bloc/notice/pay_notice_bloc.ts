@@ -7,6 +7,7 @@ import {
   type PagedRowsConfig,
   type PagingRules,
   type RowsPage,
+  UNWAITED_PAGING,
 } from '../paged_rows_bloc';
 
 export const PAY_NOTICE_PAGE_SIZE = 10;
@@ -27,18 +28,7 @@ async function fetchPage(pageNum: number): Promise<RowsPage<NotificationModel>> 
   }
 }
 
-/**
- * No waits; the pull's indicator closes once the request is out, before the page arrives. A page
- * that says none follows ends the list, without an end bar.
- */
-export const PAY_NOTICE_PAGING: PagingRules = {
-  refreshWaitMs: 0,
-  loadMoreWaitMs: 0,
-  refreshEnds: 'sent',
-  loadEnds: 'answer',
-  end: 'silent',
-  refreshOnFirstShow: true,
-};
+export const PAY_NOTICE_PAGING: PagingRules = UNWAITED_PAGING;
 
 /**
  * The user's payment notices, ten a page. A failure says so only where no notice is shown (an

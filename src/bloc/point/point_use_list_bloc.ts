@@ -2,7 +2,12 @@ import type { JsonObject } from '@/models/json_readers';
 import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 
-import { PagedRowsBloc, type PagedRowsConfig, type PagingRules } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  WAITED_PAGING,
+  type PagedRowsConfig,
+  type PagingRules,
+} from '../paged_rows_bloc';
 
 export const POINT_USE_PAGE_SIZE = 30;
 
@@ -36,18 +41,8 @@ async function getListData(conditions: {
   }
 }
 
-/**
- * A second before each request; the pull and the footer turn until the answer shows. A page may
- * come back empty in the middle of the history, so no page ends it.
- */
-export const POINT_USE_PAGING: PagingRules = {
-  refreshWaitMs: 1000,
-  loadMoreWaitMs: 1000,
-  refreshEnds: 'answer',
-  loadEnds: 'answer',
-  end: 'never',
-  refreshOnFirstShow: true,
-};
+/** A page may come back empty in the middle of the history, so no page ends it. */
+export const POINT_USE_PAGING: PagingRules = WAITED_PAGING;
 
 /** The point-use history, 30 payments a page. */
 export const pointUseListConfig: PagedRowsConfig<JsonObject, void> = {

@@ -7,6 +7,7 @@ import {
   type PagedRowsConfig,
   type PagedRowsState,
   type PagingRules,
+  WAITED_PAGING,
 } from '../paged_rows_bloc';
 
 export const SHOP_PAGE_SIZE = 30;
@@ -39,14 +40,7 @@ export const DESTINATION_EMPTY_TEXT = '該当する店舗がありません';
  */
 export const NEARBY_LIST: ShopList = {
   emptyText: NEARBY_EMPTY_TEXT,
-  paging: {
-    refreshWaitMs: 1000,
-    loadMoreWaitMs: 1000,
-    refreshEnds: 'answer',
-    loadEnds: 'sent',
-    end: 'never',
-    refreshOnFirstShow: true,
-  },
+  paging: { ...WAITED_PAGING, loadEnds: 'sent' },
 };
 
 /** The category result list: as the nearby list, but the pull ends once the request is out. */

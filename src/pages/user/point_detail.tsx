@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PagedRowsBloc, type PagingRules, type RowsPage } from '@/bloc/paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  UNWAITED_PAGING,
+  type PagingRules,
+  type RowsPage,
+} from '@/bloc/paged_rows_bloc';
 import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/service/token_flag';
 import { asObject, type JsonObject } from '@/models/json_readers';
@@ -36,15 +41,7 @@ const DEFAULT_CAP = 400000;
  * indicator closes once the request is out, and a spinner stands in place of the rows until the
  * page has come. A page that says none follows ends the list, without an end bar.
  */
-export const POINT_GRANT_PAGING: PagingRules = {
-  refreshWaitMs: 0,
-  loadMoreWaitMs: 0,
-  refreshEnds: 'sent',
-  loadEnds: 'answer',
-  end: 'silent',
-  refreshOnFirstShow: true,
-  spinnerWhileRefreshing: true,
-};
+export const POINT_GRANT_PAGING: PagingRules = { ...UNWAITED_PAGING, spinnerWhileRefreshing: true };
 
 type Summary = {
   available: string;
