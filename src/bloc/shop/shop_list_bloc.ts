@@ -1,5 +1,5 @@
 import type { MapLocation } from '@/models/map_location';
-import { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { ShopService } from '@/service/shop_service';
 
 import { PagedRowsBloc, type PagedRowsConfig, type PagedRowsState } from '../paged_rows_bloc';
@@ -18,8 +18,8 @@ export type ShopListQuery = {
 /** What a shop list asks for: the shops around a point that fit the query. */
 export type ShopSearch = ShopListQuery & { location: MapLocation };
 
-export type ShopListState = PagedRowsState<TolvanShop, ShopSearch>;
-export type ShopListBloc = PagedRowsBloc<TolvanShop, ShopSearch>;
+export type ShopListState = PagedRowsState<Shop, ShopSearch>;
+export type ShopListBloc = PagedRowsBloc<Shop, ShopSearch>;
 
 let service: ShopService | undefined;
 
@@ -27,7 +27,7 @@ let service: ShopService | undefined;
  * Every paged shop list: 30 shops a page; a refused or empty reply is an empty page, which ends
  * the list on a load-more. Only a lost network says why a list is empty. "100" stands for no type.
  */
-export const shopListConfig: Omit<PagedRowsConfig<TolvanShop, ShopSearch>, 'emptyText'> = {
+export const shopListConfig: Omit<PagedRowsConfig<Shop, ShopSearch>, 'emptyText'> = {
   pageSize: SHOP_PAGE_SIZE,
   quietFailures: true,
   request: async ({ location, type, key, sortBy }, { pageNum, pageSize }) => {
@@ -42,8 +42,10 @@ export const shopListConfig: Omit<PagedRowsConfig<TolvanShop, ShopSearch>, 'empt
       sortBy,
     });
     if (answer.kind === 'failed') throw answer.error;
-    const rows = answer.kind === 'ok' ? answer.data : [];
-    return { rows: rows.map((row) => TolvanShop.fromJson(row)) };
+    if (answer.kind !== 'ok') return { rows: [] };
+    // One shop that cannot be read fails the whole page.
+    if (answer.data.unreadable) throw answer.data.unreadable;
+    return { rows: answer.data.shops };
   },
 };
 
