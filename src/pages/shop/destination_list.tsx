@@ -5,7 +5,7 @@ import type { ShopListQuery } from '@/bloc/shop/shop_list_bloc';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
-import type { PageProps } from '@/routes/types';
+import type { DestinationListArgs, PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
 
@@ -18,25 +18,17 @@ export const DESTINATION_EMPTY_TEXT = '該当する店舗がありません';
 /** Both waits of the list (pull-down and pull-up) before its request goes out. */
 const LIST_WAIT_MS = 1000;
 
-/** The category and sort order the picker chose, as the route carries them. */
-export function destinationQuery(data: unknown): ShopListQuery {
-  const { type, sortBy } = (data && typeof data === 'object' ? data : {}) as {
-    type?: unknown;
-    sortBy?: unknown;
-  };
-  return {
-    type: typeof type === 'string' ? type : undefined,
-    key: '',
-    sortBy: typeof sortBy === 'number' ? sortBy : undefined,
-  };
+/** The category and sort order the picker chose, as the list asks for them. */
+export function destinationQuery({ type, sortBy }: DestinationListArgs['data']): ShopListQuery {
+  return { type, key: '', sortBy };
 }
 
 /** The shops of the chosen category around the position, page by page. */
 export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
   const t = useText();
   const args = route.params;
-  const location = useMemo(() => routeLocation(args?.mapLocation), [args]);
-  const query = useMemo(() => destinationQuery(args?.data), [args]);
+  const location = useMemo(() => routeLocation(args.mapLocation), [args]);
+  const query = useMemo(() => destinationQuery(args.data), [args]);
   const { bloc, state } = useShopListBloc(location, DESTINATION_EMPTY_TEXT);
 
   return (

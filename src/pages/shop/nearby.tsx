@@ -9,7 +9,7 @@ import type { LatLng } from '@/platform/map';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
-import type { PageProps } from '@/routes/types';
+import type { PageProps, PositionArgs } from '@/routes/types';
 import { ShopService, type ShopListConditions } from '@/service/shop_service';
 import { DistanceUtil } from '@/utils/distance_util';
 import { useMounted } from '@/utils/use_mounted';
@@ -72,12 +72,9 @@ const positionOf = (shop: Shop): LatLng => ({
   longitude: shop.longitude!,
 });
 
-// Opened without a position (a link, a restored stack), the map starts at the default one.
-function startPositionOf(args: Record<string, unknown> | undefined): LatLng {
-  const { latitude, longitude } = routeLocation({
-    latitude: Number(args?.latitude),
-    longitude: Number(args?.longitude),
-  });
+// Opened without a position, the map starts at the default one.
+function startPositionOf(args: PositionArgs | undefined): LatLng {
+  const { latitude, longitude } = routeLocation(args);
   return { latitude, longitude };
 }
 
