@@ -58,6 +58,15 @@ function send(
 }
 
 const api = (p: string) => `/prod-api/tolvanApi${p}`;
+
+/** A LINE Pay order of 800 yen at the seeded coffee shop. */
+const ORDER = {
+  point: '0',
+  payment: '800',
+  payType: 'LNPAY',
+  shopAttach: '喫茶',
+  shopId: '1001',
+};
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
 async function call(
@@ -330,13 +339,6 @@ describe('faults', () => {
   });
 
   // A call with an effect, to see whether the work was done whatever the caller got.
-  const ORDER = {
-    point: '0',
-    payment: '800',
-    payType: 'LNPAY',
-    shopAttach: '喫茶',
-    shopId: '1001',
-  };
   const orders = async (token: string) =>
     (await call('POST', '/mpay/payList', { token, pageNum: '1', pageSize: '50' })).data.total;
 
@@ -466,13 +468,6 @@ describe('web app and files', () => {
 });
 
 describe('the stand-in payment page', () => {
-  const ORDER = {
-    point: '0',
-    payment: '800',
-    payType: 'LNPAY',
-    shopAttach: '喫茶',
-    shopId: '1001',
-  };
   const backHref = (html: string) => /href="([^"]*)">アプリに戻る/.exec(html)?.[1];
 
   it.each([

@@ -28,8 +28,56 @@ async function coloursAt(page: Page, points: Point[]): Promise<number[][]> {
 
 const isWhite = ([r, g, b]: number[]) => r! > 240 && g! > 240 && b! > 240;
 
+/** Which page the guide rests on, or undefined while it is between two. */
+const guideAt = (page: Page) =>
+  page.getByTestId('guide-list').evaluate((el) => {
+    const at = el.scrollLeft / el.clientWidth;
+    return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : undefined;
+  });
+
+/**
+ * A real touch swipe over the guide, right to left: a brisk flick, its moves 16 ms apart as a
+ * phone's touch panel reports them. Gives the page it comes to rest on.
+ */
+async function swipeGuide(page: Page): Promise<number | undefined> {
+  const list = page.getByTestId('guide-list');
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const t0 = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+      timestamp: t0 + step * 0.016,
+    });
+  await touch('touchStart', 0, box.x + box.width * 0.85);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i, box.x + box.width * (0.85 - 0.07 * i));
+  await touch('touchEnd', 11);
+  // The fling and its snap have ended when the list stands on one place over four frames (at
+  // most some ten seconds of frames are watched).
+  await list.evaluate(async (el) => {
+    let last = -1;
+    let still = 0;
+    for (let frame = 0; frame < 600 && still < 4; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      still = el.scrollLeft === last ? still + 1 : 0;
+      last = el.scrollLeft;
+    }
+  });
+  return guideAt(page);
+}
+
 describe('first-run guide pictures', () => {
   const app = suiteApp();
+
+  it('moves one page per swipe', async () => {
+    const { page } = await app.open();
+    await page.getByTestId('guide-page-2').waitFor({ state: 'attached', timeout: 10000 });
+    assert.equal(await guideAt(page), 0);
+    assert.equal(await swipeGuide(page), 1);
+    assert.equal(await swipeGuide(page), 2);
+  });
 
   it('shows the start button on the last picture, under the button that starts the app', async () => {
     const { page } = await app.open();

@@ -89,7 +89,7 @@ describe('nearby list', () => {
       });
     });
 
-  it('loads each next page once at the end, mounts only a window of rows, and stops at an empty page', async () => {
+  it('loads each next page once at the end, mounts only a window of rows, and goes on past an empty page', async () => {
     const page = await openList();
     await withScreenshot(page, 'nearby_paging', async () => {
       await shopListRequests(app, 1);
@@ -133,16 +133,20 @@ describe('nearby list', () => {
       await page.getByTestId(`shop-row-${third[third.length - 1]}`).waitFor();
       const mounted = await mountedRowIds(page);
       assert.ok(mounted.length < 60, `${mounted.length} rows mounted of 90`);
+      // The empty page is no end: reaching the end again asks page 5, and no end bar shows.
+      await listSettled(page);
       await scrollToTop(page);
       await scrollToEnd(page);
+      await shopListRequests(app, 5);
+      assert.equal(shopListQueries(app)[4]!.pageNum, '5');
       await listSettled(page);
-      assert.equal(shopListQueries(app).length, 4, 'nothing after the empty page');
+      assert.equal(await page.getByTestId('paged-list-no-more').count(), 0);
 
       // A drag down at the top asks page 1 again.
       await scrollToTop(page);
       await pullDown(page);
-      const queries = await shopListRequests(app, 5);
-      assert.equal(queries[4]!.pageNum, '1');
+      const queries = await shopListRequests(app, 6);
+      assert.equal(queries[5]!.pageNum, '1');
     });
   });
 

@@ -241,7 +241,7 @@ describe('payment notices', () => {
 describe('app information', () => {
   const app = suiteApp();
 
-  it('shows the guide, keeps its own pages in the frame and opens others in a new window', async () => {
+  it('shows the guide and opens other pages, of its own host too, in a new window', async () => {
     const { page, context } = await openTabPage(app);
     await stubOutside(context);
     await withScreenshot(page, 'app_info', async () => {
@@ -253,17 +253,19 @@ describe('app information', () => {
       await page.getByTestId('guide-cover').waitFor({ state: 'detached' });
       assert.ok(queries().includes('?dictType=app_user_guide&lang=ja-JP'));
 
-      await guide.getByRole('link', { name: 'よくある質問' }).click();
-      await guide.getByRole('heading', { name: 'よくある質問' }).waitFor();
-      await guide.getByRole('link', { name: 'ご利用ガイドへ戻る' }).click();
-      await guide.getByRole('heading', { name: 'そらべPay ご利用ガイド' }).waitFor();
-
-      const opened = context.waitForEvent('page');
-      await guide.getByRole('link', { name: 'キャンペーン公式サイト' }).click();
-      assert.equal((await opened).url(), 'https://example.jp/sorabe/');
-      await guide.getByRole('heading', { name: 'そらべPay ご利用ガイド' }).waitFor();
-      const shownFrom = await guide.locator('body').evaluate(() => document.baseURI);
-      assert.equal(shownFrom, `${app.backend.origin}/files/user_guide.html`);
+      const guideUrl = `${app.backend.origin}/files/user_guide.html`;
+      // Another page of the guide's own host is not under its address.
+      for (const [name, url] of [
+        ['よくある質問', `${app.backend.origin}/files/user_guide_faq.html`],
+        ['キャンペーン公式サイト', 'https://example.jp/sorabe/'],
+      ] as const) {
+        const opened = context.waitForEvent('page');
+        await guide.getByRole('link', { name }).click();
+        assert.equal((await opened).url(), url);
+        await guide.getByRole('heading', { name: 'そらべPay ご利用ガイド' }).waitFor();
+        const shownFrom = await guide.locator('body').evaluate(() => document.baseURI);
+        assert.equal(shownFrom, guideUrl);
+      }
     });
   });
 

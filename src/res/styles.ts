@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fixedColours, type Palette } from './colours';
 
@@ -40,3 +40,10 @@ export const cardStyle = (colours: Palette): ViewStyle => ({
   shadowOpacity: 1,
   elevation: 2,
 });
+
+// Paging on the web is CSS snapping, which a brisk flick carries past several pages (landing on
+// one not drawn yet); a stop on every page moves one page per swipe, as on the phone.
+/** The style of each page of a sideways pager, so that a swipe moves it by one page. */
+export const pagerPageStop = (
+  Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : {}
+) as ViewStyle;

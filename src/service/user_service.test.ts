@@ -293,10 +293,14 @@ describe('checkPhone', () => {
     ).resolves.toMatchObject(failed(text));
   });
 
-  it('fails with a TypeError when result is not a boolean', async () => {
-    reply('/muser/checkPhone', '{"code":200,"msg":"","data":{"result":"true"}}');
+  it.each([
+    ['a result that is a text', '{"result":"true"}', { kind: 'ok', data: false }],
+    ['no result', '{}', { kind: 'ok', data: false }],
+    ['data that is a list', '[true]', byType(TypeError)],
+  ])('reads a phone check with %s', async (_, data, answer) => {
+    reply('/muser/checkPhone', `{"code":200,"msg":"","data":${data}}`);
     await expect(service.checkPhone(JA, new SendSmsReq({ phone: PHONE }))).resolves.toMatchObject(
-      byType(TypeError),
+      answer,
     );
   });
 });

@@ -2,15 +2,7 @@ import { apiUrl } from '@/constant/settings';
 import type { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
 import type { DeleteUserReq } from '@/models/delete_user_req';
 import type { DictReq } from '@/models/dict_req';
-import {
-  asBool,
-  asInt,
-  asList,
-  asObject,
-  isMissing,
-  asText,
-  orderedEntries,
-} from '@/models/json_readers';
+import { asInt, asList, asObject, isMissing, asText, orderedEntries } from '@/models/json_readers';
 import type { LoginReq } from '@/models/login_req';
 import { readPointsSummary, type PointsSummary } from '@/models/points_summary';
 import type { PostCodeReq } from '@/models/post_code_req';
@@ -122,7 +114,7 @@ export class UserService extends BaseService {
     );
   }
 
-  /** Whether the phone number already belongs to an account. */
+  /** Whether the phone number already belongs to an account; a reply without data fails. */
   checkPhone(locale: AppLocale, req: SendSmsReq): Promise<Outcome<boolean>> {
     return this.postForm('/muser/checkPhone', req.toJson(), (data) => {
       if (isMissing(data)) {
@@ -130,7 +122,8 @@ export class UserService extends BaseService {
           localizedText(locale, 'register_check_phone_failed') || CHECK_PHONE_FAILED_JA,
         );
       }
-      return asBool(asObject(data, 'data').result, 'data.result');
+      // Only a result of true means registered; any other (or none) lets the code go out.
+      return asObject(data, 'data').result === true;
     });
   }
 

@@ -45,8 +45,9 @@ describe('the amount field', () => {
 
 describe('the points field', () => {
   it.each<[EditValue, EditValue, string]>([
-    [at(''), at('05'), '5'],
-    [at(''), at('0'), ''],
+    [at(''), at('05'), '05'],
+    [at(''), at('0'), '0'],
+    [at(''), at('0001'), '0,001'],
     [at('1,500'), at('1,5000'), '15,000'],
     [at(''), at('12345678901'), '12,345,678,901'],
     [at(''), at('1a2'), '12'],

@@ -22,10 +22,9 @@ export function limitLength(old: EditValue, value: EditValue, max = AMOUNT_MAX_L
   return { text, cursor: Math.min(value.cursor, text.length) };
 }
 
-/** The points filter: digits only, without leading zeros ("05" is 5). */
+/** The points filter: digits only. Zeros stay as typed ("0", "05"); the pay button reads them. */
 export function filterPoints(value: EditValue): EditValue {
-  const digits = value.text.replace(/[^0-9]/g, '');
-  const text = digits.replace(/^0+/, '');
+  const text = value.text.replace(/[^0-9]/g, '');
   const dropped = value.text.length - text.length;
   return { text, cursor: Math.max(0, Math.min(text.length, value.cursor - dropped)) };
 }
@@ -62,7 +61,7 @@ export function editAmount(old: EditValue, value: EditValue): EditValue {
   return formatThousands(old, limitLength(old, filterAmount(value)));
 }
 
-/** The points field's edit: digits without leading zeros, then separators; no limit. */
+/** The points field's edit: digits only, then separators; no limit. */
 export function editPoints(old: EditValue, value: EditValue): EditValue {
   return formatThousands(old, filterPoints(value));
 }

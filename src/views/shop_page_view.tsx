@@ -3,19 +3,18 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
 import type { Shop } from '@/models/shop';
 import { fixedColours } from '@/res/colours';
+import { pagerPageStop } from '@/res/styles';
 import { CloseIcon } from '@/widgets/icons';
 import { Touchable } from '@/widgets/touchable';
 
@@ -154,7 +153,7 @@ export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(fu
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(shop, i) => shop.id ?? `#${i}`}
         renderItem={({ item }) => (
-          <View style={[{ width, height: PAGE_HEIGHT }, CARD_STOP]}>
+          <View style={[{ width, height: PAGE_HEIGHT }, pagerPageStop]}>
             <ShopMapView shop={item} categories={types.current} />
           </View>
         )}
@@ -180,12 +179,6 @@ export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(fu
     </View>
   );
 });
-
-// Paging on the web is CSS snapping, which a brisk flick carries past several cards (landing on
-// one not drawn yet); a stop on every card moves one card per swipe, as on the phone.
-const CARD_STOP = (
-  Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : {}
-) as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: {

@@ -58,9 +58,8 @@ describe.each([
       emptyText: (s) => bloc.emptyText(s),
       empty: NOTICE_LIST_EMPTY,
     });
-    // An answered load-more without notices is the end of the list.
-    const ends = pageNum === 2 && outcome.status === 'answered' && outcome.rows.length === 0;
-    expect(state!.hasMore).toBe(!ends);
+    // No page ends the list, an empty load-more page included.
+    expect(state!.hasMore).toBe(true);
     expect(backend.control.requests(PATH).map((r) => Object.entries(r.query))).toEqual([
       [
         ['pageNum', String(pageNum)],

@@ -1,7 +1,12 @@
 import type { JsonObject } from '@/models/json_readers';
 import { NoticeService } from '@/service/notice_service';
 
-import { PagedRowsBloc, type PagedRowsConfig } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  WAITED_PAGING,
+  type PagedRowsConfig,
+  type PagingRules,
+} from '../paged_rows_bloc';
 
 export const NOTICE_PAGE_SIZE = 30;
 
@@ -10,10 +15,14 @@ export const NOTICE_LIST_EMPTY = '通知メッセージはまだありません'
 
 let service: NoticeService | undefined;
 
+/** A notice page may come back empty in the middle of the notices, so no page ends the list. */
+export const NOTICE_PAGING: PagingRules = WAITED_PAGING;
+
 /** The notice list: 30 notices a page, as the notice service gives them. */
 export const noticeListConfig: PagedRowsConfig<JsonObject, void> = {
   pageSize: NOTICE_PAGE_SIZE,
   emptyText: NOTICE_LIST_EMPTY,
+  paging: NOTICE_PAGING,
   request: async (_query, { pageNum, pageSize }) => {
     service ??= new NoticeService();
     const answer = await service.findList({ pageNum: String(pageNum), pageSize: String(pageSize) });

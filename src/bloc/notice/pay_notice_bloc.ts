@@ -2,7 +2,13 @@ import type { NotificationModel } from '@/models/notifications_model';
 import { networkErrorText } from '@/service/errors';
 import { NoticeService } from '@/service/notice_service';
 
-import { PagedRowsBloc, type PagedRowsConfig, type RowsPage } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  type PagedRowsConfig,
+  type PagingRules,
+  type RowsPage,
+  UNWAITED_PAGING,
+} from '../paged_rows_bloc';
 
 export const PAY_NOTICE_PAGE_SIZE = 10;
 
@@ -22,6 +28,8 @@ async function fetchPage(pageNum: number): Promise<RowsPage<NotificationModel>> 
   }
 }
 
+export const PAY_NOTICE_PAGING: PagingRules = UNWAITED_PAGING;
+
 /**
  * The user's payment notices, ten a page. A failure says so only where no notice is shown (an
  * empty list would read as "no payments"); an answered empty list shows nothing.
@@ -29,6 +37,7 @@ async function fetchPage(pageNum: number): Promise<RowsPage<NotificationModel>> 
 export const payNoticeConfig: PagedRowsConfig<NotificationModel, void> = {
   pageSize: PAY_NOTICE_PAGE_SIZE,
   emptyText: undefined,
+  paging: PAY_NOTICE_PAGING,
   request: (_query, { pageNum }) => fetchPage(pageNum),
 };
 

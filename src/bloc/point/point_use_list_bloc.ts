@@ -2,7 +2,12 @@ import type { JsonObject } from '@/models/json_readers';
 import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 
-import { PagedRowsBloc, type PagedRowsConfig } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  WAITED_PAGING,
+  type PagedRowsConfig,
+  type PagingRules,
+} from '../paged_rows_bloc';
 
 export const POINT_USE_PAGE_SIZE = 30;
 
@@ -36,14 +41,14 @@ async function getListData(conditions: {
   }
 }
 
-/**
- * The point-use history, 30 payments a page. A page may come back empty in the middle of the
- * history, so an empty page does not end it.
- */
+/** A page may come back empty in the middle of the history, so no page ends it. */
+export const POINT_USE_PAGING: PagingRules = WAITED_PAGING;
+
+/** The point-use history, 30 payments a page. */
 export const pointUseListConfig: PagedRowsConfig<JsonObject, void> = {
   pageSize: POINT_USE_PAGE_SIZE,
   emptyText: POINT_USE_EMPTY,
-  emptyPageEnds: false,
+  paging: POINT_USE_PAGING,
   request: async (_query, { pageNum, pageSize }) => ({
     rows: await getListData({ pageNum: String(pageNum), pageSize: String(pageSize) }),
   }),

@@ -4,6 +4,7 @@ import type { Shop } from '@/models/shop';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
 import {
+  KEYWORD_SEARCH,
   shopListBloc,
   type ShopListBloc,
   type ShopListQuery,
@@ -26,6 +27,9 @@ function sentQueries(): () => string[] {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The keyword search keeps the query's own end: an empty load-more page ends it.
+const holder = (at = HERE) => shopListBloc({ location: at }, KEYWORD_SEARCH);
+
 async function firstPage(bloc: ShopListBloc, query: ShopListQuery = {}) {
   const state = await bloc.add(new PagedRowsRefreshEvent({ location: HERE, ...query }));
   if (!state) throw new Error('no state');
@@ -35,7 +39,7 @@ async function firstPage(bloc: ShopListBloc, query: ShopListQuery = {}) {
 describe('the query', () => {
   it('sends the point, page and size, then type, key and sortBy only when they hold something', async () => {
     const sent = sentQueries();
-    const bloc = shopListBloc(new MapLocation(35.1234567, 139.7));
+    const bloc = holder(new MapLocation(35.1234567, 139.7));
     const at = new MapLocation(35.1234567, 139.7);
     const base = '?latitude=35.1234567&longitude=139.7&pageNum=1&pageSize=30';
     const cases: [ShopListQuery, string][] = [
@@ -50,7 +54,7 @@ describe('the query', () => {
   });
 
   it('keeps a keyword with "&", "=", "#" and spaces one value', async () => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     await firstPage(bloc, { key: 'a&b=c #d' });
     const [request] = backend.control.requests(PATH);
     expect(request?.query.key).toBe('a&b=c #d');
@@ -87,13 +91,13 @@ describe('the replies', () => {
 
   it.each(cases)('a refresh answered with %s', async (_, arrange, expected) => {
     arrange();
-    const state = await firstPage(shopListBloc(HERE));
+    const state = await firstPage(holder());
     expect({ status: state.status, empty: state.list.length === 0 }).toEqual(expected);
     expect(state).toMatchObject({ isInitial: false, hasMore: true, pageNum: 1 });
   });
 
   it.each(cases)('a load-more answered with %s keeps the rows', async (_, arrange, expected) => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     const first = await firstPage(bloc);
     const shown = first.list.map((s) => s.id);
     arrange();
@@ -109,7 +113,7 @@ describe('the replies', () => {
 
 describe('the holder', () => {
   it('appends a load-more page after the rows of the state before it, in the backend order', async () => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));
     const refresh = bloc.add(new PagedRowsRefreshEvent({ location: HERE }));
@@ -129,7 +133,7 @@ describe('the holder', () => {
   });
 
   it('gives a refresh and a load-more added back to back two states in order', async () => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));
     await Promise.all([
@@ -143,7 +147,7 @@ describe('the holder', () => {
   });
 
   it('a pull after the end asks for page 1, then page 2 again', async () => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     const sent = sentQueries();
     let state = await firstPage(bloc);
     backend.control.setFault({
@@ -161,7 +165,7 @@ describe('the holder', () => {
   });
 
   it('yields nothing after closing', async () => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.close();
@@ -178,7 +182,7 @@ describe('the holder', () => {
     ],
     ['a load-more', (bloc) => bloc.add(new PagedRowsLoadMoreEvent()), [undefined, '2']],
   ])('a newer keyword supersedes %s still out: only its shops show', async (_, older, sent) => {
-    const bloc = shopListBloc(HERE);
+    const bloc = holder();
     await firstPage(bloc);
     const states: ShopListState[] = [];
     bloc.subscribe((s) => states.push(s));

@@ -2,7 +2,13 @@ import type { MapLocation } from '@/models/map_location';
 import type { Shop } from '@/models/shop';
 import { ShopService } from '@/service/shop_service';
 
-import { PagedRowsBloc, type PagedRowsConfig, type PagedRowsState } from '../paged_rows_bloc';
+import {
+  PagedRowsBloc,
+  type PagedRowsConfig,
+  type PagedRowsState,
+  type PagingRules,
+  WAITED_PAGING,
+} from '../paged_rows_bloc';
 
 export const SHOP_PAGE_SIZE = 30;
 /** The category code that stands for every category. */
@@ -21,13 +27,52 @@ export type ShopSearch = ShopListQuery & { location: MapLocation };
 export type ShopListState = PagedRowsState<Shop, ShopSearch>;
 export type ShopListBloc = PagedRowsBloc<Shop, ShopSearch>;
 
+/** One of the shop lists: how it pages and the text of its empty answer. */
+export type ShopList = { paging: PagingRules; emptyText: string | undefined };
+
+export const NEARBY_EMPTY_TEXT = '該当する店舗はありません';
+export const DESTINATION_EMPTY_TEXT = '該当する店舗がありません';
+
+/**
+ * The nearby list: a second before each request; the pull turns until the answer shows, the
+ * footer only until the request is out. A page may come back empty in the middle, so no page
+ * ends the list.
+ */
+export const NEARBY_LIST: ShopList = {
+  emptyText: NEARBY_EMPTY_TEXT,
+  paging: { ...WAITED_PAGING, loadEnds: 'sent' },
+};
+
+/** The category result list: as the nearby list, but the pull ends once the request is out. */
+export const DESTINATION_LIST: ShopList = {
+  emptyText: DESTINATION_EMPTY_TEXT,
+  paging: { ...NEARBY_LIST.paging, refreshEnds: 'sent' },
+};
+
+/**
+ * The keyword search: a refresh goes out at once, a load-more after 2 s. An empty load-more page
+ * ends it, but the end bar comes with the load after it, which still asks one more page. The
+ * page words its empty list itself.
+ */
+export const KEYWORD_SEARCH: ShopList = {
+  emptyText: undefined,
+  paging: {
+    refreshWaitMs: 0,
+    loadMoreWaitMs: 2000,
+    refreshEnds: 'sent',
+    loadEnds: 'sent',
+    end: 'bar-one-load-late',
+    refreshOnFirstShow: false,
+  },
+};
+
 let service: ShopService | undefined;
 
 /**
- * Every paged shop list: 30 shops a page; a refused or empty reply is an empty page, which ends
- * the list on a load-more. Only a lost network says why a list is empty. "100" stands for no type.
+ * Every paged shop list: 30 shops a page; a refused or empty reply is an empty page. Only a lost
+ * network says why a list is empty. "100" stands for no type.
  */
-export const shopListConfig: Omit<PagedRowsConfig<Shop, ShopSearch>, 'emptyText'> = {
+export const shopListConfig: Omit<PagedRowsConfig<Shop, ShopSearch>, keyof ShopList> = {
   pageSize: SHOP_PAGE_SIZE,
   quietFailures: true,
   request: async ({ location, type, key, sortBy }, { pageNum, pageSize }) => {
@@ -49,7 +94,7 @@ export const shopListConfig: Omit<PagedRowsConfig<Shop, ShopSearch>, 'emptyText'
   },
 };
 
-/** A shop-list holder around the point, with the list's own empty text. */
-export function shopListBloc(location: MapLocation, emptyText = ''): ShopListBloc {
-  return new PagedRowsBloc({ ...shopListConfig, emptyText }, { location });
+/** A holder of one of the shop lists, starting with this search. */
+export function shopListBloc(search: ShopSearch, list: ShopList): ShopListBloc {
+  return new PagedRowsBloc({ ...shopListConfig, ...list }, search);
 }

@@ -108,11 +108,12 @@ it.each([
   expect(webPageFake.current().scripts).toEqual(Array(runs).fill(HIGH_CONTRAST_SCRIPT));
 });
 
-it('follows its own pages and refuses the app scheme', async () => {
+it('follows its own page, sends other pages outside and refuses the app scheme', async () => {
   renderGuide();
   await waitFor(() => expect(webPageFake.isShown()).toBe(true));
   const decide = webPageFake.current().props.decideNavigation;
   expect(decide(`${backend.origin}/files/user_guide.html#s`)).toBe('load');
+  expect(decide(`${backend.origin}/files/user_guide_faq.html`)).toBe('outside');
   expect(decide('https://example.jp/sorabe/')).toBe('outside');
   expect(decide('sorabepay-pro://sorabepay/payresult')).toBe('refuse');
 });

@@ -58,8 +58,20 @@ describe('the guide navigation', () => {
   it.each([
     ['the guide itself', GUIDE, 'load'],
     ['the guide plus "#s"', `${GUIDE}#s`, 'load'],
-    ['another page of its origin', 'https://guide.sorabe.example/files/faq.html', 'load'],
-    ['its origin in capitals', 'HTTPS://GUIDE.sorabe.example/x', 'load'],
+    ['the guide with a query', `${GUIDE}?lang=en`, 'load'],
+    ['a page below the guide', `${GUIDE}/faq`, 'load'],
+    ['its origin in capitals', 'HTTPS://GUIDE.sorabe.example/files/user_guide.html', 'load'],
+    ['another page of its host', 'https://guide.sorabe.example/files/faq.html', 'outside'],
+    ['a page named like the guide', `${GUIDE}.bak`, 'outside'],
+    ["the guide's folder", 'https://guide.sorabe.example/files/', 'outside'],
+    ['a way out by dot segments', `${GUIDE}/../../x.html`, 'outside'],
+    ['a way out by encoded dot segments', `${GUIDE}/%2E%2e/faq.html`, 'outside'],
+    ['a way out by backslashes', `${GUIDE}\\..\\faq.html`, 'outside'],
+    [
+      'its own page carrying the guide address',
+      `https://guide.sorabe.example/?u=${GUIDE}`,
+      'outside',
+    ],
     ['another origin', 'https://example.jp/sorabe/', 'outside'],
     ['its origin over plain http', 'http://guide.sorabe.example/x', 'outside'],
     ['another port', 'https://guide.sorabe.example:8443/x', 'outside'],
@@ -74,5 +86,19 @@ describe('the guide navigation', () => {
     ['a data address', 'data:text/html,<p>x</p>', 'refuse'],
   ])('%s', (_name, url, decision) => {
     expect(decideGuideNavigation(url, GUIDE)).toBe(decision);
+  });
+});
+
+describe('the navigation of a guide in a folder or with a query', () => {
+  it.each([
+    ['https://guide.sorabe.example/guide/', 'https://guide.sorabe.example/guide/faq.html', 'load'],
+    ['https://guide.sorabe.example/guide/', 'https://guide.sorabe.example/guide', 'outside'],
+    ['https://guide.sorabe.example', 'https://guide.sorabe.example/any/page', 'load'],
+    [`${GUIDE}?v=2`, `${GUIDE}?v=2#s`, 'load'],
+    [`${GUIDE}?v=2`, `${GUIDE}?v=2&lang=en`, 'load'],
+    [`${GUIDE}?v=2`, `${GUIDE}?v=21`, 'outside'],
+    [`${GUIDE}?v=2`, GUIDE, 'outside'],
+  ])('a guide at %s sends %s to %s', (guide, url, decision) => {
+    expect(decideGuideNavigation(url, guide)).toBe(decision);
   });
 });

@@ -16,21 +16,67 @@ export function guideUrlOf(entries: readonly [string, unknown][]): string {
   return isWebLink(url) ? url : '';
 }
 
+type WebAddress = { origin: string; path: string; query: string | undefined };
+
+// Dot segments, also percent-encoded ones, are what a browser resolves before it asks.
+function isDot(segment: string, dots: '.' | '..'): boolean {
+  return segment.replace(/%2e/gi, '.') === dots;
+}
+
+function resolveDots(path: string): string {
+  const out: string[] = [];
+  const segments = path.split('/').slice(1);
+  segments.forEach((segment, i) => {
+    const last = i === segments.length - 1;
+    if (isDot(segment, '..')) {
+      out.pop();
+      if (last) out.push('');
+    } else if (isDot(segment, '.')) {
+      if (last) out.push('');
+    } else {
+      out.push(segment);
+    }
+  });
+  return `/${out.join('/')}`;
+}
+
 // Scheme, host and port as written, without the "user@" trick ever matching: the whole
-// authority is compared.
-function webOrigin(url: string): string | undefined {
-  const m = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
-  return m ? `${m[1]!.toLowerCase()}://${m[2]!.toLowerCase()}` : undefined;
+// authority is compared. A browser reads "\" in a web path as "/".
+function readWebAddress(url: string): WebAddress | undefined {
+  const m = /^(https?):\/\/([^/?#\\]*)([^?#]*)(?:\?([^#]*))?/i.exec(url);
+  if (!m) return undefined;
+  return {
+    origin: `${m[1]!.toLowerCase()}://${m[2]!.toLowerCase()}`,
+    path: resolveDots(m[3]!.replace(/\\/g, '/') || '/'),
+    query: m[4],
+  };
 }
 
 /**
- * Where an address the guide asks for goes: pages of the guide's own origin stay in the view,
- * other web, phone and mail addresses open outside the app, and every other scheme (the app's own
- * included) is refused.
+ * Whether `requested` lies under the guide's address: its origin, its path or one below it, and
+ * its query when it has one (more parameters may follow). The anchor plays no part.
+ */
+function isUnderGuide(requested: string, guideUrl: string): boolean {
+  const guide = readWebAddress(guideUrl);
+  const asked = readWebAddress(requested);
+  if (!guide || !asked || asked.origin !== guide.origin) return false;
+  if (guide.query) {
+    const query = asked.query ?? '';
+    return (
+      asked.path === guide.path && (query === guide.query || query.startsWith(`${guide.query}&`))
+    );
+  }
+  const below = guide.path.endsWith('/') ? guide.path : `${guide.path}/`;
+  return asked.path === guide.path || asked.path.startsWith(below);
+}
+
+/**
+ * Where an address the guide asks for goes: the guide page and what lies under its address stay
+ * in the view; other web pages (of its own host too), phone and mail addresses open outside the
+ * app, and every other scheme (the app's own included) is refused.
  */
 export function decideGuideNavigation(requested: string, guideUrl: string): NavigationDecision {
-  const origin = webOrigin(guideUrl);
-  if (origin !== undefined && webOrigin(requested) === origin) return 'load';
+  if (isUnderGuide(requested, guideUrl)) return 'load';
   return isOutsideLink(requested) ? 'outside' : 'refuse';
 }
 

@@ -5,12 +5,9 @@ import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import type { PageProps } from '@/routes/types';
 import { NoticeItem } from '@/views/notice/notice_item';
-import { usePagedRows } from '@/views/use_paged_rows';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-
-/** Both waits of the list before its event goes out. */
-const WAIT_MS = 1000;
+import { usePagedList } from '@/widgets/use_paged_list';
 
 const renderRow = (record: JsonObject) => <NoticeItem record={record} />;
 const rowKey = (record: JsonObject, index: number) => `${String(record.id)}#${index}`;
@@ -18,9 +15,7 @@ const rowKey = (record: JsonObject, index: number) => `${String(record.id)}#${in
 /** "/notifications" and "/notice": the campaign's notices, 30 a page. */
 export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
   const t = useText();
-  const { state, emptyText, controller, onRefresh, onLoadMore } = usePagedRows(() =>
-    noticeListBloc(),
-  );
+  const { list } = usePagedList(() => noticeListBloc());
 
   return (
     <Screen
@@ -31,17 +26,9 @@ export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
     >
       <PagedList
         testID="notice-list"
-        rows={state.list}
-        extraData={state}
+        {...list}
         renderRow={renderRow}
         rowKey={rowKey}
-        emptyText={emptyText}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        refreshOnFirstShow
-        refreshDelayMs={WAIT_MS}
-        loadMoreDelayMs={WAIT_MS}
-        controller={controller}
         backgroundColor={noticeColours.pageBg}
       />
     </Screen>

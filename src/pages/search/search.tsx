@@ -2,11 +2,10 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
+import { KEYWORD_SEARCH, shopListBloc } from '@/bloc/shop/shop_list_bloc';
 import { DBProvider } from '@/db/db_provider';
 import type { MapLocation } from '@/models/map_location';
 import { routeLocation } from '@/pages/shop/route_location';
-import { useShopListBloc } from '@/pages/shop/use_shop_list_bloc';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
@@ -17,18 +16,15 @@ import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
 import { CancelIcon, SearchIcon, TrashIcon } from '@/widgets/icons';
-import { usePagedListController, type PagedListController } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+import { usePagedList } from '@/widgets/use_paged_list';
 import { ShopResultList } from '@/views/shop_result_list';
 
 export const SEARCH_EMPTY_TEXT = '対象となる店舗がありません';
 export const SEARCH_HINT = '住所・店名・駅名を入力';
 /** The field keeps at most this many characters. */
 export const KEYWORD_MAX_LENGTH = 20;
-
-/** A pull-up at the end of the results waits this long before the next page is asked. */
-const LOAD_MORE_WAIT_MS = 2000;
 
 /** The search history of this page. */
 export const dbProvider = DBProvider.getInstance();
@@ -41,7 +37,6 @@ export function SearchPage({ route }: PageProps<'/search'>) {
   const colours = useColours();
   const isShown = useMounted();
   const location = useMemo(() => routeLocation(route.params), [route.params]);
-  const controller = usePagedListController();
 
   const [text, setText] = useState('');
   const [chips, setChips] = useState<string[]>([]);
@@ -49,6 +44,8 @@ export function SearchPage({ route }: PageProps<'/search'>) {
   const [historyShown, setHistoryShown] = useState(true);
   const [clearShown, setClearShown] = useState(false);
   const [searchStarted, setSearchStarted] = useState(false);
+  // The refresh the results are asked for; a new object asks again.
+  const [asked, setAsked] = useState<{ key: string } | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   /** Reloads the chips; fails when the history cannot be read, the chips staying as they were. */
@@ -71,8 +68,10 @@ export function SearchPage({ route }: PageProps<'/search'>) {
     setHistoryShown(false);
     setKeyword(key);
     setSearchStarted(false);
+    // Results shown again start with no ask of the last time.
+    setAsked(undefined);
     redraw();
-    afterNextFrame(() => controller.refresh(key));
+    afterNextFrame(() => setAsked({ key }));
   };
 
   const onSubmitted = async (value: string | undefined) => {
@@ -122,7 +121,7 @@ export function SearchPage({ route }: PageProps<'/search'>) {
 
   const onSearchIcon = () => {
     if (historyShown) return;
-    afterNextFrame(() => controller.refresh(keyword));
+    afterNextFrame(() => setAsked({ key: keyword ?? '' }));
   };
 
   return (
@@ -195,8 +194,7 @@ export function SearchPage({ route }: PageProps<'/search'>) {
       ) : (
         <SearchResults
           location={location}
-          keyword={keyword ?? ''}
-          controller={controller}
+          asked={asked}
           searchStarted={searchStarted}
           onStarted={() => {
             if (isShown()) setSearchStarted(true);
@@ -209,48 +207,28 @@ export function SearchPage({ route }: PageProps<'/search'>) {
 
 type SearchResultsProps = {
   location: MapLocation;
-  keyword: string;
-  controller: PagedListController;
+  /** The refresh asked for last, with its keyword. */
+  asked: { key: string } | undefined;
   searchStarted: boolean;
   /** Marks the search as started together with the holder's answer, so no text shows before. */
   onStarted: () => void;
 };
 
 /** The results: a holder made when they show and closed when the history shows again. */
-function SearchResults({
-  location,
-  keyword,
-  controller,
-  searchStarted,
-  onStarted,
-}: SearchResultsProps) {
-  const { bloc, state } = useShopListBloc(location);
+function SearchResults({ location, asked, searchStarted, onStarted }: SearchResultsProps) {
+  const { bloc, state, list } = usePagedList(() => shopListBloc({ location }, KEYWORD_SEARCH));
 
-  return (
-    <ShopResultList
-      state={state}
-      controller={controller}
-      emptyText={searchStarted ? SEARCH_EMPTY_TEXT : undefined}
-      refreshFinish="sent"
-      loadMoreDelayMs={LOAD_MORE_WAIT_MS}
-      loadFinish="page"
-      onRefresh={() => {
-        const answer = bloc.add(new PagedRowsRefreshEvent({ location, key: keyword }));
-        // The previous keyword's end mark goes.
-        controller.resetNoMore();
-        void answer.then(onStarted);
-        return answer;
-      }}
-      onLoadMore={() => {
-        const shown = bloc.state;
-        const answer = bloc.add(new PagedRowsLoadMoreEvent());
-        // Ends with what the shown state knew: the mark comes one load after the empty page.
-        controller.finishLoad(!shown.hasMore);
-        void answer.then(onStarted);
-        return answer;
-      }}
-    />
-  );
+  useEffect(() => {
+    if (asked) bloc.refresh({ location, key: asked.key });
+  }, [asked, bloc, location]);
+
+  // Each answer, of a refresh or of a load, starts the search.
+  useEffect(() => {
+    if (!state.isInitial) onStarted();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  return <ShopResultList {...list} emptyText={searchStarted ? SEARCH_EMPTY_TEXT : undefined} />;
 }
 
 const styles = StyleSheet.create({

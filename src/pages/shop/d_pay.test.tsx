@@ -206,6 +206,20 @@ describe('the pages', () => {
     expect(await dPayIds.openId(PHONE)).toBe('');
   });
 
+  const acceptHost = 'http://accept.example';
+  /** The backend names an acceptance address on `host`; the form still posts to the backend. */
+  function acceptPayOnHost(host: string) {
+    const real = DPayService.prototype.getAcceptPay;
+    return jest.spyOn(DPayService.prototype, 'getAcceptPay').mockImplementation(async function (
+      this: DPayService,
+      fields,
+    ) {
+      const data = await real.call(this, fields);
+      const address = String(data?.acceptPayUrl);
+      return data && { ...data, acceptPayUrl: address.replace(backend.origin, host) };
+    });
+  }
+
   it.each<[string, boolean]>([
     ['led there by the acceptance page', true],
     ['that merely shows up', false],
@@ -215,15 +229,7 @@ describe('the pages', () => {
       // Allowed before, open id kept, no sub open id: the flow starts at the acceptance step.
       await dPayIds.saveOpenId(PHONE, (await linkDPay(PHONE)).openId);
       await dPayIds.saveSubOpenId(PHONE, '');
-      const acceptHost = 'http://accept.example';
-      const real = DPayService.prototype.getAcceptPay;
-      const spy = jest
-        .spyOn(DPayService.prototype, 'getAcceptPay')
-        .mockImplementation(async function (this: DPayService, fields) {
-          const data = await real.call(this, fields);
-          const address = String(data?.acceptPayUrl);
-          return data && { ...data, acceptPayUrl: address.replace(backend.origin, acceptHost) };
-        });
+      const spy = acceptPayOnHost(acceptHost);
       try {
         renderDPay();
         await waitFor(() => expect(webPageFake.isShown()).toBe(true));
@@ -246,15 +252,7 @@ describe('the pages', () => {
   );
 
   it('reads the result under the authorisation host after an acceptance step on another', async () => {
-    const acceptHost = 'http://accept.example';
-    const real = DPayService.prototype.getAcceptPay;
-    const spy = jest
-      .spyOn(DPayService.prototype, 'getAcceptPay')
-      .mockImplementation(async function (this: DPayService, fields) {
-        const data = await real.call(this, fields);
-        const address = String(data?.acceptPayUrl);
-        return data && { ...data, acceptPayUrl: address.replace(backend.origin, acceptHost) };
-      });
+    const spy = acceptPayOnHost(acceptHost);
     try {
       renderDPay();
       await waitFor(() => expect(webPageFake.isShown()).toBe(true));

@@ -1,22 +1,16 @@
 import { useMemo } from 'react';
 
-import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '@/bloc/paged_rows_bloc';
-import type { ShopListQuery } from '@/bloc/shop/shop_list_bloc';
+import { DESTINATION_LIST, shopListBloc, type ShopListQuery } from '@/bloc/shop/shop_list_bloc';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { DestinationListArgs, PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
+import { usePagedList } from '@/widgets/use_paged_list';
 
 import { RESULT_TITLE_LABEL } from './nearby_list';
 import { routeLocation } from './route_location';
-import { useShopListBloc } from './use_shop_list_bloc';
-
-export const DESTINATION_EMPTY_TEXT = '該当する店舗がありません';
-
-/** Both waits of the list (pull-down and pull-up) before its request goes out. */
-const LIST_WAIT_MS = 1000;
 
 /** The category and sort order the picker chose, as the list asks for them. */
 export function destinationQuery({ type, sortBy }: DestinationListArgs['data']): ShopListQuery {
@@ -29,7 +23,7 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
   const args = route.params;
   const location = useMemo(() => routeLocation(args.mapLocation), [args]);
   const query = useMemo(() => destinationQuery(args.data), [args]);
-  const { bloc, state } = useShopListBloc(location, DESTINATION_EMPTY_TEXT);
+  const { list } = usePagedList(() => shopListBloc({ location, ...query }, DESTINATION_LIST));
 
   return (
     <Screen
@@ -39,18 +33,7 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
       onBack={pop}
       backgroundColor={fixedColours.shopListBackground}
     >
-      <ShopResultList
-        state={state}
-        emptyText={bloc.emptyText(state)}
-        hasMore={state.hasMore}
-        refreshOnFirstShow
-        refreshDelayMs={LIST_WAIT_MS}
-        refreshFinish="sent"
-        loadMoreDelayMs={LIST_WAIT_MS}
-        loadFinish="sent"
-        onRefresh={() => bloc.add(new PagedRowsRefreshEvent({ location, ...query }))}
-        onLoadMore={() => bloc.add(new PagedRowsLoadMoreEvent())}
-      />
+      <ShopResultList {...list} />
     </Screen>
   );
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { NEARBY_EMPTY_TEXT } from '@/bloc/shop/shop_list_bloc';
 import { MapLocation } from '@/models/map_location';
 import type { PageProps } from '@/routes/types';
 
 import { advanceFakeTime, renderInApp, settleUntil } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
-import { NEARBY_EMPTY_TEXT, NearbyListPage } from './nearby_list';
+import { NearbyListPage } from './nearby_list';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn(), pushNamed: jest.fn() }));
 
@@ -45,7 +46,7 @@ it('keeps the pull turning until the rows come, one second after opening', async
   expect(spinning()).toBe(false);
 });
 
-it('ends at an empty page, and a pull starts again from page 1, then page 2', async () => {
+it('a pull after an empty page starts again from page 1, then page 2', async () => {
   open();
   await advanceFakeTime(1000);
   await settleUntil(() => rowCount() === 30);
@@ -54,9 +55,6 @@ it('ends at an empty page, and a pull starts again from page 1, then page 2', as
   await advanceFakeTime(1000);
   await settleUntil(() => pages().length === 2);
   await settleUntil(() => screen.queryByTestId('paged-list-footer') !== null);
-  reachEnd();
-  await advanceFakeTime(2000);
-  expect(pages()).toEqual(['1', '2']);
 
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await advanceFakeTime(1000);

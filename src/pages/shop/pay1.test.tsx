@@ -116,6 +116,16 @@ it.each<[string, 1 | 3, object]>([
   expect(currentArgs()).toEqual(args);
 });
 
+it('goes on to the service choice with a part of 0 points', async () => {
+  await openPay1();
+  type('pay1-amount', '500');
+  fireEvent.press(screen.getByTestId('pay1-type-2'));
+  type('pay1-points', '0');
+  fireEvent.press(screen.getByTestId('pay1-pay'));
+  expect(stackRouteNames()).toEqual(['/index', '/pay1', '/pay2']);
+  expect(currentArgs()).toEqual({ point: '0', money: '500', data: SHOP });
+});
+
 it('pays with points alone once, however often the button is pressed', async () => {
   const token = await logInSeededUser();
   void SpUtil.putString(PrefKeys.isPaySupport, 'yes');

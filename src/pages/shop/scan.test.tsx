@@ -6,8 +6,9 @@ import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 
 import { cannedReply, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
-import { currentArgs, renderStack, until } from '../../../jest/page_test_stack';
+import { currentArgs, renderStack, settle, until } from '../../../jest/page_test_stack';
 import { NOT_A_SHOP_CODE_TEXT, ScanPage } from './scan';
+import { SAME_CODE_PAUSE_MS } from './shop_code';
 
 jest.mock('@/platform/qr_scanner', () => jest.requireActual('@/platform/qr_scanner/fake'));
 
@@ -118,6 +119,65 @@ it.each<[string, DevFault]>([
     expect(lookups()).toBe(1);
   },
 );
+
+describe('the same code read again once its toast has gone', () => {
+  const OTHER_CODE = 'https://pay.sorabe.example/qr?sign=sk00000000';
+
+  /** Reads the code, waits for its toast to go, then runs `next`. */
+  async function readAgain(fault: DevFault, next: () => void): Promise<void> {
+    backend.control.setFault(fault);
+    await openScan();
+    act(() => void fakeQrScanner.report(SHOP_CODE));
+    await until(() => screen.queryByTestId('toast') !== null);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    act(next);
+  }
+
+  // Every camera frame reads it again: a few reads stand for a while in view.
+  const inView = () => {
+    for (let i = 0; i < 5; i++) expect(fakeQrScanner.report(SHOP_CODE)).toBe(false);
+  };
+
+  it.each<[string, DevFault, () => void, number]>([
+    ['no shop: not asked again while it stays in view', dataReply({}), inView, 1],
+    [
+      'a shop without a name: not asked again while it stays in view',
+      dataReply({ id: '1001' }),
+      inView,
+      1,
+    ],
+    [
+      'no shop: asked again once the pause has passed',
+      dataReply({}),
+      () => {
+        jest.advanceTimersByTime(SAME_CODE_PAUSE_MS);
+        expect(fakeQrScanner.report(SHOP_CODE)).toBe(true);
+      },
+      2,
+    ],
+    [
+      'a dropped connection: asked again at once',
+      { path: SHOP_PATH, kind: 'close' },
+      () => void fakeQrScanner.report(SHOP_CODE),
+      2,
+    ],
+  ])('%s', async (_, fault, next, asked) => {
+    await readAgain(fault, next);
+    await until(() => lookups() === asked);
+    await until(() => screen.queryByTestId('loading-overlay') === null);
+    await settle();
+    expect(lookups()).toBe(asked);
+  });
+
+  it('is asked again once another code was read', async () => {
+    await readAgain(dataReply({}), () => void fakeQrScanner.report(OTHER_CODE));
+    await until(() => lookups('/shop/sk00000000') === 1);
+    await until(() => screen.queryByTestId('toast') !== null);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    act(() => void fakeQrScanner.report(SHOP_CODE));
+    await until(() => lookups() === 2);
+  });
+});
 
 it('gives one lookup for one code reported five times while the lookup runs', async () => {
   backend.control.setFault({ path: SHOP_PATH, kind: 'delay', delayMs: 50 });

@@ -14,7 +14,7 @@ import { TOAST_DURATION_MS, showToast } from '@/widgets/toast';
 import { showInfo } from '@/widgets/info_widget';
 
 import { ScanBackControl, ScanFooter, ScanPageFrame } from './scan_layers';
-import { readShopCode } from './shop_code';
+import { isRecentMiss, readShopCode, type ShopMiss } from './shop_code';
 
 /** Shown for any code that is not a shop's. */
 export const NOT_A_SHOP_CODE_TEXT = '店頭のQRコードをスキャンしてください。';
@@ -22,7 +22,9 @@ export const NOT_A_SHOP_CODE_TEXT = '店頭のQRコードをスキャンして�
 /**
  * "/scan": the camera as a QR scanner. One code at a time: the scanner hands over one text and
  * holds the rest until the page resumes it, after the wrong-code dialog or once a failure's toast
- * has gone. A shop found opens the amount page in this page's place.
+ * has gone. A shop found opens the amount page in this page's place. A code whose shop was not
+ * found is not asked again while it stays in view, until its pause has passed or another text
+ * was read.
  */
 export function ScanPage() {
   const colours = useColours();
@@ -31,6 +33,7 @@ export function ScanPage() {
   const [shopService] = useState(() => new ShopService());
   const isMounted = useMounted();
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastMiss = useRef<ShopMiss | undefined>(undefined);
 
   useEffect(() => {
     const failed = () => {
@@ -42,6 +45,7 @@ export function ScanPage() {
       }, TOAST_DURATION_MS);
     };
     const scanCode = async (text: string) => {
+      lastMiss.current = undefined;
       const overlay = loading.show();
       let code;
       try {
@@ -65,11 +69,18 @@ export function ScanPage() {
       const shop = answer.kind === 'ok' ? answer.data : undefined;
       if (shop && !isMissing(shop.id) && !isMissing(shop.name)) {
         pushReplacementNamed('/pay1', shop);
-      } else {
-        failed();
+        return;
       }
+      // The backend said there is no such shop; a failed or unanswered lookup may be tried again.
+      if (answer.kind === 'ok' || answer.kind === 'noShop') {
+        lastMiss.current = { text, at: Date.now() };
+      }
+      failed();
     };
-    scanner.onScanned((text) => void scanCode(text));
+    scanner.onScanned(
+      (text) => void scanCode(text),
+      (text) => !isRecentMiss(lastMiss.current, text, Date.now()),
+    );
     return () => {
       clearTimeout(resumeTimer.current);
       scanner.onScanned(undefined);

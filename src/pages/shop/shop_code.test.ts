@@ -1,4 +1,4 @@
-import { readShopCode } from './shop_code';
+import { SAME_CODE_PAUSE_MS, isRecentMiss, readShopCode, type ShopMiss } from './shop_code';
 
 const DOMAIN = 'pay.sorabe.example';
 
@@ -24,4 +24,17 @@ it.each([null, undefined, '', 'https://example.com/?sign=s1', 'PAY.SORABE.EXAMPL
 
 it('fails on a query that cannot be decoded', () => {
   expect(() => readShopCode('https://pay.sorabe.example/q?sign=%E0%A4%A', DOMAIN)).toThrow();
+});
+
+describe('a code read again after its shop was not found', () => {
+  const miss: ShopMiss = { text: 'https://pay.sorabe.example/qr?sign=s1', at: 1_000 };
+  it.each<[string, ShopMiss | undefined, string, number, boolean]>([
+    ['at once', miss, miss.text, 1_000, true],
+    ['just before the pause ends', miss, miss.text, 1_000 + SAME_CODE_PAUSE_MS - 1, true],
+    ['once the pause has passed', miss, miss.text, 1_000 + SAME_CODE_PAUSE_MS, false],
+    ['another text', miss, 'https://pay.sorabe.example/qr?sign=s2', 1_000, false],
+    ['with no miss', undefined, miss.text, 1_000, false],
+  ])('%s: left alone %s', (_, last, text, now, alone) => {
+    expect(isRecentMiss(last, text, now)).toBe(alone);
+  });
 });

@@ -1,3 +1,17 @@
+/**
+ * How long a shop code whose lookup found no shop is left alone while the camera keeps reading
+ * it; reading any other text ends the wait at once.
+ */
+export const SAME_CODE_PAUSE_MS = 10_000;
+
+/** The text last looked up without finding a shop, and when its answer came. */
+export type ShopMiss = { readonly text: string; readonly at: number };
+
+/** Whether a read text is the code of the last miss, within the pause: it is not asked again. */
+export function isRecentMiss(miss: ShopMiss | undefined, text: string, now: number): boolean {
+  return miss !== undefined && miss.text === text && now - miss.at < SAME_CODE_PAUSE_MS;
+}
+
 /** A scanned text that names a shop: its sign key, or 'null' when the code carries none. */
 export type ShopCode = { sign: string };
 

@@ -13,6 +13,7 @@ import { useColours } from '@/common/high_contrast';
 import { settings } from '@/constant/settings';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
 import { fixedColours } from '@/res/colours';
+import { pagerPageStop } from '@/res/styles';
 import { Ids } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
@@ -103,6 +104,7 @@ export function GuidePage(_props: PageProps<'/guide'>) {
   return (
     <View style={styles.root} testID="guide-page">
       <FlatList
+        testID="guide-list"
         data={pictures}
         keyExtractor={(url, i) => `${i}:${url}`}
         horizontal
@@ -116,7 +118,7 @@ export function GuidePage(_props: PageProps<'/guide'>) {
           const last = index === pictures.length - 1;
           return (
             <View
-              style={{ width, height }}
+              style={[{ width, height }, pagerPageStop]}
               testID={`guide-page-${index}`}
               {...BarrierFree.addContainer(readingText(index))}
             >

@@ -66,11 +66,6 @@ describe('the balance', () => {
     ],
     ['an answer without data', () => reply('/muser/getPoints', '{"code":200,"data":null}'), '--'],
     [
-      'data without a balance',
-      () => reply('/muser/getPoints', '{"code":200,"data":{"total":50}}'),
-      '--',
-    ],
-    [
       'a network failure',
       () => backend.control.setFault({ path: '/muser/getPoints', kind: 'close' }),
       '--',
@@ -81,6 +76,14 @@ describe('the balance', () => {
     expect(balanceText()).toBe(shown);
     expect(screen.getByText(' P')).toBeTruthy();
     expect(screen.queryByTestId('info-widget')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the spinner when the data holds no balance', async () => {
+    reply('/muser/getPoints', '{"code":200,"data":{"total":50}}');
+    renderInApp(<Mine />);
+    await requests.settled();
+    expect(screen.getByTestId('my-page-balance-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('my-page-balance')).not.toBeOnTheScreen();
   });
 
   it('shows the expired-login message, whose confirm opens a new tab page alone', async () => {

@@ -55,14 +55,13 @@ export function readMineUser(): { name: string; phone: string } {
   return { name: stored.name ?? '', phone };
 }
 
-type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'failed' };
+type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'noData' } | { kind: 'failed' };
 
 /** The balance request; never fails. */
 async function requestBalance(userService: UserService): Promise<BalanceReply> {
   const answer = await userService.getPoints(storedToken());
-  return answer.kind === 'ok'
-    ? { kind: 'answer', active: answer.data?.active }
-    : { kind: 'failed' };
+  if (answer.kind !== 'ok') return { kind: 'failed' };
+  return answer.data ? { kind: 'answer', active: answer.data.active } : { kind: 'noData' };
 }
 
 /** My page, the tab page's account tab. */
@@ -104,14 +103,16 @@ export function Mine() {
   const showBalance = useCallback(
     (reply: BalanceReply) => {
       if (!mounted()) return;
+      // Data without a balance is no answer to show: the spinner stays.
+      if (reply.kind === 'answer' && reply.active === undefined) return;
       setBalanceLoading(false);
       if (reply.kind === 'failed') {
         // Only an ended login is worth a word; the balance keeps its last text otherwise.
         if (tokenFlag.expired) showTokenExpired(t);
         return;
       }
-      // An answer without a balance stops the spinner and keeps the text, as one without data.
-      if (reply.active !== undefined) setBalance(String(reply.active));
+      // An answer without data stops the spinner and keeps the text.
+      if (reply.kind === 'answer') setBalance(String(reply.active));
     },
     [mounted, t],
   );

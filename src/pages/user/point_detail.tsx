@@ -3,12 +3,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   PagedRowsBloc,
-  PagedRowsLoadMoreEvent,
-  PagedRowsRefreshEvent,
-  type PagedRowsEvent,
+  UNWAITED_PAGING,
+  type PagingRules,
   type RowsPage,
 } from '@/bloc/paged_rows_bloc';
-import { useBlocState } from '@/bloc/use_bloc_state';
 import { Spinner } from '@/widgets/spinner';
 import { tokenFlag } from '@/service/token_flag';
 import { asObject, type JsonObject } from '@/models/json_readers';
@@ -26,9 +24,10 @@ import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
-import { PagedList, usePagedListController } from '@/widgets/paged_list';
+import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { ShopPicture } from '@/widgets/shop_picture';
+import { usePagedList } from '@/widgets/use_paged_list';
 
 import { pointGrantRow, type PointGrantRow } from './point_grant_row';
 
@@ -36,6 +35,13 @@ export const POINT_PAGE_SIZE = 20;
 export const NO_GRANTS_TEXT = 'まだ付与されたポイントはありません';
 /** The cap when the backend gives none. */
 const DEFAULT_CAP = 400000;
+
+/**
+ * The first page is asked at once as the screen opens, the others without a wait; the pull's
+ * indicator closes once the request is out, and a spinner stands in place of the rows until the
+ * page has come. A page that says none follows ends the list, without an end bar.
+ */
+export const POINT_GRANT_PAGING: PagingRules = { ...UNWAITED_PAGING, spinnerWhileRefreshing: true };
 
 type Summary = {
   available: string;
@@ -127,26 +133,21 @@ export function PointDetail() {
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
   const isShown = useMounted();
-  const controller = usePagedListController();
-  const [bloc] = useState(() => {
+  const { state, list } = usePagedList(() => {
     const openedAt = Date.now();
     return new PagedRowsBloc<PointGrantRow, void>(
       {
         pageSize: POINT_PAGE_SIZE,
         emptyText: NO_GRANTS_TEXT,
+        paging: POINT_GRANT_PAGING,
         request: (_query, page) => grantPage(page, openedAt),
       },
       undefined,
     );
   });
-  useEffect(() => () => bloc.close(), [bloc]);
-  const state = useBlocState(bloc);
 
   const [summary, setSummary] = useState(INITIAL_SUMMARY);
   const [summaryLoading, setSummaryLoading] = useState(true);
-  const [listLoading, setListLoading] = useState(true);
-  // A refresh starts from no rows, as the answer will.
-  const [cleared, setCleared] = useState(false);
   const expiredShown = useRef(false);
 
   // The summary and a page may both meet an expired login: one message per opening.
@@ -163,29 +164,7 @@ export function PointDetail() {
     if (failure.expired) showExpired();
   }, [failure, showExpired]);
 
-  // The list shows its spinner from the opening; later loads start it themselves.
-  const ask = useCallback(
-    async (event: PagedRowsEvent) => {
-      setListLoading(true);
-      const answered = await bloc.add(event);
-      if (!isShown() || !answered) return;
-      setListLoading(false);
-      setCleared(false);
-    },
-    [bloc, isShown],
-  );
-
-  const onRefresh = useCallback(() => {
-    setCleared(true);
-    return ask(new PagedRowsRefreshEvent());
-  }, [ask]);
-
-  const onLoadMore = useCallback(() => ask(new PagedRowsLoadMoreEvent()), [ask]);
-
   useEffect(() => {
-    void bloc.add(new PagedRowsRefreshEvent()).then((answered) => {
-      if (answered && isShown()) setListLoading(false);
-    });
     void userService.getPoints(readStoredUser()?.token).then((answer) => {
       if (!isShown()) return;
       setSummaryLoading(false);
@@ -196,11 +175,11 @@ export function PointDetail() {
         showExpired();
       }
     });
-    // Both are read once as the screen opens; a refresh reads the list alone.
+    // Read once as the screen opens, beside the first page; a refresh reads the list alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows = cleared ? [] : state.list;
+  const rows = list.view.rows;
   const { width } = useWindowDimensions();
   const renderRow = useCallback(
     (row: PointGrantRow, index: number) => (
@@ -265,20 +244,10 @@ export function PointDetail() {
     >
       <PagedList
         testID="point-grant-list"
-        rows={rows}
-        extraData={rows}
+        {...list}
         renderRow={renderRow}
         rowKey={rowKey}
-        // The spinner takes the rows' place only while there are none: hiding received rows
-        // would throw the reader back to the top, and the list, short again, would reach its
-        // end by itself and ask for a page nobody scrolled to.
-        loading={listLoading && rows.length === 0}
         emptyText={failure && !failure.expired ? failure.message : NO_GRANTS_TEXT}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        hasMore={!state.isInitial && state.hasMore}
-        refreshFinish="sent"
-        controller={controller}
         backgroundColor={historyColours.pageBg}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}

@@ -6,12 +6,9 @@ import type { JsonObject } from '@/models/json_readers';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
-import { usePagedRows } from '@/views/use_paged_rows';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-
-/** Both waits of the list before its event goes out. */
-export const POINT_USE_WAIT_MS = 1000;
+import { usePagedList } from '@/widgets/use_paged_list';
 
 const renderRow = (record: JsonObject) => <PointUseDetailItem record={record} />;
 const rowKey = (record: JsonObject, index: number) =>
@@ -20,9 +17,7 @@ const rowKey = (record: JsonObject, index: number) =>
 /** "/pointUseDetail": the user's payments, 30 a page. */
 export function PointUseDetail() {
   const t = useText();
-  const { state, emptyText, controller, onRefresh, onLoadMore } = usePagedRows(() =>
-    pointUseListBloc(),
-  );
+  const { list } = usePagedList(() => pointUseListBloc());
 
   return (
     <Screen
@@ -33,17 +28,9 @@ export function PointUseDetail() {
     >
       <PagedList
         testID="point-use-list"
-        rows={state.list}
-        extraData={state}
+        {...list}
         renderRow={renderRow}
         rowKey={rowKey}
-        emptyText={emptyText}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        refreshOnFirstShow
-        refreshDelayMs={POINT_USE_WAIT_MS}
-        loadMoreDelayMs={POINT_USE_WAIT_MS}
-        controller={controller}
         backgroundColor={historyColours.pageBg}
         contentContainerStyle={styles.content}
       />

@@ -132,6 +132,22 @@ describe('sign-up', () => {
     expect(backend.control.requests('/sms/sendRegAuthCode')).toHaveLength(0);
   });
 
+  it.each(['{}', '{"result":"true"}'])(
+    'sends the code when the phone check answers %s',
+    async (data) => {
+      backend.control.setFault({
+        path: '/muser/checkPhone',
+        kind: 'reply',
+        body: `{"code":200,"msg":"","data":${data}}`,
+      });
+      renderRegister();
+      askForCode(NEW_PHONE);
+      await codeSentTo(NEW_PHONE);
+      await requests.settled();
+      expect(screen.queryByTestId('info-widget')).toBeNull();
+    },
+  );
+
   it('keeps the screen and its fields when the backend refuses the code', async () => {
     expectConsole('error', /RegisterResp error: 認証コードが正しくないか/);
     renderRegister();

@@ -32,6 +32,22 @@ describe('the scanner gate', () => {
     expect(seen).toEqual(handed);
   });
 
+  it('drops a text the page turns down without holding, and hands on the next', () => {
+    const gate = new QrScannerController();
+    const changes = jest.fn();
+    gate.subscribe(changes);
+    const seen: string[] = [];
+    gate.onScanned(
+      (text) => seen.push(text),
+      (text) => text !== 'old',
+    );
+    expect(gate.deliver('old')).toBe(false);
+    expect(gate.isScanning()).toBe(true);
+    expect(changes).not.toHaveBeenCalled();
+    expect(gate.deliver('new')).toBe(true);
+    expect(seen).toEqual(['new']);
+  });
+
   it('tells the view to stop decoding while it holds a text', () => {
     const gate = new QrScannerController();
     const changes = jest.fn();

@@ -8,15 +8,24 @@ export class QrScannerController {
   private paused = false;
   private readonly listeners = new Set<() => void>();
   private target: ((text: string) => void) | undefined;
+  private accepts: ((text: string) => boolean) | undefined;
 
-  /** The page's handler; the view calls `deliver` with each decoded text. */
-  onScanned(handler: ((text: string) => void) | undefined): void {
+  /**
+   * The page's handler; the view calls `deliver` with each decoded text. A text that `accepts`
+   * turns down is dropped without holding the scanner, so it goes on decoding.
+   */
+  onScanned(
+    handler: ((text: string) => void) | undefined,
+    accepts?: (text: string) => boolean,
+  ): void {
     this.target = handler;
+    this.accepts = accepts;
   }
 
   /** From the view: one decoded text. Gives whether it was handed on. */
   deliver(text: string): boolean {
     if (this.held || this.paused || !this.target) return false;
+    if (this.accepts && !this.accepts(text)) return false;
     this.held = true;
     this.notify();
     this.target(text);
