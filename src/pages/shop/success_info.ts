@@ -1,4 +1,5 @@
 import type { StoredOrder } from '@/models/order_request';
+import type { Shop } from '@/models/shop';
 import { parseBackendDate } from '@/utils/date_parser';
 import { DictUtil } from '@/utils/dict_util';
 
@@ -144,7 +145,7 @@ export function serviceTextKey(payType: string) {
   return DictUtil.getPayTypeTextKey(payType);
 }
 
-/** The shop card's model, copied from the argument's map. */
+/** The shop card's model: every field filled. */
 export type SuccessShop = {
   address: string;
   id: string;
@@ -159,7 +160,7 @@ export type SuccessShop = {
   longitude: number;
   latitude: number;
   signkey: string;
-  payType: unknown[];
+  payType: readonly unknown[];
   shopAttach1: string;
   shopAttach2: string;
 };
@@ -183,46 +184,27 @@ export const NO_SHOP: SuccessShop = {
   shopAttach2: '',
 };
 
-type Kind = 'text' | 'real' | 'whole' | 'list';
-const FIELDS: readonly [keyof SuccessShop, Kind][] = [
-  ['address', 'text'],
-  ['id', 'text'],
-  ['name', 'text'],
-  ['type', 'text'],
-  ['phone', 'text'],
-  ['distance', 'real'],
-  ['descri', 'text'],
-  ['scale', 'whole'],
-  ['thumbnail', 'text'],
-  ['picture', 'text'],
-  ['longitude', 'real'],
-  ['latitude', 'real'],
-  ['signkey', 'text'],
-  ['payType', 'list'],
-  ['shopAttach1', 'text'],
-  ['shopAttach2', 'text'],
-];
-
-const isKind: Record<Kind, (v: unknown) => boolean> = {
-  text: (v) => typeof v === 'string',
-  real: (v) => typeof v === 'number' && Number.isFinite(v),
-  whole: (v) => Number.isInteger(v),
-  list: (v) => Array.isArray(v),
-};
-
 /**
- * Copies the shop's fields in their fixed order; an absent value keeps the field's first value,
- * and the first value of a wrong kind ends the copying (the fields before it keep theirs).
+ * The card's model: the shop's fields over the empty card's. The shop was read up to its first
+ * value of a wrong kind (`readShop`), so the fields from there on keep the empty card's values.
  */
-export function copyShop(map: unknown): SuccessShop {
-  const shop: SuccessShop = { ...NO_SHOP };
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return shop;
-  const source = map as Record<string, unknown>;
-  for (const [field, kind] of FIELDS) {
-    const value = source[field];
-    if (value === undefined || value === null) continue;
-    if (!isKind[kind](value)) break;
-    (shop as Record<string, unknown>)[field] = value;
-  }
-  return shop;
+export function copyShop(shop: Shop | null | undefined): SuccessShop {
+  return {
+    address: shop?.address ?? NO_SHOP.address,
+    id: shop?.id ?? NO_SHOP.id,
+    name: shop?.name ?? NO_SHOP.name,
+    type: shop?.type ?? NO_SHOP.type,
+    phone: shop?.phone ?? NO_SHOP.phone,
+    distance: shop?.distance ?? NO_SHOP.distance,
+    descri: shop?.descri ?? NO_SHOP.descri,
+    scale: shop?.scale ?? NO_SHOP.scale,
+    thumbnail: shop?.thumbnail ?? NO_SHOP.thumbnail,
+    picture: shop?.picture ?? NO_SHOP.picture,
+    longitude: shop?.longitude ?? NO_SHOP.longitude,
+    latitude: shop?.latitude ?? NO_SHOP.latitude,
+    signkey: shop?.signkey ?? NO_SHOP.signkey,
+    payType: shop?.payType ?? NO_SHOP.payType,
+    shopAttach1: shop?.shopAttach1 ?? NO_SHOP.shopAttach1,
+    shopAttach2: shop?.shopAttach2 ?? NO_SHOP.shopAttach2,
+  };
 }
