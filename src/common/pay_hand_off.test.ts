@@ -146,8 +146,8 @@ it.each<[string, unknown, Shop | null]>([
   ],
   [
     'a shop map with a value of a wrong kind',
-    { address: 'addr', id: '1001', scale: 2.5, thumbnail: 't.png' },
-    { address: 'addr', id: '1001' },
+    { address: 'addr', id: 1001, scale: 2.5, thumbnail: 't.png' },
+    { address: 'addr', scale: 2.5, thumbnail: 't.png', unreadFrom: 'id' },
   ],
   ['no shop', null, null],
   ['a shop that is no map', ['1001'], null],

@@ -63,7 +63,6 @@ it.each<[string, Record<string, unknown>, Shop, RegExp | undefined]>([
 ])('reads a shop with %s', (_, json, shop, wrongKind) => {
   const reading = readShop(json);
   expect(reading.shop).toEqual(shop);
-  expect(shopAsSent(json)).toEqual(shop);
   if (wrongKind === undefined) {
     expect(reading.wrongKind).toBeUndefined();
     expect(shopFromJson(json)).toEqual(shop);
@@ -72,6 +71,25 @@ it.each<[string, Record<string, unknown>, Shop, RegExp | undefined]>([
     expect(reading.wrongKind?.message).toMatch(wrongKind);
     expect(() => shopFromJson(json)).toThrow(wrongKind);
   }
+});
+
+// On its own a shop loses only the field of a wrong kind, and says which came first.
+it.each<[string, Record<string, unknown>, Shop]>([
+  ['every field', BACKEND_SHOP, EVERY_FIELD],
+  ['a real number as scale', { ...BACKEND_SHOP, scale: 10.5 }, { ...EVERY_FIELD, scale: 10.5 }],
+  [
+    'a number as the id, then a text as latitude',
+    { address: 'a', id: 1001, name: 'n', latitude: '35.1', payType: ['LNPAY'] },
+    { address: 'a', name: 'n', payType: ['LNPAY'], unreadFrom: 'id' },
+  ],
+  [
+    'a stored mark kept',
+    { name: 'n', unreadFrom: 'address' },
+    { name: 'n', unreadFrom: 'address' },
+  ],
+  ['a stored mark of no field', { name: 'n', unreadFrom: 'token' }, { name: 'n' }],
+])('reads a shop on its own with %s', (_, json, shop) => {
+  expect(shopAsSent(json)).toEqual(shop);
 });
 
 it.each([

@@ -28,6 +28,8 @@ export type Shop = {
   readonly shopAttach1?: string;
   /** Walking time in minutes. */
   readonly shopAttach2?: string;
+  /** The first field whose value was of another kind and was left out, where one was. */
+  readonly unreadFrom?: keyof Shop;
 };
 
 type Read = (value: unknown, what: string) => unknown;
@@ -83,7 +85,27 @@ export function shopFromJson(value: unknown): Shop {
   return shop;
 }
 
-/** A shop as far as it can be read: the fields before a value of a wrong kind. */
+/**
+ * A shop looked up on its own, or kept by the app: each field of its kind is taken and one of
+ * another kind is left out, so one odd value (a ratio with decimals, say) costs that field alone
+ * and never the services the shop can be paid with. The ratio takes any number here; the
+ * success card judges it itself. Fails with a TypeError on anything but an object.
+ */
 export function shopAsSent(value: unknown): Shop {
-  return readShop(value).shop;
+  const json: JsonObject = asObject(value, 'shop');
+  const shop: Record<string, unknown> = {};
+  if (typeof json.unreadFrom === 'string' && FIELDS.some(([f]) => f === json.unreadFrom)) {
+    shop.unreadFrom = json.unreadFrom;
+  }
+  for (const [field, read] of FIELDS) {
+    const member = json[field];
+    if (member === undefined || member === null) continue;
+    try {
+      shop[field] = (field === 'scale' ? asNum : read)(member, field);
+    } catch {
+      // Left out: the field keeps its screen's default.
+      shop.unreadFrom ??= field;
+    }
+  }
+  return shop;
 }

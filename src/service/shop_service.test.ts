@@ -196,6 +196,12 @@ describe.each([
     ['an empty body', fault({ path: PATH, kind: 'empty' }), unanswered],
     ['a body that is not JSON', fault({ path: PATH, kind: 'nonjson' }), failed(/FormatException/)],
     ['a closed connection', fault({ path: PATH, kind: 'close' }), failed(/^SocketException/)],
+    [
+      // One odd value costs its field alone: the shop can still be paid with its services.
+      'a ratio with decimals',
+      reply(PATH, '{"code":200,"data":{"id":"9","scale":2.5,"payType":["LNPAY"]}}'),
+      ok({ id: '9', scale: 2.5, payType: ['LNPAY'] }),
+    ],
   ])('answered with %s', async (_, arrange, answer) => {
     arrange();
     expect(await withFlagKept(call)).toMatchObject(answer);

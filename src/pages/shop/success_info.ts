@@ -184,27 +184,40 @@ export const NO_SHOP: SuccessShop = {
   shopAttach2: '',
 };
 
+// The card's fields in the order they are copied, and whether a value suits the card.
+const CARD_FIELDS: readonly (readonly [keyof SuccessShop, (v: unknown) => boolean])[] = [
+  ['address', () => true],
+  ['id', () => true],
+  ['name', () => true],
+  ['type', () => true],
+  ['phone', () => true],
+  ['distance', () => true],
+  ['descri', () => true],
+  ['scale', (v) => Number.isInteger(v)],
+  ['thumbnail', () => true],
+  ['picture', () => true],
+  ['longitude', () => true],
+  ['latitude', () => true],
+  ['signkey', () => true],
+  ['payType', () => true],
+  ['shopAttach1', () => true],
+  ['shopAttach2', () => true],
+];
+
 /**
- * The card's model: the shop's fields over the empty card's. The shop was read up to its first
- * value of a wrong kind (`readShop`), so the fields from there on keep the empty card's values.
+ * The card's model: the shop's fields over the empty card's, copied in their fixed order; the
+ * first value the card cannot take (one the backend sent of another kind, a ratio with
+ * decimals) ends the copying, so the fields from there on keep the empty card's values.
  */
 export function copyShop(shop: Shop | null | undefined): SuccessShop {
-  return {
-    address: shop?.address ?? NO_SHOP.address,
-    id: shop?.id ?? NO_SHOP.id,
-    name: shop?.name ?? NO_SHOP.name,
-    type: shop?.type ?? NO_SHOP.type,
-    phone: shop?.phone ?? NO_SHOP.phone,
-    distance: shop?.distance ?? NO_SHOP.distance,
-    descri: shop?.descri ?? NO_SHOP.descri,
-    scale: shop?.scale ?? NO_SHOP.scale,
-    thumbnail: shop?.thumbnail ?? NO_SHOP.thumbnail,
-    picture: shop?.picture ?? NO_SHOP.picture,
-    longitude: shop?.longitude ?? NO_SHOP.longitude,
-    latitude: shop?.latitude ?? NO_SHOP.latitude,
-    signkey: shop?.signkey ?? NO_SHOP.signkey,
-    payType: shop?.payType ?? NO_SHOP.payType,
-    shopAttach1: shop?.shopAttach1 ?? NO_SHOP.shopAttach1,
-    shopAttach2: shop?.shopAttach2 ?? NO_SHOP.shopAttach2,
-  };
+  const card: Record<string, unknown> = { ...NO_SHOP };
+  if (!shop) return card as SuccessShop;
+  for (const [field, suits] of CARD_FIELDS) {
+    if (field === shop.unreadFrom) break;
+    const value = shop[field];
+    if (value === undefined) continue;
+    if (!suits(value)) break;
+    card[field] = value;
+  }
+  return card as SuccessShop;
 }
