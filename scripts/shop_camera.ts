@@ -35,7 +35,7 @@ async function main() {
   console.log(`Camera feed: ${video}`);
   console.log('With the app running (npm start), open it in a Chromium that sees the feed:');
   console.log(`  ${[chromium, ...args].map((a) => (/[\s'"]/.test(a) ? `'${a}'` : a)).join(' ')}`);
-  console.log('then tap the scan button of the tab bar.');
+  console.log('then log in and tap 支払う, the round button in the middle of the tab bar.');
 }
 
 void main();
