@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { Utils } from '@/utils/utils';
 
-import { dialogHost, resetDialogHostForTests } from './dialog_host';
+import { dialogHost } from './dialog_host';
 import { showInfo } from './info_widget';
 import { LOADING_STATUS, loading, type LoadingHandle } from './loading';
 import { SNACK_BAR_DURATION_MS } from './snack_bar';
@@ -17,10 +17,6 @@ function showText(name: string, text: string, options: { barrierDismissible?: bo
   });
   return result;
 }
-
-afterEach(() => {
-  act(() => resetDialogHostForTests());
-});
 
 describe('dialogs', () => {
   it('stack, and the top one closes first', async () => {

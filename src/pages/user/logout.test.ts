@@ -9,7 +9,7 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
-import { loading, resetLoadingForTests } from '@/widgets/loading';
+import { loading } from '@/widgets/loading';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGOUT_FAILED_TEXT, LOGOUT_OVERLAY_MS, logout } from './logout';
@@ -30,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  resetLoadingForTests();
 });
 
 /** Every key the app stores, d払い entries of two phones included. */
