@@ -176,14 +176,14 @@ describe('notices', () => {
   it('shows only the not-found text for a refusal, and the network dialog over it', async () => {
     const { page } = await openTabPage(app);
     await withScreenshot(page, 'notice_detail_failures', async () => {
-      await navigate(page, '/ntcDetail', { id: 999 });
+      await navigate(page, '/ntcDetail', { id: '999' });
       await page.getByText(NOT_FOUND).waitFor();
       assert.equal(await page.getByTestId('info-widget').count(), 0);
       await page.getByTestId('screen-back').click();
       await routeScreen(page, '/ntcDetail').waitFor({ state: 'detached' });
 
       app.backend.control.setFault({ path: '/notice/detail', kind: 'close' });
-      await navigate(page, '/ntcDetail', { id: 1 });
+      await navigate(page, '/ntcDetail', { id: '1' });
       await page.getByTestId('info-widget').getByText(NETWORK_TEXT).waitFor();
       await page.getByTestId('info-widget-confirm').click();
       await page.getByText(NOT_FOUND).waitFor();

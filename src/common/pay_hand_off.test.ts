@@ -1,3 +1,4 @@
+import type { Shop } from '@/models/shop';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 
 import { expectConsole } from '../../jest/console_guard';
@@ -7,7 +8,7 @@ const AT = 1_700_000_000_000;
 const HAND_OFF: PayHandOff = {
   payNo: 'P1',
   groupId: 'G1',
-  shop: { id: 1001, name: 'そらべ商店' },
+  shop: { id: '1001', name: 'そらべ商店' },
   service: 'linepay',
   at: AT,
 };
@@ -134,4 +135,24 @@ it.each([
   expect(payHandOff.take({ payNo: 'P1' }, AT)).toBeUndefined();
   expect(SpUtil.getString(PrefKeys.payHandOff, '-')).toBe('-');
   expect(logged.lines).toHaveLength(1);
+});
+
+// Written before shops were records: the shop as the backend sent it, nulls and all.
+it.each<[string, unknown, Shop | null]>([
+  [
+    'a shop map',
+    { id: '1001', name: 'そらべ商店', thumbnail: null, payType: ['LNPAY'], isSelected: false },
+    { id: '1001', name: 'そらべ商店', payType: ['LNPAY'] },
+  ],
+  [
+    'a shop map with a value of a wrong kind',
+    { address: 'addr', id: 1001, scale: 2.5, thumbnail: 't.png' },
+    { address: 'addr', scale: 2.5, thumbnail: 't.png', unreadFrom: 'id' },
+  ],
+  ['no shop', null, null],
+  ['a shop that is no map', ['1001'], null],
+])('reads a stored entry holding %s', (_, shop, expected) => {
+  const stored = { payNo: 'P1', groupId: 'G1', shop, service: 'linepay', at: AT, ended: false };
+  void SpUtil.putString(PrefKeys.payHandOff, JSON.stringify(stored));
+  expect(payHandOff.take({ payNo: 'P1' }, AT)).toEqual({ ...HAND_OFF, shop: expected });
 });

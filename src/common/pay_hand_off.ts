@@ -1,4 +1,4 @@
-import type { ShopMap } from '@/common/pay_success_shop';
+import { shopAsSent, type Shop } from '@/models/shop';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
@@ -29,7 +29,7 @@ export type PayHandOff = {
   payNo: string;
   groupId: string;
   /** The shop of that payment, for the success page's card. */
-  shop: ShopMap | null;
+  shop: Shop | null;
   service: HandOffService;
   /** When it was handed off, in ms since the epoch. */
   at: number;
@@ -62,8 +62,9 @@ function read(): Stored | undefined {
   const handOff: Stored = {
     payNo,
     groupId: typeof groupId === 'string' ? groupId : '',
+    // Read the way a shop from the backend is: older entries hold its JSON as it came.
     shop:
-      typeof shop === 'object' && shop !== null && !Array.isArray(shop) ? (shop as ShopMap) : null,
+      typeof shop === 'object' && shop !== null && !Array.isArray(shop) ? shopAsSent(shop) : null,
     service: service as HandOffService,
     at,
     ended: ended === true,

@@ -68,8 +68,8 @@ it('hands out one result per hand-off, and only for its transaction', async () =
 
 it('keeps the shop handed off with the payment', async () => {
   const model = new RktPayStateModel();
-  await model.pay({ payNo: 'P1' }, 'GC', 'T1', { id: 1001 });
-  expect(model.shop).toEqual({ id: 1001 });
+  await model.pay({ payNo: 'P1' }, 'GC', 'T1', { id: '1001' });
+  expect(model.shop).toEqual({ id: '1001' });
   await model.pay({ payNo: 'P2' }, 'GC', 'T2');
   expect(model.shop).toBeNull();
 });
@@ -83,7 +83,7 @@ it('takes no result once the page that handed off has closed', async () => {
 });
 
 it('still takes its result, once, after the app was killed meanwhile', async () => {
-  await new RktPayStateModel().pay({ payNo: 'P1' }, 'GC', 'T1', { id: 1001 });
+  await new RktPayStateModel().pay({ payNo: 'P1' }, 'GC', 'T1', { id: '1001' });
   // The disk write goes behind the memory copy: let it land before the store reloads.
   await new Promise((r) => setTimeout(r, 0));
   resetSpUtilForTests();
@@ -92,7 +92,7 @@ it('still takes its result, once, after the app was killed meanwhile', async () 
   expect([restarted.isPending(), restarted.payNo, restarted.shop]).toEqual([
     true,
     'P1',
-    { id: 1001 },
+    { id: '1001' },
   ]);
   expect(restarted.takeResult()).toBe(true);
   expect(restarted.takeResult()).toBe(false);

@@ -2,8 +2,8 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { Rktpay, RktpayResult, recordingRktpay, type RecordingRktpay } from 'rktpay';
 
 import { payHandOff, type PayHandOff } from '@/common/pay_hand_off';
-import type { ShopMap } from '@/common/pay_success_shop';
 import { settings } from '@/constant/settings';
+import type { Shop } from '@/models/shop';
 import { LogUtil } from '@/utils/log_util';
 
 /** Where 楽天ペイ sends the user back with the result. */
@@ -38,7 +38,7 @@ export class RktPayStateModel {
   }
 
   /** The shop of the last 楽天ペイ hand-off, for the success page's card. */
-  get shop(): ShopMap | null {
+  get shop(): Shop | null {
     return this.last()?.shop ?? null;
   }
 
@@ -52,7 +52,7 @@ export class RktPayStateModel {
     data: Readonly<Record<string, unknown>>,
     gatewayCode: string,
     tId: string,
-    shop: ShopMap | null = null,
+    shop: Shop | null = null,
   ): Promise<void> {
     const payNo = data.payNo;
     if (typeof payNo !== 'string') throw new TypeError('RktPayStateModel.pay: payNo is not a text');

@@ -6,7 +6,6 @@ import { PostCodeReq } from './post_code_req';
 import { RegisterInfoReq } from './register_info_req';
 import { SendSmsReq } from './send_sms_req';
 import { ShopCategory } from './shop_category';
-import { TolvanShop } from './tolvan_shop';
 import { UserInfoModel } from './user_info_model';
 
 const device = new Device({
@@ -183,58 +182,6 @@ describe('SendSmsReq', () => {
       order: '1767225600001',
       sign: 'f6072c440dd569777e7f9dbf6448e772',
     });
-  });
-});
-
-describe('TolvanShop', () => {
-  const backendShop = {
-    id: '1001',
-    name: '喫茶',
-    type: '1',
-    phone: '045',
-    distance: 1,
-    descri: '<p>x</p>',
-    address: 'addr',
-    scale: 10,
-    thumbnail: 't.png',
-    picture: 'a.png_b.png',
-    longitude: 139,
-    latitude: 35,
-    signkey: 'sk1',
-    payType: ['LNPAY', 'DPAYOM'],
-    shopAttach1: '駅',
-    shopAttach2: '3',
-    createTime: 'ignored',
-  };
-
-  it('carries every field through its JSON map, walking time included', () => {
-    const shop = TolvanShop.fromJson(backendShop);
-    shop.isSelected = true;
-    const map = shop.toJson();
-    expect(Object.keys(map)).toHaveLength(17);
-    expect(map).toMatchObject({ shopAttach2: '3', latitude: 35, isSelected: true });
-    const back = TolvanShop.fromJson(JSON.parse(JSON.stringify(map)));
-    expect({ ...back, isSelected: true }).toEqual({ ...shop });
-    expect(back.isSelected).toBe(false);
-  });
-
-  it.each([
-    ['a real number as scale', { scale: 10.5 }],
-    ['a number as the id', { id: 1001 }],
-    ['a text as latitude', { latitude: '35.1' }],
-    ['an object as payType', { payType: { LNPAY: true } }],
-  ])('fails with a TypeError on %s', (_, json) => {
-    expect(() => TolvanShop.fromJson(json)).toThrow(TypeError);
-  });
-
-  it('is equal and hashes alike by id alone', () => {
-    const a = new TolvanShop({ id: '1001', name: 'A' });
-    const b = new TolvanShop({ id: '1001', name: 'B' });
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new TolvanShop({ id: '1002', name: 'A' }))).toBe(false);
-    expect(new TolvanShop().equals(new TolvanShop())).toBe(true);
-    expect(a.equals({ id: '1001' })).toBe(false);
   });
 });
 

@@ -6,11 +6,9 @@ import {
 
 import { dialogHost } from '@/widgets/dialog_host';
 
-import type { RootStackParamList, RouteName } from './types';
+import type { ArgsOf, RootStackParamList, RouteName } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-type Args<R extends RouteName> = RootStackParamList[R];
 
 // Dialogs stand above the pages like routes: the operations that replace the top route or
 // remove every route close them the way they would close a dialog route.
@@ -30,7 +28,7 @@ function forgetLastPush(): void {
  * Opens a new screen on top (a new one each time, never an existing one). A push of the route
  * pushed last, while that push is still settling, is ignored. Gives whether it pushed.
  */
-export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): boolean {
+export function pushNamed<R extends RouteName>(name: R, ...[args]: ArgsOf<R>): boolean {
   const now = Date.now();
   const container = navigationRef.current;
   if (
@@ -50,17 +48,17 @@ export function pushNamed<R extends RouteName>(name: R, args?: Args<R>): boolean
  * that came above the screen on its own (the urgent notice) is no such dialog: the screen below
  * it is replaced, so it never stays below the new one, and the notice stays open.
  */
-export function pushReplacementNamed<R extends RouteName>(name: R, args?: Args<R>): void {
+export function pushReplacementNamed<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
   if (dialogHost.closeTopOfScreen()) {
-    pushNamed(name, args);
+    pushNamed(name, ...args);
     return;
   }
   forgetLastPush();
-  navigationRef.dispatch(StackActions.replace(name, args));
+  navigationRef.dispatch(StackActions.replace(name, args[0]));
 }
 
 /** Opens a screen with every other route, dialogs included, removed. */
-export function pushNamedAndRemoveAll<R extends RouteName>(name: R, args?: Args<R>): void {
+export function pushNamedAndRemoveAll<R extends RouteName>(name: R, ...[args]: ArgsOf<R>): void {
   dialogHost.closeAll();
   forgetLastPush();
   navigationRef.dispatch(
@@ -94,7 +92,10 @@ function currentRoutes(): StackRoute[] {
  * tab page, so that going back never returns to a paid amount page; "/fail" replaces only the
  * screen it answers, so its back control returns to the amount page to try again.
  */
-export function replaceWithResultPage(name: '/success1' | '/fail', args?: Args<'/success1'>): void {
+export function replaceWithResultPage<R extends '/success1' | '/fail'>(
+  name: R,
+  ...[args]: ArgsOf<R>
+): void {
   const replacesDialog = dialogHost.openNames().length > 0;
   dialogHost.closeAll();
   const routes = currentRoutes();
@@ -112,7 +113,7 @@ export function replaceWithResultPage(name: '/success1' | '/fail', args?: Args<'
  * Removes every route above the lowest tab page (which keeps its state), then opens the screen
  * on top of it. Without a tab page on the stack it just opens the screen on top.
  */
-export function pushAboveLowestIndex<R extends RouteName>(name: R, args?: Args<R>): void {
+export function pushAboveLowestIndex<R extends RouteName>(name: R, ...[args]: ArgsOf<R>): void {
   dialogHost.closeAll();
   const routes = currentRoutes();
   const lowest = routes.findIndex((r) => r.name === '/index');

@@ -122,7 +122,7 @@ describe('a result page', () => {
   it('keeps the state of the tab page below it', async () => {
     await stackOf(['/index', '/pay1']);
     const tabKey = navigationRef.getRootState()!.routes[0]!.key;
-    await act(async () => replaceWithResultPage('/success1'));
+    await act(async () => replaceWithResultPage('/success1', {}));
     expect(navigationRef.getRootState()!.routes[0]!.key).toBe(tabKey);
   });
 });

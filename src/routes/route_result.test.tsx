@@ -48,7 +48,7 @@ it('gives what the screen closed with, once it has closed', async () => {
   await renderApp();
   let waiting!: Promise<boolean | undefined>;
   act(() => {
-    waiting = pushForResult<boolean>('/pointUseDetail');
+    waiting = pushForResult('/pointUseDetail');
   });
   const state = settled(waiting);
   expect(stackRouteNames()).toEqual(['/', '/pointUseDetail']);

@@ -1,7 +1,7 @@
 import { dialogHost } from '@/widgets/dialog_host';
 
 import { navigationRef, pop, pushNamed } from './navigator';
-import type { RootStackParamList, RouteName } from './types';
+import type { ArgsOf, ResultOf, RouteName } from './types';
 
 // The screens someone waits for, by route key, with the result they closed with (if any).
 const waiting = new Map<string, { result?: unknown }>();
@@ -17,10 +17,11 @@ function stackRoutes(): readonly { key: string; name: string }[] {
  * or when the push was ignored as a repeat of one still settling.
  * Fails when the navigator is not ready to open it.
  */
-export function pushForResult<T = unknown, R extends RouteName = RouteName>(
+export function pushForResult<R extends RouteName>(
   name: R,
-  args?: RootStackParamList[R],
-): Promise<T | undefined> {
+  ...args: ArgsOf<R>
+): Promise<ResultOf<R> | undefined> {
+  type T = ResultOf<R>;
   if (!navigationRef.isReady()) {
     return Promise.reject(new Error(`cannot open ${name}: the navigator is not ready`));
   }
@@ -42,7 +43,7 @@ export function pushForResult<T = unknown, R extends RouteName = RouteName>(
       resolve(result);
     };
     const unsubscribe = navigationRef.addListener('state', check);
-    if (!pushNamed(name, args)) {
+    if (!pushNamed(name, ...args)) {
       // A repeat of a push still settling opened nothing: the first push waits for the screen.
       unsubscribe();
       resolve(undefined);

@@ -1,5 +1,3 @@
-import { TolvanShop } from '@/models/tolvan_shop';
-
 import { tokenFlag } from './token_flag';
 import { setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
@@ -54,11 +52,28 @@ describe('getWhiteList', () => {
 describe('findShopList', () => {
   const PATH = '/shop/list';
   it.each<[string, () => void, Answer]>([
-    ['code 200 and an empty list', reply(PATH, '{"code":200,"msg":"","data":[]}'), ok([])],
+    [
+      'code 200 and an empty list',
+      reply(PATH, '{"code":200,"msg":"","data":[]}'),
+      ok({ shops: [] }),
+    ],
     ['code 500', reply(PATH, '{"code":500,"msg":"x","data":[{"id":"1"}]}'), refused(500)],
     ['no code', reply(PATH, '{"data":[{"id":"1"}]}'), refused(undefined)],
-    ['code 200 without data', reply(PATH, '{"code":200,"msg":""}'), ok([])],
+    ['code 200 without data', reply(PATH, '{"code":200,"msg":""}'), ok({ shops: [] })],
     ['data that is an object', reply(PATH, '{"code":200,"data":{"id":"1"}}'), failed(TypeError)],
+    [
+      'a row that is no object',
+      reply(PATH, '{"code":200,"data":[{"id":"1"},2]}'),
+      failed(TypeError),
+    ],
+    [
+      'a shop with a value of a wrong kind, left out and named',
+      reply(PATH, '{"code":200,"data":[{"id":"1","scale":1.5},{"id":"2"},{"id":3}]}'),
+      ok({
+        shops: [{ id: '2' }],
+        unreadable: new TypeError('scale: expected an integer, got a real number'),
+      }),
+    ],
     ['HTTP 500', fault({ path: PATH, kind: 'status', status: 500 }), unanswered],
     ['an empty body', fault({ path: PATH, kind: 'empty' }), unanswered],
     ['a body that is not JSON', fault({ path: PATH, kind: 'nonjson' }), failed(/FormatException/)],
@@ -78,10 +93,10 @@ describe('findShopList', () => {
       pageNum: '1',
       pageSize: '30',
     });
-    const shops = answer.kind === 'ok' ? answer.data : [];
-    expect(shops.length).toBeGreaterThan(0);
-    const records = shops.map((s) => TolvanShop.fromJson(s));
-    expect(records.every((r) => r.type === '1' && r.distance! <= 3)).toBe(true);
+    const page = answer.kind === 'ok' ? answer.data : { shops: [] };
+    expect(page.shops.length).toBeGreaterThan(0);
+    expect(page).not.toHaveProperty('unreadable');
+    expect(page.shops.every((r) => r.type === '1' && r.distance! <= 3)).toBe(true);
     expect(backend.control.requests(PATH)[0]!.query).toEqual({
       latitude: '35.4437',
       longitude: '139.638',
@@ -180,6 +195,12 @@ describe.each([
     ['an empty body', fault({ path: PATH, kind: 'empty' }), unanswered],
     ['a body that is not JSON', fault({ path: PATH, kind: 'nonjson' }), failed(/FormatException/)],
     ['a closed connection', fault({ path: PATH, kind: 'close' }), failed(/^SocketException/)],
+    [
+      // One odd value costs its field alone: the shop can still be paid with its services.
+      'a ratio with decimals',
+      reply(PATH, '{"code":200,"data":{"id":"9","scale":2.5,"payType":["LNPAY"]}}'),
+      ok({ id: '9', scale: 2.5, payType: ['LNPAY'] }),
+    ],
   ])('answered with %s', async (_, arrange, answer) => {
     arrange();
     expect(await withFlagKept(call)).toMatchObject(answer);
@@ -188,9 +209,7 @@ describe.each([
   it('gives the seeded shop, walking time included', async () => {
     const answer = await call();
     if (answer.kind !== 'ok') throw new Error(`no shop: ${answer.kind}`);
-    const shop = TolvanShop.fromJson(answer.data);
-    expect(shop).toMatchObject({ id: '1001', shopAttach2: '3' });
-    expect(TolvanShop.fromJson(shop.toJson())).toMatchObject({ shopAttach2: '3' });
+    expect(answer.data).toMatchObject({ id: '1001', shopAttach2: '3' });
   });
 });
 

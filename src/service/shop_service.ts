@@ -6,8 +6,8 @@ import {
   isMissing,
   objectListOf,
   orderedEntries,
-  type JsonObject,
 } from '@/models/json_readers';
+import { readShop, shopAsSent, type Shop } from '@/models/shop';
 import { encodeQueryValue, buildQuery, encodePathSegment } from '@/utils/url_encoding';
 
 import {
@@ -42,20 +42,38 @@ function isEmptyData(data: unknown): boolean {
   return typeof data === 'object' && Object.keys(data).length === 0;
 }
 
-/** A shop list: its shops, none for a code-200 reply without data. */
-export type ShopListOutcome = Outcome<JsonObject[]> | Unanswered;
+/**
+ * A page of shops in the reply's order. A shop with a value of a wrong kind is left out, and the
+ * first such value is kept as `unreadable`: the paged lists fail on it, the map leaves it out.
+ */
+export type ShopPage = { shops: Shop[]; unreadable?: TypeError };
+
+/** A shop list: its page, an empty one for a code-200 reply without data. */
+export type ShopListOutcome = Outcome<ShopPage> | Unanswered;
 
 /** The shop categories, or `empty` for a dictionary without one. */
 export type ShopTypesOutcome = Outcome<Map<string, string>, { kind: 'empty' }> | Unanswered;
 
-/** One shop, whatever the reply's code; `noShop` when the reply holds none. */
-export type ShopOutcome =
-  { kind: 'ok'; data: JsonObject } | { kind: 'noShop' } | Unanswered | Failed;
+/**
+ * One shop, whatever the reply's code, read up to its first value of a wrong kind; `noShop`
+ * when the reply holds none.
+ */
+export type ShopOutcome = { kind: 'ok'; data: Shop } | { kind: 'noShop' } | Unanswered | Failed;
 
 /** The ids that can be paid while payments are restricted. */
 export type WhiteListOutcome = { kind: 'ok'; data: unknown[] } | Failed;
 
 const unanswered = { kind: 'unanswered' } as const;
+
+function shopPageOf(data: unknown): ShopPage {
+  const page: ShopPage = { shops: [] };
+  for (const row of objectListOf(data, 'data')) {
+    const { shop, wrongKind } = readShop(row);
+    if (!wrongKind) page.shops.push(shop);
+    else page.unreadable ??= wrongKind;
+  }
+  return page;
+}
 
 /**
  * The shop calls, each answering with its outcome and never throwing. None sends a token or
@@ -73,7 +91,7 @@ export class ShopService extends BaseService {
 
   findShopList(conditions: ShopListConditions): Promise<ShopListOutcome> {
     const query = buildQuery(Object.entries(conditions).map(([k, v]) => [k, conditionText(v)]));
-    return this.getOutcome(apiUrl('/shop/list'), query, (data) => objectListOf(data, 'data'));
+    return this.getOutcome(apiUrl('/shop/list'), query, (data) => shopPageOf(data));
   }
 
   /** Category code → label, "0" (all categories) first, then the backend's in its own order. */
@@ -107,7 +125,7 @@ export class ShopService extends BaseService {
       if (isUnanswered(raw)) return unanswered;
       const data = decodeReply(raw.bytes).data;
       if (isEmptyData(data)) return { kind: 'noShop' } as const;
-      return { kind: 'ok', data: asObject(data, 'data') } as const;
+      return { kind: 'ok', data: shopAsSent(asObject(data, 'data')) } as const;
     });
   }
 }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { locationSource as fakeLocation } from '@/platform/location/fake';
 import type { MapIcon } from '@/platform/map';
 import { fakeMaps, regionAround, type FakeMap } from '@/platform/map/fake';
@@ -15,8 +15,12 @@ jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/f
 
 const START = { latitude: 35.4437, longitude: 139.638 };
 
-const shop = (id: string, type: string, dLat = 0, dLng = 0) =>
-  new TolvanShop({ id, type, latitude: START.latitude + dLat, longitude: START.longitude + dLng });
+const shop = (id: string, type: string, dLat = 0, dLng = 0): Shop => ({
+  id,
+  type,
+  latitude: START.latitude + dLat,
+  longitude: START.longitude + dLng,
+});
 
 type Load = { path: string; width?: number; settle(ok: boolean): void };
 
@@ -77,7 +81,7 @@ describe('the shop map', () => {
   it('shows one category marker per shop at 15 and reports taps with the shop id', async () => {
     controlIcons();
     const { map, fake, onMarkerTap } = await showMap();
-    act(() => map.updateItem([shop('a', '1'), shop('b', '7', 0.001), new TolvanShop({ id: 'x' })]));
+    act(() => map.updateItem([shop('a', '1'), shop('b', '7', 0.001), { id: 'x' }]));
     await settle();
     expect(shown(fake)).toEqual([
       ['a', 'assets/images/mark_cy.png@120'],

@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '@/res/colours';
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { locationSource } from '@/platform/location';
 import {
   PlatformMapView,
@@ -38,9 +38,9 @@ const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false };
 
 export type GoogleMapContainerHandle = {
   /** Replaces the map's shops (the page's records, not copies) and regroups at once. */
-  updateItem(shops: readonly TolvanShop[]): void;
+  updateItem(shops: readonly Shop[]): void;
   /** Marks `selected` and unmarks `previous` among the map's shops, then regroups. */
-  updateMarkers(selected?: TolvanShop, previous?: TolvanShop): void;
+  updateMarkers(selected?: Shop, previous?: Shop): void;
   /** To the position at the current zoom, or at 15 from below it. */
   moveCamera(position: LatLng): void;
   /** To the phone's last known position at the current zoom. */
@@ -58,7 +58,9 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
     const mounted = useMounted();
     const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
     const [userPosition, setUserPosition] = useState<LatLng>(startPosition);
-    const clusterer = useRef(new ShopClusterer<TolvanShop>()).current;
+    const clusterer = useRef(new ShopClusterer<Shop>()).current;
+    // The highlighted shop, by the record shown: a reload brings new records, none highlighted.
+    const highlighted = useRef(new WeakSet<Shop>()).current;
     const controller = useRef<MapController | undefined>(undefined);
     const lastUserPosition = useRef<LatLng>(startPosition);
     const icons = useRef(new Map<string, Promise<MapIcon>>()).current;
@@ -86,10 +88,10 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
     );
 
     const buildMarker = useCallback(
-      async (cluster: Cluster<TolvanShop>): Promise<MapMarker> => {
+      async (cluster: Cluster<Shop>): Promise<MapMarker> => {
         if (cluster.items.length === 1) {
           const { shop, position } = cluster.items[0]!;
-          const icon = await shopIcon(shop.type, shop.isSelected);
+          const icon = await shopIcon(shop.type, highlighted.has(shop));
           const id = shop.id;
           return {
             id: id ?? cluster.id,
@@ -113,7 +115,7 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
             }),
         };
       },
-      [shopIcon],
+      [highlighted, shopIcon],
     );
 
     // Only the update started last hands over its set: a slow one must not bring back old markers.
@@ -132,7 +134,7 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
     }, [buildMarker, clusterer, mounted]);
 
     const updateItem = useCallback(
-      (shops: readonly TolvanShop[]) => {
+      (shops: readonly Shop[]) => {
         clusterer.setItems(
           shops.flatMap((shop) => makeClusterItem(shop, shop.latitude, shop.longitude) ?? []),
         );
@@ -147,10 +149,12 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
         updateItem,
         updateMarkers(selected, previous) {
           const items = clusterer.getItems();
-          const mark = (shop: TolvanShop | undefined, value: boolean) => {
+          const mark = (shop: Shop | undefined, value: boolean) => {
             if (!shop) return;
             const item = items.find((i) => i.shop.id === shop.id);
-            if (item) item.shop.isSelected = value;
+            if (!item) return;
+            if (value) highlighted.add(item.shop);
+            else highlighted.delete(item.shop);
           };
           mark(selected, true);
           mark(previous, false);
@@ -178,7 +182,7 @@ export const GoogleMapContainer = forwardRef<GoogleMapContainerHandle, GoogleMap
             );
         },
       }),
-      [clusterer, update, updateItem],
+      [clusterer, highlighted, update, updateItem],
     );
 
     const onMapCreated = useCallback(

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TolvanShop, type TolvanShopFields } from '@/models/tolvan_shop';
+import { shopFromJson, type Shop } from '@/models/shop';
 import { pushNamed } from '@/routes/navigator';
 
 import { renderInApp } from '../../jest/test_providers';
@@ -21,10 +21,10 @@ function accessParts(): string[] {
     .map((c) => (typeof c === 'string' ? c : 'gap'));
 }
 
-const base: TolvanShopFields = { id: '7', name: '喫茶 ハマノ珈琲', type: '1', scale: 10 };
+const base: Shop = { id: '7', name: '喫茶 ハマノ珈琲', type: '1', scale: 10 };
 
 describe('ShopItem', () => {
-  it.each<[string, TolvanShopFields, (shop: TolvanShop) => void]>([
+  it.each<[string, Shop, (shop: Shop) => void]>([
     [
       'no thumbnail: the box in the light colour, straight away',
       { thumbnail: undefined },
@@ -89,13 +89,13 @@ describe('ShopItem', () => {
     ],
     ['the ratio', { scale: 15 }, () => expect(screen.getByText('還元率15%')).toBeTruthy()],
   ])('%s', (_case, fields, check) => {
-    const shop = new TolvanShop({ ...base, ...fields });
+    const shop: Shop = { ...base, ...fields };
     renderInApp(<ShopItem model={shop} />);
     check(shop);
   });
 
-  it('is one button that opens "/detail" with the whole shop map', () => {
-    const shop = TolvanShop.fromJson({
+  it('is one button that opens "/detail" with the whole shop', () => {
+    const shop = shopFromJson({
       ...base,
       distance: 1.2,
       thumbnail: 'shop01a.png',
@@ -109,7 +109,10 @@ describe('ShopItem', () => {
     renderInApp(<ShopItem model={shop} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button'));
-    expect(pushNamed).toHaveBeenCalledWith('/detail', shop.toJson());
-    expect(TolvanShop.fromJson(jest.mocked(pushNamed).mock.calls[0]![1])).toEqual(shop);
+    expect(pushNamed).toHaveBeenCalledWith('/detail', shop);
+    // Every field, the walking time included, survives the route's JSON.
+    const args = JSON.parse(JSON.stringify(jest.mocked(pushNamed).mock.calls[0]![1]));
+    expect(shopFromJson(args)).toEqual(shop);
+    expect(args).toMatchObject({ shopAttach2: '3', payType: ['LNPAY'] });
   });
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { fixedColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
@@ -32,7 +32,7 @@ export function rowCategory(type: string | null | undefined) {
 
 /** The access note and the walk, or undefined when the shop has neither. */
 export function accessLine(
-  shop: Pick<TolvanShop, 'shopAttach1' | 'shopAttach2'>,
+  shop: Pick<Shop, 'shopAttach1' | 'shopAttach2'>,
   walk: string,
   minute: string,
 ): { note: string; walk: string } | undefined {
@@ -42,7 +42,7 @@ export function accessLine(
   return { note, walk: minutes === '' ? '' : `${walk}  ${minutes}  ${minute}` };
 }
 
-export type ShopItemProps = { model: TolvanShop };
+export type ShopItemProps = { model: Shop };
 
 /** The row of every shop list; a tap opens the shop's detail page. */
 export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
@@ -58,7 +58,7 @@ export const ShopItem = memo(function ShopItem({ model }: ShopItemProps) {
       label=""
       testID={`shop-row-${model.id ?? ''}`}
       style={[styles.card, { shadowColor: colours.grey }]}
-      onPress={() => pushNamed('/detail', model.toJson())}
+      onPress={() => pushNamed('/detail', model)}
     >
       <ShopPicture
         testID="shop-item-thumbnail"

@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ShopCategory } from '@/models/shop_category';
-import { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 
 import { renderInApp } from '../../jest/test_providers';
 import { ShopCategoryView, type ShopCategoryViewHandle } from './shop_category_view';
 import { ShopPageView, type ShopPageViewHandle } from './shop_page_view';
 
-const shops = (...ids: string[]) =>
-  ids.map((id) => new TolvanShop({ id, name: `店 ${id}`, type: '1' }));
+const shops = (...ids: string[]) => ids.map((id): Shop => ({ id, name: `店 ${id}`, type: '1' }));
 
 function showPager() {
   const ref = createRef<ShopPageViewHandle>();

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { fixedColours } from '@/res/colours';
 import { pagerPageStop } from '@/res/styles';
 import { CloseIcon } from '@/widgets/icons';
@@ -25,16 +25,16 @@ const SIDE = 10;
 
 export type ShopPageViewHandle = {
   /** A new list; the pager hides. */
-  initShopList(shops: readonly TolvanShop[]): void;
+  initShopList(shops: readonly Shop[]): void;
   /** A longer list: the card on screen stays, at its new place; nothing is reported. */
-  updateShopList(shops: readonly TolvanShop[]): void;
+  updateShopList(shops: readonly Shop[]): void;
   updateShopTypes(types: ReadonlyMap<string, string>): void;
   /** Shows the shop's card; an id the list lacks changes nothing. */
   showInfo(id: string): void;
 };
 
 export type ShopPageViewProps = {
-  onPageChange(shop: TolvanShop, previous: TolvanShop | undefined): void;
+  onPageChange(shop: Shop, previous: Shop | undefined): void;
 };
 
 export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(function ShopPageView(
@@ -44,7 +44,7 @@ export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(fu
   const colours = useColours();
   const window = useWindowDimensions();
   // The operations are called back to back; each must see what the one before wrote.
-  const shops = useRef<readonly TolvanShop[]>([]);
+  const shops = useRef<readonly Shop[]>([]);
   const types = useRef<ReadonlyMap<string, string>>(new Map());
   const page = useRef(-1);
   const shown = useRef(false);
@@ -54,7 +54,7 @@ export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(fu
   // A new identity for every page view made, so it starts anew at its start page.
   const [viewKey, setViewKey] = useState(0);
   const [width, setWidth] = useState(window.width - 2 * SIDE);
-  const list = useRef<FlatList<TolvanShop>>(null);
+  const list = useRef<FlatList<Shop>>(null);
   const callback = useRef(onPageChange);
   callback.current = onPageChange;
 

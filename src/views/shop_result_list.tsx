@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
 
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { fixedColours } from '@/res/colours';
 import { PagedList, type PagedListProps } from '@/widgets/paged_list';
 
 import { ShopItem } from './shop_item';
 
 export type ShopResultListProps = Omit<
-  PagedListProps<TolvanShop>,
+  PagedListProps<Shop>,
   'renderRow' | 'rowKey' | 'backgroundColor'
 >;
 
-const rowKey = (shop: TolvanShop, index: number) => `${shop.id ?? ''}#${index}`;
+const rowKey = (shop: Shop, index: number) => `${shop.id ?? ''}#${index}`;
 
 /** The paged list of a shop-list holder: one shop row per shop, in order. */
 export function ShopResultList(props: ShopResultListProps) {
-  const renderRow = useCallback((shop: TolvanShop) => <ShopItem model={shop} />, []);
+  const renderRow = useCallback((shop: Shop) => <ShopItem model={shop} />, []);
   return (
     <PagedList
       renderRow={renderRow}

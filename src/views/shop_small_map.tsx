@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Shop } from '@/models/shop';
 import { PlatformMapView, type MapIcon, type MapMarker } from '@/platform/map';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DictUtil } from '@/utils/dict_util';
@@ -12,20 +13,16 @@ import { MAP_STYLE } from './shop_map/map_style';
 import { MapNotAvailable } from './map_not_available';
 
 export type ShopSmallMapProps = {
-  /** The shop's keys as the detail page's argument holds them. */
-  shop: { id?: unknown; name?: unknown; type?: unknown; latitude?: unknown; longitude?: unknown };
+  shop: Pick<Shop, 'id' | 'name' | 'type' | 'latitude' | 'longitude'>;
 };
 
 const GESTURES = { scroll: true, zoom: true, rotate: true, tilt: true };
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export function ShopSmallMap({ shop }: ShopSmallMapProps) {
   const mounted = useMounted();
   const [icon, setIcon] = useState<MapIcon>();
   const [, redraw] = useState(0);
-  const type = typeof shop.type === 'string' ? shop.type : undefined;
+  const { type } = shop;
 
   useEffect(() => {
     // The detail page's markers come from the pin family on every platform.
@@ -38,18 +35,18 @@ export function ShopSmallMap({ shop }: ShopSmallMapProps) {
   }, [type, mounted]);
 
   const { latitude, longitude } = shop;
-  // A position that is no number would stop the phone's map; the box stays empty instead.
-  if (!finite(latitude) || !finite(longitude)) {
+  // Without a position the phone's map would stop; the box stays empty instead.
+  if (latitude === undefined || longitude === undefined) {
     return <View {...BarrierFree.clearLabel()} style={styles.box} testID="shop-small-map" />;
   }
   const position = { latitude, longitude };
   const markers: MapMarker[] = icon
     ? [
         {
-          id: text(shop.id),
+          id: shop.id ?? '',
           position,
           icon,
-          title: text(shop.name),
+          title: shop.name ?? '',
           onPress: () => redraw((n) => n + 1),
         },
       ]

@@ -1,5 +1,5 @@
 import { MapLocation } from '@/models/map_location';
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
@@ -127,7 +127,7 @@ describe('the holder', () => {
     expect(second.list.slice(0, 30)).toEqual(first.list);
     // The seed holds more than one page of shops around the point.
     expect(second.list.length).toBeGreaterThan(30);
-    const distances = second.list.map((s: TolvanShop) => s.distance ?? NaN);
+    const distances = second.list.map((s: Shop) => s.distance ?? NaN);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(new Set(second.list.map((s) => s.id)).size).toBe(second.list.length);
   });

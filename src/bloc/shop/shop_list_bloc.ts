@@ -1,5 +1,5 @@
 import type { MapLocation } from '@/models/map_location';
-import { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { ShopService } from '@/service/shop_service';
 
 import {
@@ -24,8 +24,8 @@ export type ShopListQuery = {
 /** What a shop list asks for: the shops around a point that fit the query. */
 export type ShopSearch = ShopListQuery & { location: MapLocation };
 
-export type ShopListState = PagedRowsState<TolvanShop, ShopSearch>;
-export type ShopListBloc = PagedRowsBloc<TolvanShop, ShopSearch>;
+export type ShopListState = PagedRowsState<Shop, ShopSearch>;
+export type ShopListBloc = PagedRowsBloc<Shop, ShopSearch>;
 
 /** One of the shop lists: how it pages and the text of its empty answer. */
 export type ShopList = { paging: PagingRules; emptyText: string | undefined };
@@ -72,7 +72,7 @@ let service: ShopService | undefined;
  * Every paged shop list: 30 shops a page; a refused or empty reply is an empty page. Only a lost
  * network says why a list is empty. "100" stands for no type.
  */
-export const shopListConfig: Omit<PagedRowsConfig<TolvanShop, ShopSearch>, keyof ShopList> = {
+export const shopListConfig: Omit<PagedRowsConfig<Shop, ShopSearch>, keyof ShopList> = {
   pageSize: SHOP_PAGE_SIZE,
   quietFailures: true,
   request: async ({ location, type, key, sortBy }, { pageNum, pageSize }) => {
@@ -87,8 +87,10 @@ export const shopListConfig: Omit<PagedRowsConfig<TolvanShop, ShopSearch>, keyof
       sortBy,
     });
     if (answer.kind === 'failed') throw answer.error;
-    const rows = answer.kind === 'ok' ? answer.data : [];
-    return { rows: rows.map((row) => TolvanShop.fromJson(row)) };
+    if (answer.kind !== 'ok') return { rows: [] };
+    // One shop that cannot be read fails the whole page.
+    if (answer.data.unreadable) throw answer.data.unreadable;
+    return { rows: answer.data.shops };
   },
 };
 

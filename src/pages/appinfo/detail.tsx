@@ -34,12 +34,10 @@ export function AppInfoDetail({ route }: PageProps<'/appInfoDetail'>) {
   const page = useRef<WebPageHandle>(null);
 
   useEffect(() => {
-    const type = route.params?.type;
+    const { type } = route.params;
     const overlay = loading.show();
     userService
-      .getDictEntries(
-        new DictReq({ dictType: typeof type === 'string' ? type : '', lang: DEFAULT_REQUEST_LANG }),
-      )
+      .getDictEntries(new DictReq({ dictType: type, lang: DEFAULT_REQUEST_LANG }))
       .then((answer) => {
         overlay.dismiss();
         if (answer.kind !== 'ok') throw new Error(refusalCause(answer));

@@ -118,7 +118,7 @@ export function HomePage() {
       pushNamed('/login');
       return;
     }
-    pushForResult<boolean>('/pointDetail').then(
+    pushForResult('/pointDetail').then(
       (result) => {
         if (result === true && isShown()) getUserPoint();
       },

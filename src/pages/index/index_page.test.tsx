@@ -293,7 +293,9 @@ describe('the back action', () => {
 });
 
 describe('payment-result links and tapped notifications', () => {
-  const SHOP = { id: 1001, name: 'そらべ商店' };
+  const SHOP = { id: '1001', name: 'そらべ商店' };
+  // The page below the result; its argument plays no part here.
+  const PAY2 = { point: 0, money: '700', data: SHOP };
 
   it('replaces the screen on top with the result page', () => {
     // The bridge is absent in tests: the hand-off waits all the same.
@@ -302,7 +304,7 @@ describe('payment-result links and tapped notifications', () => {
     expectConsole('error', /an app link that opens nothing was ignored/);
     void rktPayStateModel.pay({ payNo: 'RP-1' }, 'G', 'T1');
     renderTabPage();
-    act(() => pushNamed('/pay2'));
+    act(() => pushNamed('/pay2', PAY2));
     act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=0'));
     expect(stackRouteNames()).toEqual(['/index', '/fail']);
     expect(routeParams()?.[1]).toEqual({
@@ -311,7 +313,7 @@ describe('payment-result links and tapped notifications', () => {
       code: 500,
     });
 
-    act(() => pushNamed('/pay2'));
+    act(() => pushNamed('/pay2', PAY2));
     act(() => sendLink('sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102'));
     act(() => sendLink('https://sorabepay/payresult?tradeno=T1&osta=success'));
     act(() => sendLink('sorabepay-pro://sorabepay/somewhere?osta=success'));
@@ -330,13 +332,13 @@ describe('payment-result links and tapped notifications', () => {
     act(() => pushNamed('/index'));
     expect(linkListenerCount()).toBe(1);
     act(() => pop());
-    act(() => pushNamed('/pay2'));
+    act(() => pushNamed('/pay2', PAY2));
     act(() => sendLink('sorabepay-pro://sorabepay/payresult?tradeno=T1&osta=success'));
     expect(stackRouteNames()).toEqual(['/index', '/success1']);
     expect(routeParams()?.[1]).toEqual({ payNo: 'T1', tolvanShop: SHOP });
   });
 
-  const WEB_SHOP = { id: 1002, name: 'みなと食堂' };
+  const WEB_SHOP = { id: '1002', name: 'みなと食堂' };
   const result = (payNo: string, osta = 'success') =>
     `sorabepay-pro://sorabepay/payresult?tradeno=${payNo}&osta=${osta}`;
   type Step = string | 'open pay2' | 'next order' | 'logout' | 'time limit';
@@ -378,9 +380,9 @@ describe('payment-result links and tapped notifications', () => {
     if (args === null) expectConsole('error', /an app link that opens nothing was ignored/);
     handOffWebPayment();
     renderTabPage();
-    act(() => pushNamed('/pay2'));
+    act(() => pushNamed('/pay2', PAY2));
     for (const step of steps) {
-      if (step === 'open pay2') act(() => pushNamed('/pay2'));
+      if (step === 'open pay2') act(() => pushNamed('/pay2', PAY2));
       else if (step === 'next order') {
         handOffWebPayment({ payNo: 'T2', groupId: 'G2', shop: null, service: 'aupay' });
       } else if (step === 'logout') await act(async () => void (await SpUtil.clear()));
@@ -391,16 +393,25 @@ describe('payment-result links and tapped notifications', () => {
     if (args) expect(routeParams()?.at(-1)).toEqual(args);
   });
 
-  it.each([
-    ['opens its result once', true, ['/index', '/success1']],
-    ['opens nothing without a hand-off', false, ['/index']],
-  ])('a link that launched the app %s', async (_, handedOff, stack) => {
-    if (!handedOff) expectConsole('error', /an app link that opens nothing was ignored/);
+  it.each<[string, boolean, string, string[]]>([
+    ['opens its result once', true, result('T1'), ['/index', '/success1']],
+    ['opens its failure', true, result('T1', 'cancel'), ['/index', '/fail']],
+    ['opens nothing without a hand-off', false, result('T1'), ['/index']],
+    ['opens nothing for another pay number', true, result('T9'), ['/index']],
+    ['opens nothing without a pay number', true, result(''), ['/index']],
+    [
+      'opens nothing for another host',
+      true,
+      'sorabepay-pro://elsewhere/payresult?tradeno=T1&osta=success',
+      ['/index'],
+    ],
+  ])('a link that launched the app %s', async (_, handedOff, link, stack) => {
+    if (stack.length === 1) expectConsole('error', /an app link that opens nothing was ignored/);
     if (handedOff) {
       handOffWebPayment();
     }
     tabPageHandlers.relaunchForTests();
-    launch.link = result('T1');
+    launch.link = link;
     try {
       renderTabPage();
       await flush();
@@ -450,7 +461,7 @@ describe('payment-result links and tapped notifications', () => {
     act(() => selectNotificationSubject.add('{"type":"notice","id":5}'));
     act(() => pushNamedAndRemoveAll('/index'));
     expect(stackRouteNames()).toEqual(['/index', '/ntcDetail']);
-    expect(routeParams()?.[1]).toEqual({ type: 'notice', id: 5 });
+    expect(routeParams()?.[1]).toEqual({ id: '5' });
 
     act(() => pushNamedAndRemoveAll('/index'));
     act(() => pushNamedAndRemoveAll('/index'));

@@ -1,7 +1,7 @@
 import { linkRoute, type PayResultContext } from './pay_result_link';
 
-const SHOP = { id: 1001, name: 'そらべ商店' };
-const WEB_SHOP = { id: 1002, name: 'みなと食堂' };
+const SHOP = { id: '1001', name: 'そらべ商店' };
+const WEB_SHOP = { id: '1002', name: 'みなと食堂' };
 const ctx: PayResultContext = {
   linkHost: 'sorabepay',
   rktPayNo: 'RP-77',

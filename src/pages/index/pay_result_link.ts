@@ -1,6 +1,7 @@
 import type { PayHandOff } from '@/common/pay_hand_off';
-import type { PayResultArgs, ShopMap } from '@/common/pay_success_shop';
 import { rktpayErrorText } from '@/common/rktpay_error_texts';
+import type { Shop } from '@/models/shop';
+import type { PayFailure, PaySuccessArgs } from '@/routes/types';
 import { readAppLink } from '@/utils/app_link';
 
 export const APP_SCHEME = 'sorabepay-pro';
@@ -12,9 +13,9 @@ export const RKTPAY_CANCELLED_TEXT = '支払いをキャンセルしました';
  * acted on only while that hand-off waits for it. `takes`: the pay number of the pending web
  * hand-off the link answers, acted on only if that hand-off is still there to take.
  */
-export type PayResultRoute = {
-  name: '/success1' | '/fail';
-  args: PayResultArgs;
+export type PayResultRoute = (
+  { name: '/success1'; args: PaySuccessArgs } | { name: '/fail'; args: PayFailure }
+) & {
   rktpay?: true;
   takes?: string;
 };
@@ -25,7 +26,7 @@ export type PayResultContext = {
   /** The pay number of the last 楽天ペイ hand-off. */
   rktPayNo: string | undefined;
   /** The shop of the last 楽天ペイ hand-off. */
-  rktShop: ShopMap | null;
+  rktShop: Shop | null;
   /** The web-page service's hand-off waiting for its result, if any. */
   handOff: PayHandOff | undefined;
 };
@@ -48,7 +49,7 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
     if (result === '1' && responseCode === 'S102') {
       return { name: '/success1', args: { payNo, tolvanShop: ctx.rktShop }, rktpay: true };
     }
-    const args: PayResultArgs = { payNo };
+    const args: PayFailure = { payNo };
     const msg = result === '1' ? rktpayErrorText(responseCode) : undefined;
     if (msg !== undefined) args.msg = msg;
     if (result === '0') args.msg = RKTPAY_CANCELLED_TEXT;

@@ -1,20 +1,20 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { PageProps } from '@/routes/types';
+import type { NoticeArgs, PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { renderInApp } from '../../../jest/test_providers';
-import { NOTICE_NOT_FOUND, NtcDetail, noticeIdOf, stripTags } from './detail';
+import { NOTICE_NOT_FOUND, NtcDetail, stripTags } from './detail';
 
 jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
 
 const PATH = '/notice/detail';
 const backend = setUpDevBackend({ freshPrefs: false });
 
-function renderDetail(params: Record<string, unknown> | undefined) {
+function renderDetail(params: NoticeArgs) {
   const props = { route: { params } } as unknown as PageProps<'/ntcDetail'>;
   renderInApp(<NtcDetail {...props} />);
 }
@@ -27,18 +27,8 @@ it.each([
   expect(stripTags(html)).toBe(text);
 });
 
-it.each([
-  [{ id: 7 }, '7'],
-  [{ id: '7%2F' }, '7%2F'],
-  [{ id: '' }, undefined],
-  [{ id: null }, undefined],
-  [undefined, undefined],
-])('asks for %j as %j', (args, id) => {
-  expect(noticeIdOf(args)).toBe(id);
-});
-
 it('shows the notice under the overlay, with the spoken date, title and body', async () => {
-  renderDetail({ id: 1, title: 'from the list' });
+  renderDetail({ id: '1' });
   expect(loading.isShowing()).toBe(true);
   const card = await screen.findByTestId('notice-detail-card');
   expect(loading.isShowing()).toBe(false);
@@ -53,11 +43,16 @@ it('shows the notice under the overlay, with the spoken date, title and body', a
   expect(screen.queryByText(NOTICE_NOT_FOUND)).not.toBeOnTheScreen();
 });
 
-it.each<[string, DevFault | undefined, number, string | undefined]>([
-  ['a refusal', undefined, 999, undefined],
-  ['HTTP 500', { path: PATH, kind: 'status', status: 500 }, 1, undefined],
-  ['a dropped connection', { path: PATH, kind: 'close' }, 1, networkErrorText],
-  ['a body that is not JSON', { path: PATH, kind: 'nonjson' }, 1, 'FormatException: invalid JSON'],
+it.each<[string, DevFault | undefined, string, string | undefined]>([
+  ['a refusal', undefined, '999', undefined],
+  ['HTTP 500', { path: PATH, kind: 'status', status: 500 }, '1', undefined],
+  ['a dropped connection', { path: PATH, kind: 'close' }, '1', networkErrorText],
+  [
+    'a body that is not JSON',
+    { path: PATH, kind: 'nonjson' },
+    '1',
+    'FormatException: invalid JSON',
+  ],
 ])('after %s shows the not-found text', async (_, fault, id, dialog) => {
   const logged =
     dialog === undefined
@@ -77,8 +72,11 @@ it.each<[string, DevFault | undefined, number, string | undefined]>([
   expect(screen.queryByTestId('notice-detail-card')).not.toBeOnTheScreen();
 });
 
-it('asks for nothing without an id', () => {
-  renderDetail(undefined);
+it.each<[string, NoticeArgs]>([
+  ['without an id', {}],
+  ['with an empty id', { id: '' }],
+])('asks for nothing %s', (_, args) => {
+  renderDetail(args);
   expect(screen.getByText(NOTICE_NOT_FOUND)).toBeOnTheScreen();
   expect(loading.isShowing()).toBe(false);
   expect(backend.control.requests(PATH)).toEqual([]);

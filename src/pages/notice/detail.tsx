@@ -32,25 +32,16 @@ export function stripTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');
 }
 
-/** The notice id of the route argument as text; nothing when there is none to ask for. */
-export function noticeIdOf(
-  args: Readonly<Record<string, unknown>> | undefined,
-): string | undefined {
-  const id = args?.id;
-  if (typeof id === 'string') return id === '' ? undefined : id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
-}
-
 type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'detail'; detail: NoticeDetail };
 
-/** "/ntcDetail" with a map holding the notice's `id`: its date, title and HTML body. */
+/** "/ntcDetail" with the notice's `id`: its date, title and HTML body. */
 export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
   const mounted = useMounted();
-  const [id] = useState(() => noticeIdOf(route.params));
+  // An empty id names no notice.
+  const [id] = useState(() => route.params.id || undefined);
   // Without an id there is nothing to ask for.
   const [shown, setShown] = useState<Shown>(
     () => ({ kind: id === undefined ? 'none' : 'loading' }) as Shown,

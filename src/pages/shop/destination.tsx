@@ -14,7 +14,7 @@ import {
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamed } from '@/routes/navigator';
-import type { PageProps } from '@/routes/types';
+import type { DestinationListArgs, PageProps } from '@/routes/types';
 import { useInFlight } from '@/utils/in_flight';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
@@ -57,7 +57,7 @@ const NOT_CHOSEN = fixedColours.white;
 const CHOICE_INK = fixedColours.shopInk;
 
 /** 1 newest first, 0 nearest first. */
-export type SortBy = 0 | 1;
+export type SortBy = DestinationListArgs['data']['sortBy'];
 
 /** The category picker: a category, a sort order, then the result list at the position. */
 export function DestinationPage(_props: PageProps<'/destination'>) {

@@ -4,7 +4,7 @@ import { DESTINATION_LIST, shopListBloc, type ShopListQuery } from '@/bloc/shop/
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
-import type { PageProps } from '@/routes/types';
+import type { DestinationListArgs, PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
@@ -12,25 +12,17 @@ import { usePagedList } from '@/widgets/use_paged_list';
 import { RESULT_TITLE_LABEL } from './nearby_list';
 import { routeLocation } from './route_location';
 
-/** The category and sort order the picker chose, as the route carries them. */
-export function destinationQuery(data: unknown): ShopListQuery {
-  const { type, sortBy } = (data && typeof data === 'object' ? data : {}) as {
-    type?: unknown;
-    sortBy?: unknown;
-  };
-  return {
-    type: typeof type === 'string' ? type : undefined,
-    key: '',
-    sortBy: typeof sortBy === 'number' ? sortBy : undefined,
-  };
+/** The category and sort order the picker chose, as the list asks for them. */
+export function destinationQuery({ type, sortBy }: DestinationListArgs['data']): ShopListQuery {
+  return { type, key: '', sortBy };
 }
 
 /** The shops of the chosen category around the position, page by page. */
 export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
   const t = useText();
   const args = route.params;
-  const location = useMemo(() => routeLocation(args?.mapLocation), [args]);
-  const query = useMemo(() => destinationQuery(args?.data), [args]);
+  const location = useMemo(() => routeLocation(args.mapLocation), [args]);
+  const query = useMemo(() => destinationQuery(args.data), [args]);
   const { list } = usePagedList(() => shopListBloc({ location, ...query }, DESTINATION_LIST));
 
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Shop } from '@/models/shop';
 import { mapLauncher as fakeLauncher } from '@/platform/map_launcher/fake';
 import type { PageProps } from '@/routes/types';
 
@@ -9,8 +10,8 @@ import { Detail } from './detail';
 
 jest.mock('@/platform/map_launcher', () => jest.requireActual('@/platform/map_launcher/fake'));
 
-// A shop as a list row hands it on: every key, some of them null.
-const SHOP = {
+// A shop as a list row hands it on: every field but its distance.
+const SHOP: Shop = {
   id: '1001',
   name: '喫茶 ハマノ珈琲',
   type: '1',
@@ -23,17 +24,15 @@ const SHOP = {
   latitude: 35.447482,
   longitude: 139.639436,
   signkey: 'sk1',
-  distance: null,
   payType: ['LNPAY', 'RKTPAY'],
   shopAttach1: 'そらべ中央駅 北口',
   shopAttach2: '5',
-  isSelected: false,
 };
 
 const flush = () => act(async () => undefined);
 
 // Drawn once the small map's icon has come, as on the phone.
-async function renderDetail(shop: Record<string, unknown> = SHOP) {
+async function renderDetail(shop: Shop = SHOP) {
   const props = { route: { params: shop }, navigation: {} } as unknown as PageProps<'/detail'>;
   renderInApp(<Detail {...props} />);
   await flush();

@@ -31,31 +31,30 @@ const CAROUSEL_HEIGHT = 176;
 /** Where the small map of the shop goes. */
 export const SMALL_MAP_HEIGHT = 120;
 
-const textOf = (value: unknown): string =>
+// A payment code as the backend sent it, as text; a code of another kind names no service.
+const codeText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The picture names of a shop: its `picture` split at each "_"; none without one. */
-export function pictureNames(picture: unknown): string[] {
-  return typeof picture === 'string' && picture !== '' ? picture.split('_') : [];
+export function pictureNames(picture: string | undefined): string[] {
+  return picture !== undefined && picture !== '' ? picture.split('_') : [];
 }
 
-/** One shop's page, drawn from the map it was opened with; it asks the backend nothing. */
+/** One shop's page, drawn from the shop it was opened with; it asks the backend nothing. */
 export function Detail({ route }: PageProps<'/detail'>) {
-  const shop = useMemo(() => route.params ?? {}, [route.params]);
+  const shop = route.params;
   const t = useText();
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
   const [pictures] = useState(() => pictureNames(shop.picture));
-  const [payTypes] = useState(() =>
-    Array.isArray(shop.payType) ? shop.payType.map((code) => textOf(code)) : [],
-  );
+  const [payTypes] = useState(() => (shop.payType ?? []).map(codeText));
 
-  const name = textOf(shop.name);
-  const access = textOf(shop.shopAttach1);
-  const walk = textOf(shop.shopAttach2);
-  const phone = textOf(shop.phone);
-  const address = textOf(shop.address);
-  const type = textOf(shop.type);
+  const name = shop.name ?? '';
+  const access = shop.shopAttach1 ?? '';
+  const walk = shop.shopAttach2 ?? '';
+  const phone = shop.phone ?? '';
+  const address = shop.address ?? '';
+  const type = shop.type ?? '';
   const category = rowCategory(type);
 
   return (
@@ -82,7 +81,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
         <ShopTags
           category={category}
           categoryText={category.name}
-          ratio={textOf(shop.scale)}
+          ratio={shop.scale === undefined ? '' : String(shop.scale)}
           gap={5}
           style={styles.tags}
           ratioTextStyle={styles.ratioText}
@@ -105,7 +104,7 @@ export function Detail({ route }: PageProps<'/detail'>) {
         </ShopTags>
         <HtmlView
           testID="detail-description"
-          html={textOf(shop.descri)}
+          html={shop.descri ?? ''}
           title={name}
           textColor={colours.text_dark}
           style={styles.description}

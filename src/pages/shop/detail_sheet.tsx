@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColours } from '@/common/high_contrast';
+import type { Shop } from '@/models/shop';
 import { mapLauncher, type MapApp, type MapMarker } from '@/platform/map_launcher';
 import { fixedColours } from '@/res/colours';
 import { LogUtil } from '@/utils/log_util';
@@ -47,13 +48,13 @@ export function MapAppsSheet({ apps, marker }: { apps: readonly MapApp[]; marker
 }
 
 /** Lists the phone's map apps in a bottom sheet; a failure goes to the console only. */
-export async function openMapsSheet(shop: Record<string, unknown>): Promise<void> {
+export async function openMapsSheet(shop: Shop): Promise<void> {
   try {
     const { latitude, longitude } = shop;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    if (latitude === undefined || longitude === undefined) {
       throw new Error('the shop has no position');
     }
-    const name = typeof shop.name === 'string' ? shop.name : '';
+    const name = shop.name ?? '';
     const marker: MapMarker = { latitude, longitude, title: name, description: name };
     const apps = await mapLauncher.installedApps();
     void dialogHost.show({

@@ -1,8 +1,8 @@
 import { payHandOff } from '@/common/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
-import type { ShopMap } from '@/common/pay_success_shop';
 import { tokenFlag } from '@/service/token_flag';
 import type { OrderRequest } from '@/models/order_request';
+import type { Shop } from '@/models/shop';
 import { forgetDPayLink } from '@/pages/user/dpay_link';
 import { replaceWithResultPage } from '@/routes/navigator';
 import { refusalCause, type ReplyEnvelope } from '@/service/base_service';
@@ -32,11 +32,11 @@ async function refused(reply: ReplyEnvelope, phone: string, notCreated: boolean)
     await forgetDPayLink(phone).catch((err: unknown) =>
       LogUtil.e(`d払い link not forgotten: ${errorText(err)}`),
     );
-    replaceWithResultPage('/fail', { ...reply } as Record<string, unknown>);
+    replaceWithResultPage('/fail', { ...reply });
     return;
   }
   const args = notCreated ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
-  replaceWithResultPage('/fail', args as Record<string, unknown>);
+  replaceWithResultPage('/fail', args);
 }
 
 /**
@@ -94,7 +94,7 @@ async function settle(service: DPayOrderCalls, shopId: string, payNo: string): P
 export async function runDPayOrder(options: {
   order: Readonly<OrderRequest>;
   /** The shop paid, for the success page's card. */
-  shop: ShopMap | null;
+  shop: Shop | null;
   phone: string;
   subOpenId: string;
   service: DPayOrderCalls;

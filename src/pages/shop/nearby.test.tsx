@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import type { MapIcon } from '@/platform/map';
 import { fakeMaps, regionAround } from '@/platform/map/fake';
 import type { PageProps } from '@/routes/types';
@@ -27,7 +27,7 @@ const north = (from: { latitude: number; longitude: number }, m: number) => ({
 });
 
 const loads = () => backend.control.requests('/shop/list');
-const pagerShops = (): TolvanShop[] => screen.getByTestId('shop-pager-list').props.data;
+const pagerShops = (): Shop[] => screen.getByTestId('shop-pager-list').props.data;
 
 async function openPage() {
   const props = { route: { params: START }, navigation: {} } as unknown as PageProps<'/nearby'>;

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShopCategory } from '@/models/shop_category';
-import { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import type { LatLng } from '@/platform/map';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
-import type { PageProps } from '@/routes/types';
+import type { PageProps, PositionArgs } from '@/routes/types';
 import { ShopService, type ShopListConditions } from '@/service/shop_service';
 import { DistanceUtil } from '@/utils/distance_util';
 import { useMounted } from '@/utils/use_mounted';
@@ -54,37 +54,27 @@ const loadQuery = (code: number | undefined, centre: LatLng): ShopListConditions
 });
 
 /** The reply's shops; a failed request counts as none, and so does a shop that can't be read. */
-async function findShops(conditions: ShopListConditions): Promise<TolvanShop[]> {
+async function findShops(conditions: ShopListConditions): Promise<Shop[]> {
   const overlay = loading.show();
   try {
     const answer = await shopService.findShopList(conditions);
-    const shops = answer.kind === 'ok' ? answer.data : [];
-    return shops.flatMap((json) => {
-      try {
-        return [TolvanShop.fromJson(json)];
-      } catch {
-        return [];
-      }
-    });
+    return answer.kind === 'ok' ? answer.data.shops : [];
   } finally {
     overlay.dismiss();
   }
 }
 
-const hasPosition = (shop: TolvanShop) =>
+const hasPosition = (shop: Shop) =>
   Number.isFinite(shop.latitude) && Number.isFinite(shop.longitude);
 
-const positionOf = (shop: TolvanShop): LatLng => ({
+const positionOf = (shop: Shop): LatLng => ({
   latitude: shop.latitude!,
   longitude: shop.longitude!,
 });
 
-// Opened without a position (a link, a restored stack), the map starts at the default one.
-function startPositionOf(args: Record<string, unknown> | undefined): LatLng {
-  const { latitude, longitude } = routeLocation({
-    latitude: Number(args?.latitude),
-    longitude: Number(args?.longitude),
-  });
+// Opened without a position, the map starts at the default one.
+function startPositionOf(args: PositionArgs | undefined): LatLng {
+  const { latitude, longitude } = routeLocation(args);
   return { latitude, longitude };
 }
 
@@ -96,17 +86,17 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
   const pager = useRef<ShopPageViewHandle>(null);
   const chips = useRef<ShopCategoryViewHandle>(null);
   // What the loads and camera stops read and write; a redraw follows where the screen changes.
-  const shops = useRef<TolvanShop[]>([]);
-  const shopsById = useRef(new Map<string, TolvanShop>());
+  const shops = useRef<Shop[]>([]);
+  const shopsById = useRef(new Map<string, Shop>());
   const camera = useRef<CameraState>({ zoomedOut: false, lastCentre: undefined });
   // A full load (a chip) makes every added load started before it stale.
   const generation = useRef(0);
-  const selected = useRef<TolvanShop | undefined>(undefined);
+  const selected = useRef<Shop | undefined>(undefined);
   const [zoomedOut, setZoomedOut] = useState(false);
   const failedText = t('request_msg');
 
   const distanceKm = useCallback(
-    (shop: TolvanShop) =>
+    (shop: Shop) =>
       DistanceUtil.getDistance(start.latitude, start.longitude, shop.latitude!, shop.longitude!) /
       1000,
     [start],
@@ -118,7 +108,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
   }, []);
 
   const centreFor = useCallback(
-    (nearest: TolvanShop | undefined): LatLng =>
+    (nearest: Shop | undefined): LatLng =>
       nearest && hasPosition(nearest) && (nearest.distance ?? 0) >= LOAD_DISTANCE_KM
         ? positionOf(nearest)
         : start,
@@ -130,13 +120,13 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
       const mine = ++generation.current;
       const reply = await findShops(loadQuery(code, centre ?? start));
       if (!mounted() || mine !== generation.current) return;
-      const byId = new Map<string, TolvanShop>();
-      const list: TolvanShop[] = [];
+      const byId = new Map<string, Shop>();
+      const list: Shop[] = [];
       for (const shop of reply) {
         if (shop.id === undefined || byId.has(shop.id) || !hasPosition(shop)) continue;
-        shop.distance = distanceKm(shop);
-        byId.set(shop.id, shop);
-        list.push(shop);
+        const placed = { ...shop, distance: distanceKm(shop) };
+        byId.set(shop.id, placed);
+        list.push(placed);
       }
       shopsById.current = byId;
       shops.current = list;
@@ -156,12 +146,12 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
       const mine = generation.current;
       const reply = await findShops(loadQuery(code, centre));
       if (!mounted() || mine !== generation.current) return;
-      const added: TolvanShop[] = [];
+      const added: Shop[] = [];
       for (const shop of reply) {
         if (shop.id === undefined || shopsById.current.has(shop.id) || !hasPosition(shop)) continue;
-        shop.distance = distanceKm(shop);
-        shopsById.current.set(shop.id, shop);
-        added.push(shop);
+        const placed = { ...shop, distance: distanceKm(shop) };
+        shopsById.current.set(shop.id, placed);
+        added.push(placed);
       }
       if (added.length > 0) {
         shops.current = [...shops.current, ...added].sort(
@@ -205,7 +195,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
     [addShopData, start],
   );
 
-  const onPageChange = useCallback((shop: TolvanShop, previous: TolvanShop | undefined) => {
+  const onPageChange = useCallback((shop: Shop, previous: Shop | undefined) => {
     // The shop selected last may not be the pager's previous one (the pager was closed).
     const last = selected.current;
     const unmark = previous ?? (last && last.id !== shop.id ? last : undefined);

@@ -7,7 +7,6 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { ShopMap } from '@/common/pay_success_shop';
 import { tokenFlag } from '@/service/token_flag';
 import { readStoredUser } from '@/models/stored_user';
 import { useColours } from '@/common/high_contrast';
@@ -51,7 +50,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const t = useText();
   const payFlow = usePayFlow();
   const { isMounted } = payFlow;
-  const [shop] = useState<ShopMap>(() => (route.params ?? {}) as ShopMap);
+  const [shop] = useState(() => route.params);
   const [services] = useState(() => ({ user: new UserService(), shop: new ShopService() }));
   const [type, setType] = useState<PointUse>(3);
   const [notPayable, setNotPayable] = useState(
@@ -106,7 +105,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const payPage: PayFlowPage = {
     ordered: async (data) => {
       replaceWithResultPage('/success1', {
-        groupId: data?.groupId,
+        groupId: typeof data?.groupId === 'string' ? data.groupId : undefined,
         tolvanShop: shop,
         confirmed: true,
       });

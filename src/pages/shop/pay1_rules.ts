@@ -1,6 +1,7 @@
-import type { ShopMap } from '@/common/pay_success_shop';
 import type { OrderRequest } from '@/models/order_request';
+import type { Shop } from '@/models/shop';
 import type { TextKey } from '@/res/strings';
+import type { Pay2Args } from '@/routes/types';
 import { readWholeNumber } from '@/utils/amount_formatters';
 
 /** How the points are used: 1 all (as many as the amount needs), 2 a typed part, 3 none. */
@@ -13,7 +14,7 @@ export type PayInput = {
   pointsText: string;
   /** The points usable now. */
   balance: number;
-  shop: ShopMap;
+  shop: Shop;
 };
 
 const digitsOf = (text: string) => text.replaceAll(',', '');
@@ -30,7 +31,7 @@ export function coversAll({ type, amountText, pointsText, balance }: Omit<PayInp
 export type PayStep =
   | { kind: 'refuse'; text: TextKey | string }
   | { kind: 'pointsOnly'; order: OrderRequest }
-  | { kind: 'pay2'; args: { point: number | string; money: string; data: ShopMap } };
+  | { kind: 'pay2'; args: Pay2Args };
 
 export const POINTS_ABOVE_AMOUNT =
   '使用されるポイント数は、支払われる合計金額を超えることはできません';
@@ -58,8 +59,8 @@ export function payStep(input: PayInput): PayStep {
         point: String(pointsUsed),
         payment: '0',
         payType: 'NONE',
-        shopAttach: String(shop.name ?? ''),
-        shopId: String(shop.id ?? ''),
+        shopAttach: shop.name ?? '',
+        shopId: shop.id ?? '',
       },
     };
   }

@@ -3,7 +3,6 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Rktpay } from 'rktpay';
 
 import { handOffServiceOf, payHandOff } from '@/common/pay_hand_off';
-import type { ShopMap } from '@/common/pay_success_shop';
 import { useRktPayState } from '@/common/rktpay_state_model';
 import type { OrderRequest } from '@/models/order_request';
 import { payEventSource } from '@/platform/pay_events';
@@ -48,13 +47,6 @@ type HandOff = { code: string; data: Record<string, unknown> } & (
   { kind: 'address'; url: string } | { kind: 'rktpay'; gatewayCode: string; tId: string }
 );
 
-function shopOf(args: Record<string, unknown> | undefined): ShopMap | null {
-  const data = args?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as ShopMap)
-    : null;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string'
     ? value
@@ -76,9 +68,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const payFlow = usePayFlow();
   const { isMounted, service } = payFlow;
   const rktPay = useRktPayState();
-  const [args] = useState(() => route.params ?? {});
-  const [shop] = useState(() => shopOf(args));
-  const [amounts] = useState(() => readPay2Args(args));
+  const [shop] = useState(() => route.params.data);
+  const [amounts] = useState(() => readPay2Args(route.params));
   const [selected, setSelected] = useState('');
   const handOff = useRef<HandOff | undefined>(undefined);
 
@@ -98,7 +89,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
           return;
         }
         const next = rktpayResultRoute(result, rktPay.payNo, shop);
-        replaceWithResultPage(next.name, next.args as Record<string, unknown>);
+        replaceWithResultPage(next.name, next.args);
       },
       onError: () => void showInfo(PAY_EVENT_ERROR_TEXT),
     });
@@ -126,8 +117,8 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     point: String(amounts.point),
     payment: String(amounts.payment),
     payType: selected,
-    shopAttach: text(shop?.name),
-    shopId: text(shop?.id),
+    shopAttach: shop.name ?? '',
+    shopId: shop.id ?? '',
   });
 
   // The launch failed: the order is reported failed, and the user may choose again.
@@ -284,7 +275,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
           {NumberFormatUtils.toThousandsStyle(total)}
         </AppText>
       </View>
-      <AppText style={styles.centred}>{text(shop?.name)}</AppText>
+      <AppText style={styles.centred}>{shop.name ?? ''}</AppText>
       <AppText testID="pay2-payment" style={styles.centred}>
         決済サービス支払い額：￥{NumberFormatUtils.toThousandsStyle(amounts.payment)}
       </AppText>

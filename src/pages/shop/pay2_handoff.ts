@@ -1,8 +1,9 @@
 import { RktpayResult } from 'rktpay';
 
-import type { PayResultArgs, ShopMap } from '@/common/pay_success_shop';
 import { rktpayErrorText } from '@/common/rktpay_error_texts';
-import { RKTPAY_CANCELLED_TEXT } from '@/pages/index/pay_result_link';
+import type { Shop } from '@/models/shop';
+import { RKTPAY_CANCELLED_TEXT, type PayResultRoute } from '@/pages/index/pay_result_link';
+import type { Pay2Args, PayFailure } from '@/routes/types';
 
 /** What "/pay2" shows and orders: the amounts split and the shop's services. */
 export type Pay2Amounts = { payment: number; point: number; codes: string[] };
@@ -21,20 +22,13 @@ function whole(value: unknown): number | undefined {
  * The amounts and services of the route argument. Amounts that cannot be read, or points above
  * the amount (a payment below zero), give nothing to pay and no service to choose.
  */
-export function readPay2Args(args: Readonly<Record<string, unknown>> | undefined): Pay2Amounts {
-  const money = whole(args?.money);
-  const point = whole(args?.point);
+export function readPay2Args(args: Pay2Args): Pay2Amounts {
+  const money = whole(args.money);
+  const point = whole(args.point);
   if (money === undefined || point === undefined || point > money) {
     return { payment: 0, point: 0, codes: [] };
   }
-  const data = args?.data;
-  const payType =
-    typeof data === 'object' && data !== null
-      ? (data as Record<string, unknown>).payType
-      : undefined;
-  const codes = Array.isArray(payType)
-    ? payType.filter((c): c is string => typeof c === 'string')
-    : [];
+  const codes = (args.data.payType ?? []).filter((c): c is string => typeof c === 'string');
   return { payment: money - point, point, codes };
 }
 
@@ -73,13 +67,13 @@ export function readPayEvent(event: unknown): RktpayResult | 'empty' | Error {
 export function rktpayResultRoute(
   result: RktpayResult,
   payNo: string | undefined,
-  shop: ShopMap | null,
-): { name: '/success1' | '/fail'; args: PayResultArgs } {
+  shop: Shop | null,
+): PayResultRoute {
   const base = { payNo: payNo ?? null };
   if (result.paymentResult === 1 && result.responseCode === 'S102') {
     return { name: '/success1', args: { ...base, tolvanShop: shop } };
   }
-  const args: PayResultArgs = { ...base };
+  const args: PayFailure = { ...base };
   if (result.paymentResult === 1) {
     const msg = rktpayErrorText(result.responseCode);
     if (msg !== undefined) args.msg = msg;

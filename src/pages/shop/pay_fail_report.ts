@@ -1,3 +1,4 @@
+import type { PayFailArgs } from '@/routes/types';
 import type { OrderFields } from '@/service/order_service';
 
 /** What the failure page shows and reports for its argument. */
@@ -15,9 +16,7 @@ const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !==
  * report names the pay number, else the order group; a refused order's reply holds them only
  * inside its data, so it reports nothing.
  */
-export function failPageContent(
-  args: Readonly<Record<string, unknown>> | undefined,
-): FailPageContent {
+export function failPageContent(args: PayFailArgs | undefined): FailPageContent {
   if (!args) return { message: undefined, report: undefined };
   const hasCode = args.code !== undefined && args.code !== null && args.code !== 200;
   const message = hasCode && nonEmptyText(args.msg) ? args.msg : undefined;

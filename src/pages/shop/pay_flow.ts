@@ -1,5 +1,6 @@
 import { payHandOff } from '@/common/pay_hand_off';
 import type { OrderRequest } from '@/models/order_request';
+import type { PayFailArgs } from '@/routes/types';
 import { errorText, networkErrorText } from '@/service/errors';
 import type { CreatedOrder, OrderService } from '@/service/order_service';
 import { LogUtil } from '@/utils/log_util';
@@ -21,7 +22,7 @@ export type PayFlowDeps = {
   /** The phone check and its dialog after the backend refused an expired login. */
   explainExpiredLogin: () => Promise<unknown>;
   openHistory: () => void;
-  openFail: (args?: Record<string, unknown>) => void;
+  openFail: (args?: PayFailArgs) => void;
 };
 
 /** What the two pay pages do differently. */

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { shopAsSent } from '@/models/shop';
 import { dPayIds } from '@/service/dpay_ids';
 import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
 import { stackRouteNames } from '@/routes/navigator';
@@ -60,6 +61,34 @@ it('shows the payment the backend reads back', async () => {
   expect(screen.getByText('A')).toBeTruthy();
   expect(screen.getByText('B')).toBeTruthy();
   expect(screen.getByText('喫茶 ハマノ珈琲')).toBeTruthy();
+});
+
+// A shop the backend sent with a real-number ratio was read up to it: the card shows what came
+// before, and from the ratio on what an empty card shows.
+it.each<[string, object | undefined, string, string, string]>([
+  [
+    'a real-number ratio',
+    { descri: 'd', name: '喫茶', type: '1', scale: 10.5, thumbnail: 'a.png' },
+    '喫茶',
+    '飲食',
+    '還元率0%',
+  ],
+  [
+    'a number as its address',
+    { address: 5, name: '喫茶', type: '1', scale: 10 },
+    '',
+    'その他',
+    '還元率0%',
+  ],
+  ['no shop', undefined, '', 'その他', '還元率0%'],
+])('draws the card of a shop with %s', async (_, sent, name, category, ratio) => {
+  const tolvanShop = sent === undefined ? undefined : shopAsSent(sent);
+  await openSuccess({ payNo: 'A', tolvanShop }, () => payedReply(READ_BACK));
+  const card = within(screen.getByTestId('pay-success-shop'));
+  if (name !== '') expect(card.getByText(name)).toBeTruthy();
+  expect(card.getByText(category)).toBeTruthy();
+  expect(card.getByText(ratio)).toBeTruthy();
+  expect(card.queryByTestId('shop-picture-image')).toBeNull();
 });
 
 describe('a read-back answers for its own order', () => {

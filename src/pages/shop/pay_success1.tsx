@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PayResultArgs } from '@/common/pay_success_shop';
 import { readStoredOrder, type StoredOrder } from '@/models/order_request';
 import { readStoredUser } from '@/models/stored_user';
 import { storeReview } from '@/platform/store_review';
@@ -74,7 +73,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const locale = useAppLocale();
   const isMounted = useMounted();
   const { height } = useWindowDimensions();
-  const [args] = useState<PayResultArgs>(() => (route.params ?? {}) as PayResultArgs);
+  const [args] = useState(() => route.params);
   const [shop] = useState(() => copyShop(args.tolvanShop));
   const [services] = useState(() => ({ order: new OrderService(), user: new UserService() }));
   const [info, setInfo] = useState<PaidOrderInfo>(NO_ORDER_INFO);

@@ -1,4 +1,5 @@
 import type { StoredOrder } from '@/models/order_request';
+import type { Shop } from '@/models/shop';
 import { parseBackendDate } from '@/utils/date_parser';
 import { DictUtil } from '@/utils/dict_util';
 
@@ -144,7 +145,7 @@ export function serviceTextKey(payType: string) {
   return DictUtil.getPayTypeTextKey(payType);
 }
 
-/** The shop card's model, copied from the argument's map. */
+/** The shop card's model: every field filled. */
 export type SuccessShop = {
   address: string;
   id: string;
@@ -159,7 +160,7 @@ export type SuccessShop = {
   longitude: number;
   latitude: number;
   signkey: string;
-  payType: unknown[];
+  payType: readonly unknown[];
   shopAttach1: string;
   shopAttach2: string;
 };
@@ -183,46 +184,40 @@ export const NO_SHOP: SuccessShop = {
   shopAttach2: '',
 };
 
-type Kind = 'text' | 'real' | 'whole' | 'list';
-const FIELDS: readonly [keyof SuccessShop, Kind][] = [
-  ['address', 'text'],
-  ['id', 'text'],
-  ['name', 'text'],
-  ['type', 'text'],
-  ['phone', 'text'],
-  ['distance', 'real'],
-  ['descri', 'text'],
-  ['scale', 'whole'],
-  ['thumbnail', 'text'],
-  ['picture', 'text'],
-  ['longitude', 'real'],
-  ['latitude', 'real'],
-  ['signkey', 'text'],
-  ['payType', 'list'],
-  ['shopAttach1', 'text'],
-  ['shopAttach2', 'text'],
+// The card's fields in the order they are copied, and whether a value suits the card.
+const CARD_FIELDS: readonly (readonly [keyof SuccessShop, (v: unknown) => boolean])[] = [
+  ['address', () => true],
+  ['id', () => true],
+  ['name', () => true],
+  ['type', () => true],
+  ['phone', () => true],
+  ['distance', () => true],
+  ['descri', () => true],
+  ['scale', (v) => Number.isInteger(v)],
+  ['thumbnail', () => true],
+  ['picture', () => true],
+  ['longitude', () => true],
+  ['latitude', () => true],
+  ['signkey', () => true],
+  ['payType', () => true],
+  ['shopAttach1', () => true],
+  ['shopAttach2', () => true],
 ];
 
-const isKind: Record<Kind, (v: unknown) => boolean> = {
-  text: (v) => typeof v === 'string',
-  real: (v) => typeof v === 'number' && Number.isFinite(v),
-  whole: (v) => Number.isInteger(v),
-  list: (v) => Array.isArray(v),
-};
-
 /**
- * Copies the shop's fields in their fixed order; an absent value keeps the field's first value,
- * and the first value of a wrong kind ends the copying (the fields before it keep theirs).
+ * The card's model: the shop's fields over the empty card's, copied in their fixed order; the
+ * first value the card cannot take (one the backend sent of another kind, a ratio with
+ * decimals) ends the copying, so the fields from there on keep the empty card's values.
  */
-export function copyShop(map: unknown): SuccessShop {
-  const shop: SuccessShop = { ...NO_SHOP };
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return shop;
-  const source = map as Record<string, unknown>;
-  for (const [field, kind] of FIELDS) {
-    const value = source[field];
-    if (value === undefined || value === null) continue;
-    if (!isKind[kind](value)) break;
-    (shop as Record<string, unknown>)[field] = value;
+export function copyShop(shop: Shop | null | undefined): SuccessShop {
+  const card: Record<string, unknown> = { ...NO_SHOP };
+  if (!shop) return card as SuccessShop;
+  for (const [field, suits] of CARD_FIELDS) {
+    if (field === shop.unreadFrom) break;
+    const value = shop[field];
+    if (value === undefined) continue;
+    if (!suits(value)) break;
+    card[field] = value;
   }
-  return shop;
+  return card as SuccessShop;
 }

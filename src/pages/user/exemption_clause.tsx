@@ -31,7 +31,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
-  const type = route.params?.type;
+  const { type } = route.params;
   const [answer, setAnswer] = useState<JsonObject | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
@@ -40,7 +40,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
   useEffect(() => {
     const overlay = loading.show();
     void appInfoService
-      .getDetail(type === undefined || type === null ? '' : String(type))
+      .getDetail(type)
       .catch((err: unknown) => {
         if (mounted()) void showInfo(displayErrorText(err));
         return undefined;

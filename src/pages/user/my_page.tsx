@@ -130,7 +130,7 @@ export function Mine() {
   }, []);
 
   const openUsageRecord = () => {
-    pushForResult<boolean>('/pointUseDetail').then(
+    pushForResult('/pointUseDetail').then(
       (result) => {
         if (result === true) loadBalance();
       },

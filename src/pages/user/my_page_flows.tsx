@@ -213,7 +213,7 @@ export async function setDPayLink(page: MinePage): Promise<void> {
   if (!(await tokenCheck(page, {}))) return;
   let result: boolean | undefined;
   try {
-    result = await pushForResult<boolean>('/dPayAccept');
+    result = await pushForResult('/dPayAccept');
   } catch {
     return;
   }

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { TolvanShop } from '@/models/tolvan_shop';
+import type { Shop } from '@/models/shop';
 import { fixedColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
@@ -24,7 +24,7 @@ const THUMB = 80;
 const INK = fixedColours.shopInk;
 
 export type ShopMapViewProps = {
-  shop: TolvanShop;
+  shop: Shop;
   /** Category code → the backend's label. */
   categories: ReadonlyMap<string, string>;
 };
