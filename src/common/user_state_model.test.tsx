@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { session } from '@/service/session';
 import { DictReq } from '@/models/dict_req';
 import { UserInfoModel } from '@/models/user_info_model';
 import { networkErrorText } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { tokenFlag } from '@/service/token_flag';
 
+import { setExpired } from '../../jest/session';
 import { seededLoginReq, setUpDevBackend } from '../../jest/dev_backend';
 import {
   LOGIN_EXPIRED_TEXT,
@@ -23,26 +24,32 @@ const loginReq = seededLoginReq;
 const backend = setUpDevBackend();
 let model: UserStateModel;
 let notified: number;
+let unsubscribe: () => void;
 
 beforeEach(() => {
   // As at process start.
-  tokenFlag.set(true);
+  setExpired(true);
   model = new UserStateModel();
   notified = 0;
-  model.subscribe(() => (notified += 1));
+  unsubscribe = model.subscribe(() => (notified += 1));
 });
+afterEach(() => unsubscribe());
 
 it('is logged out at start', () => {
   expect(model.isLoggedIn()).toBe(false);
   expect(model.getSnapshot()).toMatchObject({ user: undefined, message: '', loggedIn: false });
-  expect(UserStateModel._tokenExpired).toBe(true);
+  expect(session.expired).toBe(true);
 });
 
-it('routes the static flag to the one process-wide flag', () => {
-  UserStateModel._tokenExpired = false;
-  expect(tokenFlag.expired).toBe(false);
-  tokenFlag.set(true);
-  expect(UserStateModel._tokenExpired).toBe(true);
+it('takes the expiry from the one session and tells its listeners when it changes', () => {
+  const other = new UserStateModel();
+  setExpired(false);
+  expect(model.getSnapshot().tokenExpired).toBe(false);
+  expect(other.getSnapshot().tokenExpired).toBe(false);
+  expect(notified).toBe(1);
+  setExpired(true);
+  expect(model.getSnapshot().tokenExpired).toBe(true);
+  expect(notified).toBe(2);
 });
 
 describe('login', () => {
@@ -61,7 +68,7 @@ describe('login', () => {
     await model.login(loginReq(NO_NAME_PHONE));
     expect(model.user?.phone).toBe(NO_NAME_PHONE);
     expect(model.message).toBe('');
-    expect(UserStateModel._tokenExpired).toBe(false);
+    expect(session.expired).toBe(false);
     expect(model.isLoggedIn()).toBe(false);
   });
 
@@ -92,7 +99,7 @@ describe('login', () => {
     backend.control.setFault({ path: '/muser/login', kind: 'close' });
     await expect(model.login(loginReq())).resolves.toBeUndefined();
     expect(model.user).toBeUndefined();
-    expect(UserStateModel._tokenExpired).toBe(true);
+    expect(session.expired).toBe(true);
   });
 });
 
@@ -101,7 +108,8 @@ describe('localLogin', () => {
   beforeEach(async () => {
     // A stored login, as a previous run of the app left it.
     await new UserService().login(loginReq());
-    tokenFlag.set(true);
+    setExpired(true);
+    notified = 0;
   });
 
   it.each<[string, () => void]>([
@@ -126,10 +134,11 @@ describe('localLogin', () => {
       PrefKeys.userModel,
       new UserInfoModel({ phone: PHONE, name: '山田', token: 'replaced' }),
     );
+    notified = 0;
     await model.localLogin();
     expect(model.message).toBe(LOGIN_EXPIRED_TEXT);
     expect(model.user).toBeUndefined();
-    expect(UserStateModel._tokenExpired).toBe(true);
+    expect(session.expired).toBe(true);
     expect(model.isLoggedIn()).toBe(false);
     expect(notified).toBe(1);
   });
@@ -140,7 +149,7 @@ describe('localLogin', () => {
     expect(model.message).toMatch(/^SocketException: /);
     expect(model.message).not.toBe(networkErrorText);
     expect(model.user).toBeUndefined();
-    expect(UserStateModel._tokenExpired).toBe(true);
+    expect(session.expired).toBe(true);
     expect(notified).toBe(1);
   });
 
@@ -172,7 +181,7 @@ describe('quit and registerSuccess', () => {
     await new UserService().getDict(
       new DictReq({ dictType: 'point_activity_settings', lang: 'ja-JP' }),
     );
-    expect(UserStateModel._tokenExpired).toBe(false);
+    expect(session.expired).toBe(false);
     expect(model.isLoggedIn()).toBe(false);
     expect(model.getSnapshot().loggedIn).toBe(false);
   });
@@ -192,7 +201,7 @@ it('any reply with 10008 while logged in makes the logged-in test false, the use
     kind: 'reply',
     body: '{"code":10008,"msg":"期限切れ"}',
   });
-  await expect(new UserService().getPoints(user?.token)).resolves.toMatchObject({
+  await expect(new UserService().getPoints()).resolves.toMatchObject({
     kind: 'expired',
     msg: '期限切れ',
   });

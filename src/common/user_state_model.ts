@@ -7,12 +7,11 @@ import {
 } from 'react';
 
 import type { LoginReq } from '@/models/login_req';
-import { readStoredUser } from '@/models/stored_user';
 import type { UserInfoModel } from '@/models/user_info_model';
 import { refusalText } from '@/service/base_service';
 import { errorText } from '@/service/errors';
+import { session } from '@/service/session';
 import { UserService } from '@/service/user_service';
-import { tokenFlag } from '@/service/token_flag';
 
 export const LOGIN_EXPIRED_TEXT = 'ユーザー認証情報の有効期限が切れています';
 
@@ -22,30 +21,27 @@ export type UserState = {
   readonly user: UserInfoModel | undefined;
   /** The text of the last failed login or re-check; empty after a success. */
   readonly message: string;
-  /** The token-expired flag as it stood when this picture was taken. */
+  /** The session's expiry as it stood when this picture was taken. */
   readonly tokenExpired: boolean;
   /** The logged-in test: a valid token as far as the backend last said, and a user with a name. */
   readonly loggedIn: boolean;
 };
 
 function picture(user: UserInfoModel | undefined, message: string): UserState {
-  const tokenExpired = tokenFlag.expired;
+  const tokenExpired = session.expired;
   return { user, message, tokenExpired, loggedIn: !tokenExpired && !!user && !!user.name };
 }
 
-/** The app-wide state of the logged-in user. */
+/**
+ * The app-wide state of the logged-in user: the user of this run and the last failure's text,
+ * with the session's expiry.
+ */
 export class UserStateModel {
-  /** The process-wide token-expired flag; every decoded backend reply rewrites it. */
-  static get _tokenExpired(): boolean {
-    return tokenFlag.expired;
-  }
-
-  static set _tokenExpired(value: boolean) {
-    tokenFlag.set(value);
-  }
-
   private state: UserState = picture(undefined, '');
   private readonly listeners = new Set<() => void>();
+  // While one of this model's operations runs, the session's changes (its own reply's among
+  // them) reach the listeners with the operation's one notice at its end.
+  private operations = 0;
 
   constructor(readonly userService: UserService = new UserService()) {}
 
@@ -57,76 +53,100 @@ export class UserStateModel {
     return this.state.message;
   }
 
-  /** True when the flag is clear and a user with a name is present. */
+  /** True when the session has not expired and a user with a name is present. */
   isLoggedIn(): boolean {
-    return !UserStateModel._tokenExpired && !!this.state.user?.name;
+    return !session.expired && !!this.state.user?.name;
   }
 
+  /** Listens to this model and to the session's expiry, which any backend reply may change. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    // This model's own operations tell their listeners once, after the whole change.
+    const stopSession = session.subscribe(() => {
+      if (this.operations === 0) listener();
+    });
     return () => {
       this.listeners.delete(listener);
+      stopSession();
     };
   };
 
-  /**
-   * The current picture. Any backend reply may flip the flag without telling anyone; a new
-   * picture is taken then, so a reader never sees a stale logged-in test.
-   */
+  /** The current picture; a new one once the session's expiry changed. */
   getSnapshot = (): UserState => {
-    if (this.state.tokenExpired !== tokenFlag.expired) {
+    if (this.state.tokenExpired !== session.expired) {
       this.state = picture(this.state.user, this.state.message);
     }
     return this.state;
   };
+
+  private async operation(run: () => Promise<void>): Promise<void> {
+    this.operations += 1;
+    try {
+      await run();
+    } finally {
+      this.operations -= 1;
+    }
+  }
 
   private update(user: UserInfoModel | undefined, message: string): void {
     this.state = picture(user, message);
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Logs in; never fails. Read `message` and the logged-in test afterwards. */
-  async login(req: LoginReq): Promise<void> {
-    const answer = await this.userService.login(req);
-    if (answer.kind === 'ok') {
-      UserStateModel._tokenExpired = false;
-      this.update(answer.data, '');
-    } else {
-      this.update(this.state.user, refusalText(answer));
+  /** A change of the session's expiry that this model tells as part of its own change. */
+  private quietly(change: () => void): void {
+    this.operations += 1;
+    try {
+      change();
+    } finally {
+      this.operations -= 1;
     }
+  }
+
+  /** Logs in; never fails. Read `message` and the logged-in test afterwards. */
+  login(req: LoginReq): Promise<void> {
+    return this.operation(async () => {
+      const answer = await this.userService.login(req);
+      if (answer.kind === 'ok') {
+        session.begin();
+        this.update(answer.data, '');
+      } else {
+        this.update(this.state.user, refusalText(answer));
+      }
+    });
   }
 
   /**
    * Re-checks the stored login at start-up. Fails at once, before any request, when there is no
    * stored user record.
    */
-  async localLogin(): Promise<void> {
-    const stored = readStoredUser();
-    if (!stored) throw new Error('no stored user');
-    const token = stored.token;
-    const answer = await this.userService.getUserInfo(token);
-    if (answer.kind === 'failed') {
-      this.update(this.state.user, errorText(answer.error));
-      return;
-    }
-    if (answer.kind === 'expired') {
-      this.update(this.state.user, LOGIN_EXPIRED_TEXT);
-      return;
-    }
-    // Any other answer leaves the stored login as it is.
-    UserStateModel._tokenExpired = false;
-    this.update(readStoredUser(), '');
+  localLogin(): Promise<void> {
+    return this.operation(async () => {
+      if (!session.storedUser()) throw new Error('no stored user');
+      const answer = await this.userService.getUserInfo();
+      if (answer.kind === 'failed') {
+        this.update(this.state.user, errorText(answer.error));
+        return;
+      }
+      if (answer.kind === 'expired') {
+        this.update(this.state.user, LOGIN_EXPIRED_TEXT);
+        return;
+      }
+      // Any other answer leaves the stored login as it is.
+      session.begin();
+      this.update(session.storedUser(), '');
+    });
   }
 
   /** Forgets the user (the state part of logout); the message stays. */
   quit(): void {
-    UserStateModel._tokenExpired = true;
+    this.quietly(() => session.end());
     this.update(undefined, this.state.message);
   }
 
   /** Takes over the user the profile completion returned. */
   registerSuccess(user: UserInfoModel): void {
-    UserStateModel._tokenExpired = false;
+    this.quietly(() => session.begin());
     this.update(user, '');
   }
 }

@@ -2,20 +2,18 @@ import { encodeQueryValue } from '@/utils/url_encoding';
 
 export class PostCodeReq {
   postcode: string;
-  token: string;
   lang: string;
 
-  constructor(fields: { postcode: string; token: string; lang: string }) {
+  constructor(fields: { postcode: string; lang: string }) {
     this.postcode = fields.postcode;
-    this.token = fields.token;
     this.lang = fields.lang;
   }
 
-  /** Every parameter is written, an empty one too. */
-  toJsonReq(): string {
+  /** Every parameter is written, an empty one too; the backend client hands in the token. */
+  toJsonReq(token: string): string {
     return (
       `?postcode=${encodeQueryValue(this.postcode)}` +
-      `&token=${encodeQueryValue(this.token)}` +
+      `&token=${encodeQueryValue(token)}` +
       `&lang=${encodeQueryValue(this.lang)}`
     );
   }

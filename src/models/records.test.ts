@@ -103,9 +103,8 @@ describe('request records', () => {
       relation: '1,2',
       ageRange: '30',
       sex: '2',
-      token: 't',
       device,
-    }).toJson();
+    }).toJson('t');
     expect(Object.keys(login)).toEqual([
       'phone',
       'password',
@@ -139,7 +138,7 @@ describe('request records', () => {
     expect(new DictReq({ dictType: 'point_activity_settings', lang: 'ja-JP' }).toJsonReq()).toBe(
       '?dictType=point_activity_settings&lang=ja-JP',
     );
-    expect(new PostCodeReq({ postcode: '231 0005', token: '', lang: 'en-US' }).toJsonReq()).toBe(
+    expect(new PostCodeReq({ postcode: '231 0005', lang: 'en-US' }).toJsonReq('')).toBe(
       '?postcode=231%200005&token=&lang=en-US',
     );
   });

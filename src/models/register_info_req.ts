@@ -11,7 +11,6 @@ export type RegisterInfoReqFields = {
   relation: string;
   ageRange: string;
   sex: string;
-  token: string;
   device: Device;
 };
 
@@ -24,7 +23,6 @@ export class RegisterInfoReq {
   relation: string;
   ageRange: string;
   sex: string;
-  token: string;
   device: Device;
 
   constructor(fields: RegisterInfoReqFields) {
@@ -35,12 +33,14 @@ export class RegisterInfoReq {
     this.relation = fields.relation;
     this.ageRange = fields.ageRange;
     this.sex = fields.sex;
-    this.token = fields.token;
     this.device = fields.device;
   }
 
-  /** Six device fields: the profile never sends the device's unique id. */
-  toJson(): FormFields {
+  /**
+   * Six device fields: the profile never sends the device's unique id. The backend client hands
+   * in the token.
+   */
+  toJson(token: string): FormFields {
     return {
       name: this.name,
       address: this.address,
@@ -49,7 +49,7 @@ export class RegisterInfoReq {
       relation: this.relation,
       sex: this.sex,
       ageRange: this.ageRange,
-      token: this.token,
+      token,
       ...this.device.toFormFields({ withUniqueId: false }),
     };
   }

@@ -1,4 +1,5 @@
-import { tokenFlag } from './token_flag';
+import { setExpired } from '../../jest/session';
+import { session } from './session';
 import { setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { AppInfoService } from './app_info_service';
 
@@ -9,8 +10,8 @@ const PATH = '/appinfo/detail';
 const fault = (f: DevFault) => () => backend.control.setFault(f);
 const reply = (body: string) => fault({ path: PATH, kind: 'reply', body });
 
-beforeEach(() => tokenFlag.set(true));
-afterEach(() => expect(tokenFlag.expired).toBe(true));
+beforeEach(() => setExpired(true));
+afterEach(() => expect(session.expired).toBe(true));
 
 it('reads the terms of use', async () => {
   const info = await service.getDetail('app_user_guide');

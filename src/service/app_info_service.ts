@@ -13,7 +13,7 @@ class RawGet extends BaseService {
 
 const transport = new RawGet();
 
-/** App-information texts such as the terms of use. Leaves the token-expired flag alone. */
+/** App-information texts such as the terms of use. Leaves the session's expiry alone. */
 export class AppInfoService {
   /** The information's data (its `content` is HTML); nothing for any refused or empty answer. */
   async getDetail(type: string): Promise<JsonObject | undefined> {

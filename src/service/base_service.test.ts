@@ -1,6 +1,7 @@
 import { orderedEntries } from '@/models/json_readers';
 
-import { tokenFlag } from './token_flag';
+import { setExpired } from '../../jest/session';
+import { session } from './session';
 import { startDevBackend } from '../../dev-backend/server';
 import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
 import { setSettings } from '../../jest/settings';
@@ -12,7 +13,7 @@ const service = new BaseService();
 const url = (path: string) => `${backend.origin}/prod-api/tolvanApi${path}`;
 const PATH = '/probe';
 
-beforeEach(() => tokenFlag.set(false));
+beforeEach(() => setExpired(false));
 
 const reply = (body: string) => cannedReply(backend, PATH, body);
 
@@ -68,7 +69,7 @@ describe.each<[string, () => void, Outcome]>([
 ])('a reply with %s', (_, arrange, outcome) => {
   beforeEach(() => {
     // Start from "expired" so a cleared flag shows the reply was decoded.
-    tokenFlag.set(true);
+    setExpired(true);
     arrange();
   });
 
@@ -79,7 +80,7 @@ describe.each<[string, () => void, Outcome]>([
     } else {
       await expect(result).rejects.toThrow(outcome.strict);
     }
-    expect(tokenFlag.expired).toBe(outcome.flag);
+    expect(session.expired).toBe(outcome.flag);
   });
 
   it('under the lenient policy', async () => {
@@ -91,7 +92,7 @@ describe.each<[string, () => void, Outcome]>([
     } else {
       await expect(result).rejects.toThrow(outcome.lenient);
     }
-    expect(tokenFlag.expired).toBe(outcome.flag);
+    expect(session.expired).toBe(outcome.flag);
   });
 });
 

@@ -3,7 +3,7 @@ import type { FormFields } from '@/utils/url_encoding';
 import { JsonDecodeError, decodeJson } from '@/models/json_readers';
 import { encodeForm } from '@/utils/url_encoding';
 
-import { tokenFlag } from './token_flag';
+import { session, TOKEN_EXPIRED_CODE, type HeldLogin, type TokenSource } from './session';
 import { displayErrorText, errorText, networkErrorText, transportError } from './errors';
 
 export { networkErrorText } from './errors';
@@ -18,7 +18,33 @@ export interface ReplyEnvelope {
 
 export type RequestMethod = 'GET_REQ' | 'PUT_REQ' | 'POST_REQ';
 
-export const TOKEN_EXPIRED_CODE = 10008;
+export { TOKEN_EXPIRED_CODE };
+
+type Params = string | FormFields | null | undefined;
+
+/**
+ * The parameters of a call that carries the login token: the client builds them with the
+ * session's token as the call is sent, so the caller places the token but never reads it.
+ */
+export class Signed {
+  constructor(
+    readonly build: (token: string) => Params,
+    readonly source: TokenSource = 'login',
+  ) {}
+}
+
+/** Parameters that carry the stored login token, or the one held since a form opened. */
+export function withToken(build: (token: string) => Params, held?: HeldLogin): Signed {
+  return new Signed(build, held);
+}
+
+/** Parameters that carry the stored user record's token (the balance and the start-up re-check). */
+export function withRecordToken(build: (token: string) => Params): Signed {
+  return new Signed(build, 'record');
+}
+
+/** A call's parameters: plain, or built with the token. */
+export type CallParams = Params | Signed;
 
 /**
  * What one call came to, read once by its service. `ok`: code 200 and its data read; `expired`:
@@ -121,7 +147,7 @@ export function decodeBody(bytes: Uint8Array): unknown {
   return decodeJson(decodeUtf8(bytes));
 }
 
-/** Decodes a reply body into its envelope, leaving the token-expired flag alone. */
+/** Decodes a reply body into its envelope, leaving the session's expiry alone. */
 export function decodeReply(bytes: Uint8Array): ReplyEnvelope {
   const value = decodeBody(bytes);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -130,10 +156,10 @@ export function decodeReply(bytes: Uint8Array): ReplyEnvelope {
   return value as ReplyEnvelope;
 }
 
-/** Decodes a reply body into its envelope and sets the token-expired flag from it. */
+/** Decodes a reply body into its envelope and tells the session its code. */
 export function decodeEnvelope(bytes: Uint8Array): ReplyEnvelope {
   const reply = decodeReply(bytes);
-  tokenFlag.set(reply.code === TOKEN_EXPIRED_CODE);
+  session.noteReply(reply.code);
   return reply;
 }
 
@@ -143,11 +169,8 @@ export function replyMessage(reply: ReplyEnvelope): string {
   return `エラーが発生しました（${String(reply.code)}）`;
 }
 
-function prepare(
-  method: string,
-  address: string,
-  params: string | FormFields | null | undefined,
-): () => Promise<RawReply> {
+function prepare(method: string, address: string, call: CallParams): () => Promise<RawReply> {
+  const params = call instanceof Signed ? call.build(session.token(call.source)) : call;
   if (method === 'GET_REQ') {
     const query = typeof params === 'string' ? params : '';
     return () => send('GET', address + query);
@@ -166,7 +189,7 @@ export class BaseService {
   async reqThrowErrs(
     method: RequestMethod | string,
     address: string,
-    params?: string | FormFields | null,
+    params?: CallParams,
   ): Promise<ReplyEnvelope> {
     const raw = await prepare(method, address, params)();
     if (isUnanswered(raw)) throw new Error(networkErrorText);
@@ -175,21 +198,21 @@ export class BaseService {
     throw new Error(replyMessage(reply));
   }
 
-  getThrowErrs(address: string, query?: string | null): Promise<ReplyEnvelope> {
+  getThrowErrs(address: string, query?: CallParams): Promise<ReplyEnvelope> {
     return this.reqThrowErrs('GET_REQ', address, query);
   }
 
-  postThrowErrs(address: string, fields: FormFields): Promise<ReplyEnvelope> {
+  postThrowErrs(address: string, fields: FormFields | Signed): Promise<ReplyEnvelope> {
     return this.reqThrowErrs('POST_REQ', address, fields);
   }
 
   /** A PUT under the strict policy; despite the name it catches nothing. */
-  putCatchErrRes(address: string, fields: FormFields): Promise<ReplyEnvelope> {
+  putCatchErrRes(address: string, fields: FormFields | Signed): Promise<ReplyEnvelope> {
     return this.reqThrowErrs('PUT_REQ', address, fields);
   }
 
   /** Lenient: gives any decoded reply whatever its code, nothing for another status or empty body. */
-  async post(address: string, fields: FormFields): Promise<ReplyEnvelope | undefined> {
+  async post(address: string, fields: FormFields | Signed): Promise<ReplyEnvelope | undefined> {
     const raw = await prepare('POST_REQ', address, fields)();
     if (isUnanswered(raw)) return undefined;
     return decodeEnvelope(raw.bytes);
@@ -202,7 +225,7 @@ export class BaseService {
   protected reqOutcome<T>(
     method: RequestMethod,
     address: string,
-    params: string | FormFields | null | undefined,
+    params: CallParams,
     read: (data: unknown) => T,
   ): Promise<Outcome<T>> {
     return outcome(async () => {
@@ -215,7 +238,7 @@ export class BaseService {
   /** The lenient policy as an outcome: another status or an empty body is `unanswered`. */
   protected postOutcome<T>(
     address: string,
-    fields: FormFields,
+    fields: FormFields | Signed,
     read: (data: unknown) => T,
   ): Promise<Outcome<T> | Unanswered> {
     return outcome(async () => {
@@ -226,12 +249,12 @@ export class BaseService {
   }
 
   /**
-   * A GET read by its code that leaves the token-expired flag alone: another status or an empty
+   * A GET read by its code that leaves the session's expiry alone: another status or an empty
    * body is `unanswered`.
    */
   protected getOutcome<T>(
     address: string,
-    query: string | null | undefined,
+    query: CallParams,
     read: (data: unknown) => T,
   ): Promise<Outcome<T> | Unanswered> {
     return outcome(async () => {
@@ -242,7 +265,7 @@ export class BaseService {
   }
 
   /** A GET whose reply the caller handles itself: status and raw bytes, no policy applied. */
-  protected getRaw(address: string, query?: string | null): Promise<RawReply> {
+  protected getRaw(address: string, query?: CallParams): Promise<RawReply> {
     return prepare('GET_REQ', address, query)();
   }
 }

@@ -1,7 +1,8 @@
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
+import { setExpired } from '../../jest/session';
+import { session } from './session';
 import { dPayIds } from './dpay_ids';
-import { tokenFlag } from './token_flag';
 import {
   expectOutcome,
   logInSeededUser,
@@ -81,10 +82,10 @@ describe.each([
       { before: true, after: true },
     ],
   ])('answered with %s', async (_, arrange, outcome, flag) => {
-    tokenFlag.set(flag.before);
+    setExpired(flag.before);
     arrange();
     await expectOutcome(call({}), outcome);
-    expect(tokenFlag.expired).toBe(flag.after);
+    expect(session.expired).toBe(flag.after);
   });
 
   it('given an empty map, sends the token alone', async () => {
@@ -155,10 +156,10 @@ describe('canCancelAccept', () => {
       { before: true, after: true },
     ],
   ])('answered with %s', async (_, arrange, outcome, flag) => {
-    tokenFlag.set(flag.before);
+    setExpired(flag.before);
     arrange();
     await expectOutcome(service.canCancelAccept(), outcome);
-    expect(tokenFlag.expired).toBe(flag.after);
+    expect(session.expired).toBe(flag.after);
   });
 });
 

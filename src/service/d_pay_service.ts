@@ -1,11 +1,10 @@
 import { apiUrl } from '@/constant/settings';
 import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
-import { readShownPhone, readStoredUser } from '@/models/stored_user';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import type { FormFields } from '@/utils/url_encoding';
 
 import { dPayIds } from './dpay_ids';
-import { BaseService, type ReplyEnvelope } from './base_service';
+import { BaseService, withToken, type ReplyEnvelope } from './base_service';
+import { session } from './session';
 
 export const NO_STORED_USER_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：US0001';
 export const NO_SUB_OPEN_ID_TEXT = 'ユーザー認証情報が取得されませんでした, Code：SUB0001';
@@ -29,10 +28,6 @@ function optData(reply: ReplyEnvelope | undefined): JsonObject | undefined {
   return asObject(reply.data, 'data');
 }
 
-function token(): string {
-  return SpUtil.getString(PrefKeys.token);
-}
-
 /** The d払い calls. The token goes only into the request, never into the caller's map. */
 export class DPayService extends BaseService {
   /**
@@ -41,21 +36,30 @@ export class DPayService extends BaseService {
    */
   async getAuthRequest(fields: FormFields = {}): Promise<JsonObject | undefined> {
     return optData(
-      await this.post(apiUrl('/mpay/dPayOM/getAuthRequest'), { ...fields, token: token() }),
+      await this.post(
+        apiUrl('/mpay/dPayOM/getAuthRequest'),
+        withToken((token) => ({ ...fields, token })),
+      ),
     );
   }
 
   /** As `getAuthRequest`, for the acceptance page ({acceptPayUrl, mchId, nonce, sign}). */
   async getAcceptPay(fields: FormFields = {}): Promise<JsonObject | undefined> {
     return optData(
-      await this.post(apiUrl('/mpay/dPayOM/getAcceptPay'), { ...fields, token: token() }),
+      await this.post(
+        apiUrl('/mpay/dPayOM/getAcceptPay'),
+        withToken((token) => ({ ...fields, token })),
+      ),
     );
   }
 
   /** Whether the d払い link can be cancelled now: {canCancel, tipsMsg}. */
   async canCancelAccept(): Promise<JsonObject | undefined> {
     return optData(
-      await this.postThrowErrs(apiUrl('/mpay/dPayOM/canCancelAcceptance'), { token: token() }),
+      await this.postThrowErrs(
+        apiUrl('/mpay/dPayOM/canCancelAcceptance'),
+        withToken((token) => ({ token })),
+      ),
     );
   }
 
@@ -64,16 +68,15 @@ export class DPayService extends BaseService {
    * without a sub open id for that phone. Clearing the stored ids is the caller's work.
    */
   async cancelAcceptPay(): Promise<JsonObject | undefined> {
-    const loginToken = token();
-    const phone = readShownPhone();
-    if (!readStoredUser()) throw new Error(NO_STORED_USER_TEXT);
+    const phone = session.shownPhone();
+    if (!session.storedUser()) throw new Error(NO_STORED_USER_TEXT);
     const subOpenId = await dPayIds.subOpenId(phone);
     if (subOpenId === '') throw new Error(NO_SUB_OPEN_ID_TEXT);
     return optData(
-      await this.postThrowErrs(apiUrl('/mpay/dPayOM/cancelAcceptance'), {
-        token: loginToken,
-        subOpenId,
-      }),
+      await this.postThrowErrs(
+        apiUrl('/mpay/dPayOM/cancelAcceptance'),
+        withToken((token) => ({ token, subOpenId })),
+      ),
     );
   }
 }

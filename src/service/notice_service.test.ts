@@ -2,7 +2,8 @@ import { readNoticeRecord } from '@/models/notice_record';
 import { NotificationModel } from '@/models/notifications_model';
 import { parseBackendDate } from '@/utils/date_parser';
 
-import { tokenFlag } from './token_flag';
+import { session } from './session';
+import { setExpired } from '../../jest/session';
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { networkErrorText, type Outcome, type Unanswered } from './base_service';
 import { NoticeService } from './notice_service';
@@ -49,8 +50,8 @@ const byType = (type: new (...args: never[]) => unknown) => ({
 const closed = failed(/^SocketException/, networkErrorText);
 
 describe('the calls that read their replies themselves leave the flag alone', () => {
-  beforeEach(() => tokenFlag.set(true));
-  afterEach(() => expect(tokenFlag.expired).toBe(true));
+  beforeEach(() => setExpired(true));
+  afterEach(() => expect(session.expired).toBe(true));
 
   describe('findList', () => {
     const PATH = '/notice/list';
@@ -189,7 +190,7 @@ describe('the calls that read their replies themselves leave the flag alone', ()
 
     it('gives the payment notices of the logged-in user', async () => {
       await logInSeededUser();
-      tokenFlag.set(true);
+      setExpired(true);
       const page = await answered(service.findOtherList(1));
       expect(page.hasMore).toBe(true);
       expect(page.rows).toHaveLength(10);
@@ -251,10 +252,10 @@ describe('scanLock', () => {
       { before: true, after: true },
     ],
   ])('answered with %s', async (_, arrange, expected, flag) => {
-    tokenFlag.set(flag.before);
+    setExpired(flag.before);
     arrange();
     await expect(service.scanLock()).resolves.toEqual(expected);
-    expect(tokenFlag.expired).toBe(flag.after);
+    expect(session.expired).toBe(flag.after);
   });
 
   it('sends the stored token and gives the lock', async () => {

@@ -10,7 +10,6 @@ import {
 } from '@/models/json_readers';
 import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
 import { NotificationModel } from '@/models/notifications_model';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { encodeQueryValue, buildQuery } from '@/utils/url_encoding';
 
 import {
@@ -21,6 +20,7 @@ import {
   networkErrorText,
   outcome,
   outcomeOf,
+  withToken,
   type Failed,
   type Outcome,
   type Unanswered,
@@ -54,7 +54,7 @@ export function reasonPhrase(status: number): string {
 /** A notice-list page: its notices (none when the reply has no data), or the failure. */
 export type NoticeListOutcome = { kind: 'ok'; data: JsonObject[] } | Failed;
 
-/** The latest notice, nothing when there is none; the flag is left alone on every kind. */
+/** The latest notice, nothing when there is none; the session's expiry is left alone on every kind. */
 export type LatestNoticeOutcome = Outcome<JsonObject | undefined>;
 
 /** One notice; another HTTP status or an empty body is `unanswered`. */
@@ -75,8 +75,8 @@ function readPayNotices(value: unknown): PayNoticePage {
 
 /**
  * The notice calls, each answering with its outcome and never throwing. Only `scanLock` goes
- * through the strict reply policy (and so sets the token-expired flag); the others read their
- * replies themselves and leave the flag alone.
+ * through the strict reply policy (and so tells the session the reply's code); the others read their
+ * replies themselves and leave the session's expiry alone.
  */
 export class NoticeService extends BaseService {
   /** The notices of one page; another status, an empty body or any refusal fails with the network text. */
@@ -117,21 +117,20 @@ export class NoticeService extends BaseService {
 
   /** The user's payment notices, ten a page. */
   findOtherList(pageNum: string | number): Promise<PayNoticeOutcome> {
-    const token = SpUtil.getString(PrefKeys.token);
+    const page = encodeQueryValue(String(pageNum));
     return this.getOutcome(
       apiUrl('/notice/otherList'),
-      `?token=${encodeQueryValue(token)}&pageNum=${encodeQueryValue(String(pageNum))}&pageSize=10`,
+      withToken((token) => `?token=${encodeQueryValue(token)}&pageNum=${page}&pageSize=10`),
       readPayNotices,
     );
   }
 
   /** Whether payments are stopped; nothing when the reply has no data. */
   scanLock(): Promise<Outcome<boolean | undefined>> {
-    const token = SpUtil.getString(PrefKeys.token);
     return this.reqOutcome(
       'GET_REQ',
       apiUrl('/notice/scanLock'),
-      `?token=${encodeQueryValue(token)}`,
+      withToken((token) => `?token=${encodeQueryValue(token)}`),
       (data) => optBool(data, 'data'),
     );
   }

@@ -1,8 +1,9 @@
 import type { OrderRequest } from '@/models/order_request';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
+import { setExpired } from '../../jest/session';
+import { session } from './session';
 import { networkErrorText } from './errors';
-import { tokenFlag } from './token_flag';
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { OrderService, type OrderFields } from './order_service';
 
@@ -205,10 +206,10 @@ describe('the lenient outcomes (payed)', () => {
     ],
   ])('answered with %s', async (_, arrange, outcome, flag) => {
     const ref = { groupId: await madeGroup() };
-    tokenFlag.set(flag.before);
+    setExpired(flag.before);
     arrange();
     await expect(service.payed(ref)).resolves.toMatchObject(outcome);
-    expect(tokenFlag.expired).toBe(flag.after);
+    expect(session.expired).toBe(flag.after);
   });
 
   it('reads back the order as its data', async () => {

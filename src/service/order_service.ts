@@ -3,14 +3,15 @@ import { asObject, isMissing, objectListOf, optText, type JsonObject } from '@/m
 import type { OrderRequest } from '@/models/order_request';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import type { FormFields } from '@/utils/url_encoding';
 
 import {
   BaseService,
   outcome,
   outcomeOf,
+  withToken,
   type Outcome,
   type ReplyEnvelope,
+  type Signed,
   type Unanswered,
 } from './base_service';
 import { errorText } from './errors';
@@ -73,10 +74,8 @@ function readSimilar(data: unknown): boolean {
  * map passed on to a screen or stored stays without it.
  */
 export class OrderService extends BaseService {
-  private sent(fields: Readonly<OrderFields>): FormFields {
-    const sent: Record<string, string | undefined> = { ...fields };
-    sent.token = SpUtil.getString(PrefKeys.token);
-    return sent as FormFields;
+  private sent(fields: Readonly<OrderFields>): Signed {
+    return withToken((token) => ({ ...fields, token }));
   }
 
   private call<T>(

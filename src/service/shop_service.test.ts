@@ -1,4 +1,5 @@
-import { tokenFlag } from './token_flag';
+import { setExpired } from '../../jest/session';
+import { session } from './session';
 import { setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
 import { ShopService } from './shop_service';
@@ -25,11 +26,11 @@ const failed = (why: string | RegExp | typeof TypeError): Answer => {
 
 // No shop call decodes a reply into the token-expired flag: a set flag stays set.
 async function withFlagKept<T>(call: () => Promise<T>): Promise<T> {
-  tokenFlag.set(true);
+  setExpired(true);
   try {
     return await call();
   } finally {
-    expect(tokenFlag.expired).toBe(true);
+    expect(session.expired).toBe(true);
   }
 }
 

@@ -77,7 +77,7 @@ function shopPageOf(data: unknown): ShopPage {
 
 /**
  * The shop calls, each answering with its outcome and never throwing. None sends a token or
- * touches the token-expired flag.
+ * touches the session's expiry.
  */
 export class ShopService extends BaseService {
   /** The white list is a bare JSON array; another status or an empty body fails. */

@@ -9,7 +9,8 @@ import { RegisterReq } from '@/models/register_req';
 import { SendSmsReq } from '@/models/send_sms_req';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
-import { tokenFlag } from './token_flag';
+import { session } from './session';
+import { setExpired } from '../../jest/session';
 import { cannedReply, setUpDevBackend } from '../../jest/dev_backend';
 import { networkErrorText, type Outcome, type Unanswered } from './base_service';
 import { UserService } from './user_service';
@@ -37,7 +38,7 @@ const loginReq = (phone = PHONE, password = PASSWORD) =>
 const reply = (path: string, body: string) => cannedReply(backend, path, body);
 const storedUser = () => SpUtil.getObject(PrefKeys.userModel);
 
-beforeEach(() => tokenFlag.set(true));
+beforeEach(() => setExpired(true));
 
 /** The data of a call that must succeed. */
 async function ok<T>(call: Promise<Outcome<T> | Unanswered>): Promise<T> {
@@ -65,7 +66,7 @@ describe('login', () => {
     expect(storedUser()).toEqual(user.toJson());
     expect(JSON.stringify(storedUser())).not.toContain(PASSWORD);
     expect(SpUtil.getString(PrefKeys.userPhone)).toBe(PHONE);
-    expect(tokenFlag.expired).toBe(false);
+    expect(session.expired).toBe(false);
   });
 
   it('stores a user without name or relations; the relations read back as null', async () => {
@@ -167,7 +168,7 @@ describe('login', () => {
     expect(SpUtil.getString(PrefKeys.token)).toBe('');
     expect(storedUser()).toBeUndefined();
     expect(SpUtil.getString(PrefKeys.userPhone)).toBe('');
-    expect(tokenFlag.expired).toBe(flagAfter);
+    expect(session.expired).toBe(flagAfter);
   });
 
   it('fails with a TypeError on a member of the wrong kind', async () => {
@@ -215,7 +216,6 @@ describe('sign-up, profile completion and password reset', () => {
           relation: '1,2',
           ageRange: '30',
           sex: '1',
-          token: token!,
           device: device(),
         }),
       ),
@@ -227,6 +227,7 @@ describe('sign-up, profile completion and password reset', () => {
     expect(sent!.method).toBe('PUT');
     expect(Object.keys(sent!.form)).not.toContain('device.uniqueId');
     expect(Object.keys(sent!.form)).toHaveLength(14);
+    expect(sent!.form.token).toBe(token);
   });
 
   it('resets the password with a code and logs in with the new one', async () => {
@@ -253,13 +254,19 @@ describe('sign-up, profile completion and password reset', () => {
 
   it('changes the password with the token; a stale token fails with the expiry and sets the flag', async () => {
     const { token } = await ok(service.login(loginReq()));
-    await expect(
-      service.changePwd({ token: token!, password: PASSWORD, newPassword: 'xyz789' }),
-    ).resolves.toEqual({ kind: 'ok' });
-    await expect(
-      service.changePwd({ token: 'stale', password: 'xyz789', newPassword: 'abc123' }),
-    ).resolves.toEqual({ kind: 'expired', msg: 'ユーザー認証情報の有効期限が切れています' });
-    expect(tokenFlag.expired).toBe(true);
+    await expect(service.changePwd({ password: PASSWORD, newPassword: 'xyz789' })).resolves.toEqual(
+      { kind: 'ok' },
+    );
+    expect(backend.control.requests('/muser/changePwd')[0]!.form).toEqual({
+      token,
+      password: '***',
+      newPassword: '***',
+    });
+    void SpUtil.putString(PrefKeys.token, 'stale');
+    await expect(service.changePwd({ password: 'xyz789', newPassword: 'abc123' })).resolves.toEqual(
+      { kind: 'expired', msg: 'ユーザー認証情報の有効期限が切れています' },
+    );
+    expect(session.expired).toBe(true);
   });
 
   it('deletes the account, after which its login is refused', async () => {
@@ -341,7 +348,7 @@ describe('dictionaries and post codes', () => {
   it('looks up a post code with the token and language', async () => {
     const { token } = await ok(service.login(loginReq()));
     const found = await ok(
-      service.getPostCode(new PostCodeReq({ postcode: '2310005', token: token!, lang: 'ja-JP' })),
+      service.getPostCode(new PostCodeReq({ postcode: '2310005', lang: 'ja-JP' })),
     );
     expect(found).toEqual([{ prefectures: 'ソラベ県', city: 'そらべ市中区', ward: '本町' }]);
     expect(backend.control.requests('/postcode/select')[0]!.query).toEqual({
@@ -361,15 +368,15 @@ describe('getUserInfo', () => {
 
   it('accepts the login, refreshes the record and clears the flag', async () => {
     void SpUtil.putString(PrefKeys.userModel, JSON.stringify({ phone: PHONE, token }));
-    tokenFlag.set(true);
-    await expect(service.getUserInfo(token)).resolves.toEqual({ kind: 'ok' });
+    setExpired(true);
+    await expect(service.getUserInfo()).resolves.toEqual({ kind: 'ok' });
     expect(storedUser()).toMatchObject({ phone: PHONE, name: '山田 花子', token });
-    expect(tokenFlag.expired).toBe(false);
+    expect(session.expired).toBe(false);
   });
 
   it('keeps the stored token when the reply carries none', async () => {
     reply(PATH, `{"code":200,"msg":"","data":{"phone":"${PHONE}","name":"改名"}}`);
-    await expect(service.getUserInfo(token)).resolves.toEqual({ kind: 'ok' });
+    await expect(service.getUserInfo()).resolves.toEqual({ kind: 'ok' });
     expect(SpUtil.getString(PrefKeys.token)).toBe(token);
     expect(storedUser()).toMatchObject({ name: '改名', token });
   });
@@ -409,19 +416,21 @@ describe('getUserInfo', () => {
     ],
   ])('with %s answers %p and stores nothing', async (_, result, flag, arrange) => {
     const before = storedUser();
-    tokenFlag.set(flag.before);
+    setExpired(flag.before);
     arrange();
-    await expect(service.getUserInfo(token)).resolves.toMatchObject(result);
+    await expect(service.getUserInfo()).resolves.toMatchObject(result);
     expect(storedUser()).toEqual(before);
     expect(SpUtil.getString(PrefKeys.token)).toBe(token);
-    expect(tokenFlag.expired).toBe(flag.after);
+    expect(session.expired).toBe(flag.after);
   });
 
   it('gives the real backend expiry for a token replaced by a later login', async () => {
+    const record = storedUser();
     await service.login(loginReq());
-    tokenFlag.set(false);
-    await expect(service.getUserInfo(token)).resolves.toMatchObject({ kind: 'expired' });
-    expect(tokenFlag.expired).toBe(true);
+    void SpUtil.putObject(PrefKeys.userModel, record);
+    setExpired(false);
+    await expect(service.getUserInfo()).resolves.toMatchObject({ kind: 'expired' });
+    expect(session.expired).toBe(true);
   });
 
   it.each([
@@ -429,14 +438,14 @@ describe('getUserInfo', () => {
     ['a closed connection', 'close', failed(networkErrorText, socketError)],
   ] as const)('fails on %s', async (_, kind, outcome) => {
     backend.control.setFault({ path: PATH, kind });
-    await expect(service.getUserInfo(token)).resolves.toMatchObject(outcome);
+    await expect(service.getUserInfo()).resolves.toMatchObject(outcome);
   });
 });
 
 describe('getPoints', () => {
-  it('gives the point summary of the token', async () => {
-    const { token } = await ok(service.login(loginReq()));
-    const points = await ok(service.getPoints(token));
+  it('gives the point summary of the stored token', async () => {
+    await service.login(loginReq());
+    const points = await ok(service.getPoints());
     expect(points).toEqual(
       expect.objectContaining({
         active: expect.any(Number),
@@ -447,17 +456,17 @@ describe('getPoints', () => {
   });
 
   it('sends an empty token when it has none, and fails with the expiry', async () => {
-    tokenFlag.set(false);
-    await expect(service.getPoints(undefined)).resolves.toEqual({
+    setExpired(false);
+    await expect(service.getPoints()).resolves.toEqual({
       kind: 'expired',
       msg: 'ユーザー認証情報の有効期限が切れています',
     });
     expect(backend.control.requests('/muser/getPoints')[0]!.query).toEqual({ token: '' });
-    expect(tokenFlag.expired).toBe(true);
+    expect(session.expired).toBe(true);
   });
 
   it('gives nothing for a reply without data', async () => {
     reply('/muser/getPoints', '{"code":200,"msg":""}');
-    await expect(service.getPoints('t')).resolves.toEqual({ kind: 'ok', data: undefined });
+    await expect(service.getPoints()).resolves.toEqual({ kind: 'ok', data: undefined });
   });
 });

@@ -9,11 +9,8 @@ import type { PostCodeReq } from '@/models/post_code_req';
 import type { RegisterInfoReq } from '@/models/register_info_req';
 import type { RegisterReq } from '@/models/register_req';
 import type { SendSmsReq } from '@/models/send_sms_req';
-import { writeShownPhone, writeStoredUser } from '@/models/stored_user';
 import { UserInfoModel } from '@/models/user_info_model';
 import { localizedText, type AppLocale } from '@/res/localized_text';
-import { LogUtil } from '@/utils/log_util';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import type { FormFields } from '@/utils/url_encoding';
 import { encodeQueryValue } from '@/utils/url_encoding';
 
@@ -23,15 +20,19 @@ import {
   isUnanswered,
   outcome,
   outcomeOf,
+  withRecordToken,
+  withToken,
+  type CallParams,
   type Outcome,
   type RequestMethod,
+  type Signed,
   type Unanswered,
 } from './base_service';
-import { errorText } from './errors';
+import { session, type HeldLogin } from './session';
 
 const CHECK_PHONE_FAILED_JA = '携帯番号の検証に失敗しました。';
 
-export type ChangePwdFields = { token: string; password: string; newPassword: string };
+export type ChangePwdFields = { password: string; newPassword: string };
 
 /** One address of a post code. */
 export type PostCodeAddress = Record<string, unknown> & {
@@ -40,26 +41,15 @@ export type PostCodeAddress = Record<string, unknown> & {
   ward?: unknown;
 };
 
-// Nobody waits for a preference write; a refused one is logged by key, never by value.
-function persist(key: string, write: Promise<boolean> | undefined): void {
-  write?.catch((err: unknown) => LogUtil.e(`preference "${key}" not stored: ${errorText(err)}`));
-}
-
-function storeToken(token: string | undefined): void {
-  // A reply without a token must not leave an earlier user's token behind.
-  if (token) persist(PrefKeys.token, SpUtil.putString(PrefKeys.token, token));
-  else persist(PrefKeys.token, SpUtil.remove(PrefKeys.token));
-}
-
 /** Every backend call about the user, the point balance, post codes and the dictionaries. */
 export class UserService extends BaseService {
-  private get<T>(path: string, query: string, read: (data: unknown) => T): Promise<Outcome<T>> {
+  private get<T>(path: string, query: CallParams, read: (data: unknown) => T): Promise<Outcome<T>> {
     return this.reqOutcome('GET_REQ', apiUrl(path), query, read);
   }
 
   private postForm<T>(
     path: string,
-    fields: FormFields,
+    fields: FormFields | Signed,
     read: (data: unknown) => T,
     method: RequestMethod = 'POST_REQ',
   ): Promise<Outcome<T>> {
@@ -68,33 +58,26 @@ export class UserService extends BaseService {
 
   async login(req: LoginReq): Promise<Outcome<UserInfoModel>> {
     const answer = await this.postForm('/muser/login', req.toJson(), UserInfoModel.fromJson);
-    if (answer.kind === 'ok') {
-      storeToken(answer.data.token);
-      void writeStoredUser(answer.data);
-      void writeShownPhone(req.phone);
-    }
+    if (answer.kind === 'ok') session.storeLogin(answer.data, req.phone);
     return answer;
   }
 
   /** Stores the token and the phone; the user record comes with the profile completion. */
   async register(req: RegisterReq): Promise<Outcome<UserInfoModel>> {
     const answer = await this.postForm('/muser/register', req.toJson(), UserInfoModel.fromJson);
-    if (answer.kind === 'ok') {
-      storeToken(answer.data.token);
-      void writeShownPhone(req.phone);
-    }
+    if (answer.kind === 'ok') session.storeSignUp(answer.data, req.phone);
     return answer;
   }
 
   /** The profile completion; stores the user record, not the token. */
-  async registerInfo(req: RegisterInfoReq): Promise<Outcome<UserInfoModel>> {
+  async registerInfo(req: RegisterInfoReq, login?: HeldLogin): Promise<Outcome<UserInfoModel>> {
     const answer = await this.postForm(
       '/muser/complete',
-      req.toJson(),
+      withToken((token) => req.toJson(token), login),
       UserInfoModel.fromJson,
       'PUT_REQ',
     );
-    if (answer.kind === 'ok') void writeStoredUser(answer.data);
+    if (answer.kind === 'ok') void session.storeUser(answer.data);
     return answer;
   }
 
@@ -106,10 +89,17 @@ export class UserService extends BaseService {
     return this.postForm('/muser/changePwdByCode', req.toJson(), nothing);
   }
 
-  changePwd(fields: ChangePwdFields): Promise<Outcome<void>> {
+  changePwd(fields: ChangePwdFields, login?: HeldLogin): Promise<Outcome<void>> {
     return this.postForm(
       '/muser/changePwd',
-      { token: fields.token, password: fields.password, newPassword: fields.newPassword },
+      withToken(
+        (token) => ({
+          token,
+          password: fields.password,
+          newPassword: fields.newPassword,
+        }),
+        login,
+      ),
       nothing,
     );
   }
@@ -136,11 +126,17 @@ export class UserService extends BaseService {
   }
 
   /** The addresses of a post code; nothing when the reply has no data. */
-  getPostCode(req: PostCodeReq): Promise<Outcome<PostCodeAddress[] | undefined>> {
-    return this.get('/postcode/select', req.toJsonReq(), (data) =>
-      isMissing(data)
-        ? undefined
-        : asList(data, 'data').map((a, i) => asObject(a, `data[${i}]`) as PostCodeAddress),
+  getPostCode(
+    req: PostCodeReq,
+    login?: HeldLogin,
+  ): Promise<Outcome<PostCodeAddress[] | undefined>> {
+    return this.get(
+      '/postcode/select',
+      withToken((token) => req.toJsonReq(token), login),
+      (data) =>
+        isMissing(data)
+          ? undefined
+          : asList(data, 'data').map((a, i) => asObject(a, `data[${i}]`) as PostCodeAddress),
     );
   }
 
@@ -167,37 +163,36 @@ export class UserService extends BaseService {
   }
 
   /**
-   * The start-up re-check of a stored login. Another HTTP status or an empty body is
+   * The start-up re-check of the stored record's token. Another HTTP status or an empty body is
    * `unanswered`; an accepted login stores the user record again.
    */
-  getUserInfo(token: string | undefined): Promise<Outcome<void> | Unanswered> {
-    const sent = token ?? '';
+  getUserInfo(): Promise<Outcome<void> | Unanswered> {
+    let sent = '';
     return outcome(async () => {
       const raw = await this.getRaw(
         apiUrl('/muser/getUserInfo'),
-        `?token=${encodeQueryValue(sent)}`,
+        withRecordToken((token) => {
+          sent = token;
+          return `?token=${encodeQueryValue(token)}`;
+        }),
       );
       if (isUnanswered(raw)) return { kind: 'unanswered' } as const;
       const reply = decodeEnvelope(raw.bytes);
       // A code that is no number is no answer that can be read.
       asInt(reply.code, 'code');
-      return outcomeOf(reply, (data) => {
-        const user = UserInfoModel.fromJson(data);
-        if (user.token) {
-          persist(PrefKeys.token, SpUtil.putString(PrefKeys.token, user.token));
-        } else {
-          // The record keeps the token that was just accepted, so the next start can check it again.
-          user.token = sent || undefined;
-        }
-        void writeStoredUser(user);
-      });
+      return outcomeOf(reply, (data) => session.storeChecked(UserInfoModel.fromJson(data), sent));
     });
   }
 
-  /** The point balance; nothing when the reply has no data. An empty token is sent as such. */
-  getPoints(token: string | undefined): Promise<Outcome<PointsSummary | undefined>> {
-    return this.get('/muser/getPoints', `?token=${encodeQueryValue(token ?? '')}`, (data) =>
-      isMissing(data) ? undefined : readPointsSummary(data),
+  /**
+   * The point balance of the stored record's token; nothing when the reply has no data. Without
+   * a token an empty one is sent.
+   */
+  getPoints(): Promise<Outcome<PointsSummary | undefined>> {
+    return this.get(
+      '/muser/getPoints',
+      withRecordToken((token) => `?token=${encodeQueryValue(token)}`),
+      (data) => (isMissing(data) ? undefined : readPointsSummary(data)),
     );
   }
 }

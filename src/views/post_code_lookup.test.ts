@@ -77,13 +77,11 @@ describe('lookUpPostCode', () => {
   ])('%s', async (_, postcode, spoil, outcome) => {
     spoil();
     if (outcome.kind === 'failed') expectConsole('error', /RegisterInfoResp error: /);
-    await expect(lookUpPostCode(service, { postcode, token, lang: 'en-US' })).resolves.toEqual(
-      outcome,
-    );
+    await expect(lookUpPostCode(service, { postcode, lang: 'en-US' })).resolves.toEqual(outcome);
   });
 
   it('sends the code, the token and the language', async () => {
-    await lookUpPostCode(service, { postcode: '2310005', token, lang: 'zh-CN' });
+    await lookUpPostCode(service, { postcode: '2310005', lang: 'zh-CN' });
     expect(backend.control.requests('/postcode/select').map((r) => r.query)).toEqual([
       { postcode: '2310005', token, lang: 'zh-CN' },
     ]);

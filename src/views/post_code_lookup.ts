@@ -1,5 +1,6 @@
 import { PostCodeReq } from '@/models/post_code_req';
 import { refusalCause, refusalText } from '@/service/base_service';
+import type { HeldLogin } from '@/service/session';
 import type { PostCodeAddress, UserService } from '@/service/user_service';
 import { LogUtil } from '@/utils/log_util';
 
@@ -47,9 +48,10 @@ export function addressText(address: PostCodeAddress): string {
 /** Asks the backend for the addresses of seven digits and says what the form does with them. */
 export async function lookUpPostCode(
   service: UserService,
-  fields: { postcode: string; token: string; lang: string },
+  fields: { postcode: string; lang: string },
+  login?: HeldLogin,
 ): Promise<PostCodeOutcome> {
-  const answer = await service.getPostCode(new PostCodeReq(fields));
+  const answer = await service.getPostCode(new PostCodeReq(fields), login);
   if (answer.kind !== 'ok') {
     LogUtil.e(`RegisterInfoResp error: ${refusalCause(answer)}`);
     return { kind: 'failed', text: refusalText(answer) };

@@ -6,7 +6,6 @@ import { Spinner } from '@/widgets/spinner';
 import { useColours, useHighContrast } from '@/common/high_contrast';
 import { useUserState, useUserStateModel } from '@/common/user_state_model';
 import { MapLocation } from '@/models/map_location';
-import { readStoredUser } from '@/models/stored_user';
 import type { Position } from '@/platform/location';
 import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
@@ -73,7 +72,7 @@ export function HomePage() {
   const [noticesLoading, setNoticesLoading] = useState(true);
 
   const requestPoints = useCallback(() => {
-    void userService.getPoints(readStoredUser()?.token).then((answer) => {
+    void userService.getPoints().then((answer) => {
       if (!isShown()) return;
       setPointsLoading(false);
       // A failure is silent: the card keeps what it shows.

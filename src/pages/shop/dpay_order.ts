@@ -1,6 +1,6 @@
 import { payHandOff } from '@/common/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
-import { tokenFlag } from '@/service/token_flag';
+import { session } from '@/service/session';
 import type { OrderRequest } from '@/models/order_request';
 import type { Shop } from '@/models/shop';
 import { forgetDPayLink } from '@/pages/user/dpay_link';
@@ -117,7 +117,7 @@ export async function runDPayOrder(options: {
         throw new OrderStepFailure(refusalCause(answer));
       case 'unanswered':
         // An earlier step of this payment may have found the login expired.
-        if (!tokenFlag.expired) throw new OrderStepFailure('no reply to the order');
+        if (!session.expired) throw new OrderStepFailure('no reply to the order');
         if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
         return;
       case 'expired':

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dPayIds } from '@/service/dpay_ids';
 import type { JsonObject } from '@/models/json_readers';
-import { readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import { WebPage, type WebPageHandle } from '@/platform/web_page';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours, type Palette } from '@/res/colours';
@@ -163,7 +163,7 @@ export function DPayWebFlow({
   useEffect(() => {
     const f = flow.current;
     f.phone = SpUtil.getString(PrefKeys.userPhone);
-    if (!readStoredUser()) {
+    if (!session.storedUser()) {
       void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/login'));
       return endOverlay;
     }

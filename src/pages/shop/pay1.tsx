@@ -7,8 +7,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { tokenFlag } from '@/service/token_flag';
-import { readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
@@ -76,12 +75,12 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
         if (list.length > 0) setNotPayable(!list.includes(shop.id));
       });
     }
-    void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
+    void services.user.getPoints().then((answer) => {
       if (!isMounted()) return;
       if (answer.kind === 'ok') {
         const summary = answer.data;
         if (summary && typeof summary.active === 'number') setBalance(summary.active);
-      } else if (tokenFlag.expired) {
+      } else if (session.expired) {
         void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
       } else {
         // Otherwise the page would offer a balance of 0 as if it were the user's.

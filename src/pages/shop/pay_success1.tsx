@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { readStoredOrder, type StoredOrder } from '@/models/order_request';
-import { readStoredUser } from '@/models/stored_user';
 import { storeReview } from '@/platform/store_review';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours } from '@/res/colours';
@@ -108,7 +107,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   }, []);
 
   const getUserPoints = useCallback(() => {
-    void services.user.getPoints(readStoredUser()?.token ?? undefined).then((answer) => {
+    void services.user.getPoints().then((answer) => {
       const summary = answer.kind === 'ok' ? answer.data : undefined;
       if (!summary || !isMounted()) return;
       setPoints((p) => ({

@@ -1,7 +1,7 @@
 import type { AppLocale } from '@/res/localized_text';
 import { localizedText } from '@/res/localized_text';
 import { SendSmsReq } from '@/models/send_sms_req';
-import { readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -55,8 +55,8 @@ export async function explainExpiredLogin(
 
 // The stored number counts only while a login is stored with it.
 function phoneOfStoredLogin(): string {
-  const user = readStoredUser();
-  const hasToken = !!user?.token;
+  const user = session.storedUser();
+  const hasToken = session.recordToken() === 'set';
   const hasPhone = !!user?.phone;
   return hasToken && (hasPhone || storedPhone() !== '') ? storedPhone() : '';
 }

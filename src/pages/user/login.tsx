@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useColours } from '@/common/high_contrast';
 import { useUserStateModel } from '@/common/user_state_model';
 import { LoginReq } from '@/models/login_req';
-import { readShownPhone, readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import { fixedColours } from '@/res/colours';
 import { Gaps } from '@/res/styles';
 import { useText } from '@/res/text_context';
@@ -27,7 +27,7 @@ export const LOGIN_PASSWORD_RULE_TEXT = 'パスワードは6桁以上の英数�
 
 /** The phone of the last login or sign-up, when a user record is stored. */
 function storedPhone(): string {
-  return readStoredUser() ? readShownPhone() : '';
+  return session.storedUser() ? session.shownPhone() : '';
 }
 
 export function LoginPage(_props: PageProps<'/login'>) {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { session } from '@/service/session';
 import { dPayIds } from '@/service/dpay_ids';
-import { tokenFlag } from '@/service/token_flag';
 import { UserStateModel } from '@/common/user_state_model';
 import { UserInfoModel } from '@/models/user_info_model';
 import { prefsBackend, type PrefsBackend } from '@/platform/prefs';
@@ -11,6 +11,7 @@ import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { loading } from '@/widgets/loading';
 
+import { setExpired } from '../../../jest/session';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { LOGOUT_FAILED_TEXT, LOGOUT_OVERLAY_MS, logout } from './logout';
 
@@ -71,7 +72,7 @@ it('keeps only the first-run mark, pay support, last order, last notice and phon
   await seedEverything();
   const users = new UserStateModel();
   const quit = jest.spyOn(users, 'quit');
-  tokenFlag.set(false);
+  setExpired(false);
 
   await expect(run(users)).resolves.toBe(true);
 
@@ -87,7 +88,7 @@ it('keeps only the first-run mark, pay support, last order, last notice and phon
     expect([await dPayIds.openId(phone), await dPayIds.subOpenId(phone)]).toEqual(['', '']);
   }
   expect(quit).toHaveBeenCalledTimes(1);
-  expect(tokenFlag.expired).toBe(true);
+  expect(session.expired).toBe(true);
   expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/index');
 });
 

@@ -3,8 +3,8 @@ import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
+import { session } from '@/service/session';
 import { LogUtil } from '@/utils/log_util';
-import { writeShownPhone } from '@/models/stored_user';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { loading } from '@/widgets/loading';
@@ -43,7 +43,7 @@ function writeBack(kept: Kept, phone: string): void {
   void SpUtil.putString(PrefKeys.isFirstIn, '0');
   if (kept.paySupport !== undefined) void SpUtil.putString(PrefKeys.isPaySupport, kept.paySupport);
   if (kept.order !== undefined) void SpUtil.putObject(PrefKeys.userOrderInfo, kept.order);
-  if (phone !== '') void writeShownPhone(phone);
+  if (phone !== '') void session.storeShownPhone(phone);
   if (kept.msgInfo !== undefined) void SpUtil.putString(PrefKeys.userMsgInfo, kept.msgInfo);
 }
 
@@ -96,7 +96,7 @@ export async function logout({
   if (!cleared) Utils.showSnackBar(LOGOUT_FAILED_TEXT);
   // Memory and disk agree after a clear, whatever failed: without the token the user is logged
   // out, whichever screen is shown by now.
-  if (cleared || SpUtil.getString(PrefKeys.token) === '') {
+  if (cleared || !session.holdsToken()) {
     users.quit();
     pushNamedAndRemoveAll('/index');
   }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
-import { readShownPhone, readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import type { UserInfoModel } from '@/models/user_info_model';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
@@ -43,8 +43,8 @@ export async function dictLabel(
 export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
   const t = useText();
   const [service] = useState(() => new UserService());
-  const [user] = useState(readStoredUser);
-  const [phone] = useState(readShownPhone);
+  const [user] = useState(() => session.storedUser());
+  const [phone] = useState(() => session.shownPhone());
   const [sexLabel, setSexLabel] = useState('');
   const [ageLabel, setAgeLabel] = useState('');
   const mounted = useMounted();

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
 import { Spinner } from '@/widgets/spinner';
-import { tokenFlag } from '@/service/token_flag';
+import { session } from '@/service/session';
 import { useUserStateModel } from '@/common/user_state_model';
-import { readShownPhone, readStoredUser } from '@/models/stored_user';
 import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -35,7 +34,6 @@ import {
   showLogoutDialog,
   showTokenExpired,
   startDeletion,
-  storedToken,
   type MinePage,
 } from './my_page_flows';
 
@@ -47,9 +45,9 @@ const LOGO_LABEL = 'ソラベ県のロゴ';
  * on record or shown.
  */
 export function readMineUser(): { name: string; phone: string } {
-  const stored = readStoredUser();
-  const phone = readShownPhone();
-  if (!stored || stored.token == null || (stored.phone == null && phone === '')) {
+  const stored = session.storedUser();
+  const phone = session.shownPhone();
+  if (!stored || session.recordToken() === 'none' || (stored.phone == null && phone === '')) {
     return { name: '', phone: '' };
   }
   return { name: stored.name ?? '', phone };
@@ -59,7 +57,7 @@ type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'noData' } | {
 
 /** The balance request; never fails. */
 async function requestBalance(userService: UserService): Promise<BalanceReply> {
-  const answer = await userService.getPoints(storedToken());
+  const answer = await userService.getPoints();
   if (answer.kind !== 'ok') return { kind: 'failed' };
   return answer.data ? { kind: 'answer', active: answer.data.active } : { kind: 'noData' };
 }
@@ -108,7 +106,7 @@ export function Mine() {
       setBalanceLoading(false);
       if (reply.kind === 'failed') {
         // Only an ended login is worth a word; the balance keeps its last text otherwise.
-        if (tokenFlag.expired) showTokenExpired(t);
+        if (session.expired) showTokenExpired(t);
         return;
       }
       // An answer without data stops the spinner and keeps the text.

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { UserStateModel } from '@/common/user_state_model';
-import { tokenFlag } from '@/service/token_flag';
 import { DeleteUserReq } from '@/models/delete_user_req';
-import { readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import type { JsonObject } from '@/models/json_readers';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
@@ -48,11 +47,6 @@ export type MinePage = {
   dPayService: DPayService;
 };
 
-/** The token of the stored user record. */
-export function storedToken(): string | undefined {
-  return readStoredUser()?.token;
-}
-
 /** The expired-login message; its confirm opens a new tab page with nothing under it. */
 export function showTokenExpired(t: MinePage['t']): void {
   void showInfo(t('user_login_token_expired'), () => pushNamedAndRemoveAll('/index'), {
@@ -69,12 +63,12 @@ async function tokenCheck(
   page: MinePage,
   { overlay }: { overlay?: LoadingHandle },
 ): Promise<boolean> {
-  const answer = await page.userService.getPoints(storedToken());
+  const answer = await page.userService.getPoints();
   if (answer.kind !== 'ok') {
     overlay?.dismiss();
     if (!page.isShown()) return false;
     page.stopBalanceSpinner();
-    if (tokenFlag.expired) showTokenExpired(page.t);
+    if (session.expired) showTokenExpired(page.t);
     return false;
   }
   if (page.isShown()) return true;

@@ -8,10 +8,9 @@ import {
   type RowsPage,
 } from '@/bloc/paged_rows_bloc';
 import { Spinner } from '@/widgets/spinner';
-import { tokenFlag } from '@/service/token_flag';
+import { session } from '@/service/session';
 import { asObject, type JsonObject } from '@/models/json_readers';
 import type { PointsSummary } from '@/models/points_summary';
-import { readStoredUser } from '@/models/stored_user';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours, historyColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
@@ -113,8 +112,8 @@ async function grantPage(
     pageSize: String(page.pageSize),
     type: '1',
   });
-  if (answer.kind === 'failed') throw new GrantPageFailure(answer.text, true, tokenFlag.expired);
-  if (answer.kind !== 'ok') throw new GrantPageFailure(networkErrorText, false, tokenFlag.expired);
+  if (answer.kind === 'failed') throw new GrantPageFailure(answer.text, true, session.expired);
+  if (answer.kind !== 'ok') throw new GrantPageFailure(networkErrorText, false, session.expired);
   const { records, hasNext } = pageOf(answer.data);
   const now = Date.now();
   const rows = records.flatMap((record) => {
@@ -165,13 +164,13 @@ export function PointDetail() {
   }, [failure, showExpired]);
 
   useEffect(() => {
-    void userService.getPoints(readStoredUser()?.token).then((answer) => {
+    void userService.getPoints().then((answer) => {
       if (!isShown()) return;
       setSummaryLoading(false);
       if (answer.kind === 'ok') {
         const data = answer.data;
         if (data) setSummary((shown) => summaryOf(data, shown));
-      } else if (tokenFlag.expired) {
+      } else if (session.expired) {
         showExpired();
       }
     });

@@ -11,6 +11,7 @@ import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause, refusalText } from '@/service/base_service';
+import { session } from '@/service/session';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DeviceInfo } from '@/common/device_info';
@@ -75,7 +76,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   // Read once, when the form opens.
   const [opening] = useState(() => ({
     service: new UserService(),
-    token: SpUtil.getString(PrefKeys.token),
+    login: session.hold(),
     lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
   }));
   const mounted = useMounted();
@@ -122,8 +123,8 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       return;
     }
     const overlay = loading.show();
-    const { service, token, lang } = opening;
-    void lookUpPostCode(service, { postcode: change.postcode, token, lang }).then(
+    const { service, login, lang } = opening;
+    void lookUpPostCode(service, { postcode: change.postcode, lang }, login).then(
       async (outcome) => {
         overlay.dismiss();
         if (!mounted()) return;
@@ -174,10 +175,9 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       relation: chosenCodes(relationItems),
       sex,
       ageRange: age.value,
-      token: opening.token,
       device,
     });
-    const answer = await opening.service.registerInfo(req);
+    const answer = await opening.service.registerInfo(req, opening.login);
     if (answer.kind !== 'ok') {
       overlay.dismiss();
       LogUtil.e(`RegisterInofResp error: ${refusalCause(answer)}`);

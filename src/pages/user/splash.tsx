@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColours } from '@/common/high_contrast';
 import { useUserStateModel, type UserStateModel } from '@/common/user_state_model';
 import { DEFAULT_REQUEST_LANG, DictReq } from '@/models/dict_req';
-import { readStoredUser } from '@/models/stored_user';
+import { session } from '@/service/session';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
@@ -68,8 +68,8 @@ export async function decideStart(
     }
     void SpUtil.putString(PrefKeys.isPaySupport, paySupportValue(dict));
     void SpUtil.putString(PrefKeys.isFirstIn, '0');
-    const stored = readStoredUser();
-    if (stored?.token != null && stored.name != null) {
+    const stored = session.storedUser();
+    if (session.recordToken() !== 'none' && stored?.name != null) {
       // Whatever the re-check says, the tab page opens.
       await users.localLogin().catch(() => undefined);
     }

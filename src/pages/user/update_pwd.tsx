@@ -9,11 +9,11 @@ import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause, refusalText } from '@/service/base_service';
+import { session } from '@/service/session';
 import { UserService } from '@/service/user_service';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { EyeIcon, EyeOffIcon } from '@/views/account_icons';
 import { AppText } from '@/widgets/app_text';
@@ -61,7 +61,8 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
   const colours = useColours();
   const s = themed(colours);
   const [userService] = useState(() => new UserService());
-  const [token] = useState(() => SpUtil.getString(PrefKeys.token));
+  // The login is the one this page opened with.
+  const [login] = useState(() => session.hold());
   const [texts, setTexts] = useState<Record<FieldKey, string>>({
     OLD_PWD_FLAG: '',
     NEW_PWD_FLAG: '',
@@ -85,7 +86,7 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
     }
     Keyboard.dismiss();
     const overlay = loading.show();
-    const answer = await userService.changePwd({ token, password: current, newPassword: next });
+    const answer = await userService.changePwd({ password: current, newPassword: next }, login);
     if (answer.kind !== 'ok') {
       overlay.dismiss();
       LogUtil.e(`ChangePwdResp error: ${refusalCause(answer)}`);
