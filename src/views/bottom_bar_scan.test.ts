@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
 import { networkErrorText } from '@/service/errors';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { renderInApp } from '../../jest/test_providers';
@@ -26,7 +26,6 @@ const backend = setUpDevBackend();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetDialogHostForTests();
   await logInSeededUser();
 });
 

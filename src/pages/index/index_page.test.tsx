@@ -25,8 +25,7 @@ import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { tabIcons } from '@/views/bottom_bar';
-import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
@@ -117,8 +116,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
   await SpUtil.getInstance();
-  resetDialogHostForTests();
-  resetMessageDialogForTests();
   jest
     .spyOn(NoticeService.prototype, 'getLatestNotice')
     .mockResolvedValue({ kind: 'ok', data: undefined });

@@ -10,7 +10,6 @@ import type { PageProps } from '@/routes/types';
 import { DPayService } from '@/service/d_pay_service';
 import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -50,9 +49,6 @@ beforeEach(async () => {
   await dPayIds.forgetAll();
   await userStateModel.login(seededLoginReq(PHONE));
   void SpUtil.putString(PrefKeys.userPhone, PHONE);
-});
-afterEach(() => {
-  act(() => resetDialogHostForTests());
 });
 
 function renderDPay(args: Record<string, unknown> | undefined = ORDER) {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushReplacementNamed } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { SEEDED_PHONE, setUpDevBackend } from '../../../jest/dev_backend';
@@ -14,7 +13,6 @@ const backend = setUpDevBackend();
 const JA = { languageCode: 'ja', countryCode: 'JP' };
 
 afterEach(() => {
-  resetDialogHostForTests();
   jest.mocked(pushReplacementNamed).mockClear();
 });
 

@@ -7,7 +7,6 @@ import { userStateModel } from '@/common/user_state_model';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { BottomBarView, OPENING_MS, tabIcons } from '@/views/bottom_bar';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { renderInApp, settleUntil } from '../../../jest/test_providers';
@@ -40,7 +39,6 @@ const backend = setUpDevBackend();
 const requests = trackRequests();
 
 beforeEach(async () => {
-  resetDialogHostForTests();
   await userStateModel.login(seededLoginReq());
   // The clock moves only when told; requests still go over the wire.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

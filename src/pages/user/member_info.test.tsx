@@ -7,7 +7,7 @@ import type { PageProps } from '@/routes/types';
 import type { Outcome } from '@/service/base_service';
 import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetDialogHostForTests());
   jest.restoreAllMocks();
 });
 
