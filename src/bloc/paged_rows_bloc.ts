@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/models/json_readers';
-import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
+import { errorText, isTransportFailure, networkErrorText } from '@/service/errors';
 
 /** How a page was answered: with rows, not at all for a lost network, or with another failure. */
 export type PagedRowsStatus = 'answered' | 'offline' | 'failed';
@@ -431,7 +431,7 @@ function sameQuery<Q>(a: Q, b: Q): boolean {
 
 function failed<R, Q>(base: PagedRowsState<R, Q>, error: unknown): PagedRowsState<R, Q> {
   const text = errorText(error);
-  const network = isNetworkErrorText(text);
+  const network = isTransportFailure(error);
   return new PagedRowsState<R, Q>(
     false,
     base.query,
