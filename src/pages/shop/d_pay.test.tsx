@@ -214,9 +214,10 @@ describe('the pages', () => {
       this: DPayService,
       fields,
     ) {
-      const data = await real.call(this, fields);
-      const address = String(data?.acceptPayUrl);
-      return data && { ...data, acceptPayUrl: address.replace(backend.origin, host) };
+      const page = await real.call(this, fields);
+      if (page.kind !== 'ok') return page;
+      const address = page.data.address.replace(backend.origin, host);
+      return { kind: 'ok', data: { ...page.data, address } };
     });
   }
 
