@@ -585,6 +585,6 @@ describe('a capture read back', () => {
     // The capture then completes: the success page's own read-back finds it paid.
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
     const paid = await new OrderService().payed({ payNo });
-    expect(paid.kind === 'ok' && paid.data?.state).toBe('STATE_PAYED');
+    expect(paid.kind === 'ok' && paid.data?.paid).toBe(true);
   });
 });
