@@ -157,7 +157,7 @@ describe('point card', () => {
 
 describe('notice strip', () => {
   const rows = Array.from({ length: 25 }, (_, i) => ({
-    id: i + 1,
+    id: String(i + 1),
     title: `お知らせ${i + 1}`,
     thumbnail: `/files/notice/n${i + 1}.png`,
   }));

@@ -49,7 +49,7 @@ export function pointColumnLabels(summary: PointSummaryMap, t: T) {
 const LATEST_THREE = '最新の3つのお知らせは';
 
 /** A notice card's spoken text; the first three are introduced as the latest. */
-export function noticeCardLabel(index: number, title: unknown, t: T): string {
-  const parts = [t('barrier_list_index_tips', [index + 1]), typeof title === 'string' ? title : ''];
+export function noticeCardLabel(index: number, title: string | undefined, t: T): string {
+  const parts = [t('barrier_list_index_tips', [index + 1]), title ?? ''];
   return `${index < 3 ? LATEST_THREE : ''}${parts.filter((p) => p !== '').join(' ')}`;
 }
