@@ -166,7 +166,8 @@ describe('home tab', () => {
       assert.deepEqual(elsewhere, []);
 
       await cards.nth(1).click();
-      assert.deepEqual(await topRouteArgs(page, '/ntcDetail'), rows[1]);
+      // The card hands on its notice as read: the id as text.
+      assert.deepEqual(await topRouteArgs(page, '/ntcDetail'), { ...rows[1], id: '2' });
     });
   });
 

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/models/json_readers';
-import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
+import { errorText, isTransportFailure, networkErrorText } from '@/service/errors';
 import { createStore, type Store } from '@/utils/store';
 
 /** How a page was answered: with rows, not at all for a lost network, or with another failure. */
@@ -78,7 +77,7 @@ export type PagedRowsConfig<R, Q> = {
 };
 
 /** One answer of a paged-rows holder, never changed once made. */
-export class PagedRowsState<R = JsonObject, Q = void> {
+export class PagedRowsState<R = unknown, Q = void> {
   constructor(
     readonly isInitial: boolean,
     readonly query: Q,
@@ -153,7 +152,7 @@ export type PagingView<R, Q = unknown> = {
  * the next page. The pull, the end of the list and the page's own refresh come through `pull`,
  * `reachEnd` and `refresh`, which keep one refresh and one load at a time, with the list's waits.
  */
-export class PagedRowsBloc<R = JsonObject, Q = void> {
+export class PagedRowsBloc<R = unknown, Q = void> {
   private current: PagedRowsState<R, Q>;
   private closed = false;
   /** Bumped by each refresh; an answer to an event of an older one is dropped. */
@@ -427,7 +426,7 @@ function sameQuery<Q>(a: Q, b: Q): boolean {
 
 function failed<R, Q>(base: PagedRowsState<R, Q>, error: unknown): PagedRowsState<R, Q> {
   const text = errorText(error);
-  const network = isNetworkErrorText(text);
+  const network = isTransportFailure(error);
   return new PagedRowsState<R, Q>(
     false,
     base.query,

@@ -47,9 +47,9 @@ it('records a failed hand-off by its transaction and never fails for it', async 
   expect(model.takeResult()).toBe(false);
 });
 
-it('fails before the bridge when the pay number is no text', async () => {
+it('fails before the bridge when the order has no pay number', async () => {
   const model = new RktPayStateModel();
-  await expect(model.pay({ payNo: 12 }, 'GC', 'T1')).rejects.toThrow(TypeError);
+  await expect(model.pay({}, 'GC', 'T1')).rejects.toThrow(TypeError);
   expect(fake.calls).toHaveLength(0);
   expect(model.isPending()).toBe(false);
 });

@@ -4,6 +4,7 @@ import { Rktpay, RktpayResult, recordingRktpay, type RecordingRktpay } from 'rkt
 import { payHandOff, type PayHandOff } from '@/common/pay_hand_off';
 import { settings } from '@/constant/settings';
 import type { Shop } from '@/models/shop';
+import type { CreatedOrder } from '@/models/order_records';
 import { LogUtil } from '@/utils/log_util';
 
 /** Where 楽天ペイ sends the user back with the result. */
@@ -49,16 +50,17 @@ export class RktPayStateModel {
    * ends the wait, never passed on; only a `data` without a text `payNo` fails, before the bridge.
    */
   async pay(
-    data: Readonly<Record<string, unknown>>,
+    data: Pick<CreatedOrder, 'payNo' | 'groupId'>,
     gatewayCode: string,
     tId: string,
     shop: Shop | null = null,
   ): Promise<void> {
     const payNo = data.payNo;
-    if (typeof payNo !== 'string') throw new TypeError('RktPayStateModel.pay: payNo is not a text');
+    if (payNo === undefined)
+      throw new TypeError('RktPayStateModel.pay: the order has no pay number');
     payHandOff.record({
       payNo,
-      groupId: typeof data.groupId === 'string' ? data.groupId : '',
+      groupId: data.groupId ?? '',
       shop,
       service: 'rktpay',
       at: Date.now(),

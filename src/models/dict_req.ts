@@ -1,4 +1,7 @@
+import { ObjectUtil } from '@/utils/object_util';
 import { encodeQueryValue } from '@/utils/url_encoding';
+
+import { asObject, asText, orderedEntries } from './json_readers';
 
 export class DictReq {
   dictType: string;
@@ -30,4 +33,17 @@ const REGION = new Map([
 export function savedLanguageTag(savedLanguage: string | null | undefined): string {
   const region = savedLanguage ? REGION.get(savedLanguage) : undefined;
   return region ? `${savedLanguage}-${region}` : DEFAULT_REQUEST_LANG;
+}
+
+/** One entry of a dictionary: its key and its text; an empty value (null, "", [] or {}) has none. */
+export type DictEntry = { readonly key: string; readonly text?: string };
+
+/**
+ * A dictionary's entries in the order the backend wrote them. A value that is neither empty nor
+ * a text fails it with a TypeError.
+ */
+export function readDictEntries(data: unknown): DictEntry[] {
+  return orderedEntries(asObject(data, 'data')).map(([key, value]) =>
+    ObjectUtil.isEmpty(value) ? { key } : { key, text: asText(value, `data.${key}`) },
+  );
 }

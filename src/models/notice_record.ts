@@ -1,4 +1,4 @@
-import { asObject, optText, optTextOrNum } from './json_readers';
+import { asObject, isMissing, optText } from './json_readers';
 
 /** A notice of the notice list. Times stay as the backend wrote them (see parseBackendDate). */
 export type NoticeRecord = {
@@ -28,27 +28,52 @@ export type LatestNotice = {
 
 export type NoticeDetail = { startTime?: string; title?: string; content?: string };
 
+/** A member shown as text: a text as it is, a number as its decimal text, anything else as none. */
+function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Any member that is there, in its text form. */
+function textForm(value: unknown): string | undefined {
+  return isMissing(value) ? undefined : String(value);
+}
+
+/**
+ * A notice of a list page. A member of another kind shows as nothing; a picture path that is no
+ * text names no picture.
+ */
 export function readNoticeRecord(value: unknown): NoticeRecord {
   const json = asObject(value, 'notice');
   return {
-    id: optTextOrNum(json.id, 'id'),
-    title: optText(json.title, 'title'),
-    thumbnail: optText(json.thumbnail, 'thumbnail'),
-    startTime: optText(json.startTime, 'startTime'),
-    descripe: optText(json.descripe, 'descripe'),
+    id: shownText(json.id),
+    title: shownText(json.title),
+    thumbnail: typeof json.thumbnail === 'string' ? json.thumbnail : undefined,
+    startTime: shownText(json.startTime),
+    descripe: shownText(json.descripe),
   };
 }
 
+/** A time of the latest notice: "" counts as none; one that is no text fails the notice. */
+function noticeTime(value: unknown, what: string): string | undefined {
+  return value === '' ? undefined : optText(value, what);
+}
+
+/**
+ * The latest notice: every member in its text form, its times texts. A time of another kind
+ * fails it with a TypeError, so the poll shows nothing.
+ */
 export function readLatestNotice(value: unknown): LatestNotice {
   const json = asObject(value, 'notice');
   return {
-    id: optTextOrNum(json.id, 'id'),
-    title: optText(json.title, 'title'),
-    content: optText(json.content, 'content'),
-    type: optText(json.type, 'type'),
-    stopfunc: optText(json.stopfunc, 'stopfunc'),
-    startTime: optText(json.startTime, 'startTime'),
-    endTime: optText(json.endTime, 'endTime'),
+    id: textForm(json.id),
+    title: textForm(json.title),
+    content: textForm(json.content),
+    type: textForm(json.type),
+    stopfunc: textForm(json.stopfunc),
+    startTime: noticeTime(json.startTime, 'startTime'),
+    endTime: noticeTime(json.endTime, 'endTime'),
   };
 }
 

@@ -1,8 +1,21 @@
 import { apiUrl } from '@/constant/settings';
-import { asObject, isMissing, type JsonObject } from '@/models/json_readers';
+import { asObject, isMissing } from '@/models/json_readers';
 import { encodeQueryValue } from '@/utils/url_encoding';
 
-import { BaseService, decodeReply, isUnanswered, type RawReply } from './base_service';
+import {
+  BaseService,
+  decodeReply,
+  isUnanswered,
+  outcome,
+  type Failed,
+  type RawReply,
+} from './base_service';
+
+/** An app-information text: its HTML, when the backend gave one. */
+export type AppInfo = { content?: string };
+
+/** The information, `none` for any refused or empty answer, or the failure. */
+export type AppInfoOutcome = { kind: 'ok'; data: AppInfo } | { kind: 'none' } | Failed;
 
 // The app-information call shares the backend client's transport but none of its reply policies.
 class RawGet extends BaseService {
@@ -13,14 +26,28 @@ class RawGet extends BaseService {
 
 const transport = new RawGet();
 
-/** App-information texts such as the terms of use. Leaves the session's expiry alone. */
+/** A content of another kind than text is shown as its JSON. */
+function readAppInfo(data: unknown): AppInfo {
+  const content = asObject(data, 'data').content;
+  if (isMissing(content)) return {};
+  return { content: typeof content === 'string' ? content : JSON.stringify(content) };
+}
+
+/**
+ * App-information texts such as the terms of use; answers with its outcome and never throws.
+ * Leaves the session's expiry alone.
+ */
 export class AppInfoService {
-  /** The information's data (its `content` is HTML); nothing for any refused or empty answer. */
-  async getDetail(type: string): Promise<JsonObject | undefined> {
-    const raw = await transport.get(apiUrl('/appinfo/detail'), `?&type=${encodeQueryValue(type)}`);
-    if (isUnanswered(raw)) return undefined;
-    const reply = decodeReply(raw.bytes);
-    if (reply.code !== 200 || isMissing(reply.data)) return undefined;
-    return asObject(reply.data, 'data');
+  getDetail(type: string): Promise<AppInfoOutcome> {
+    return outcome(async (): Promise<AppInfoOutcome> => {
+      const raw = await transport.get(
+        apiUrl('/appinfo/detail'),
+        `?&type=${encodeQueryValue(type)}`,
+      );
+      if (isUnanswered(raw)) return { kind: 'none' };
+      const reply = decodeReply(raw.bytes);
+      if (reply.code !== 200 || isMissing(reply.data)) return { kind: 'none' };
+      return { kind: 'ok', data: readAppInfo(reply.data) };
+    });
   }
 }

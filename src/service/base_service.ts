@@ -4,7 +4,13 @@ import { JsonDecodeError, decodeJson } from '@/models/json_readers';
 import { encodeForm } from '@/utils/url_encoding';
 
 import { session, TOKEN_EXPIRED_CODE, type HeldLogin, type TokenSource } from './session';
-import { displayErrorText, errorText, networkErrorText, transportError } from './errors';
+import {
+  TransportError,
+  displayErrorText,
+  errorText,
+  networkErrorText,
+  transportCauseOf,
+} from './errors';
 
 export { networkErrorText } from './errors';
 
@@ -70,7 +76,7 @@ export type Refusal = Extract<Outcome<never>, { kind: 'expired' | 'refused' | 'f
 
 /** The text a screen shows for a call that did not succeed. */
 export function refusalText(outcome: Refusal): string {
-  return outcome.kind === 'failed' ? outcome.text : displayErrorText(outcome.msg);
+  return outcome.kind === 'failed' ? outcome.text : outcome.msg;
 }
 
 /** Why a call did not succeed, for the log: the failure as thrown, or the backend's text. */
@@ -108,7 +114,7 @@ export function isUnanswered({ status, bytes }: RawReply): boolean {
   return status !== 200 || bytes.length === 0;
 }
 
-/** Sends one request; every transport failure (and a time-out) fails as a SocketException. */
+/** Sends one request; every transport failure (and our time-out) fails as a TransportError. */
 async function send(method: 'GET' | 'POST' | 'PUT', url: string, body?: string): Promise<RawReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
@@ -122,7 +128,11 @@ async function send(method: 'GET' | 'POST' | 'PUT', url: string, body?: string):
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, bytes };
   } catch (err) {
-    throw controller.signal.aborted ? transportError('request timed out') : transportError(err);
+    const timedOut = controller.signal.aborted;
+    throw new TransportError(
+      transportCauseOf(err, timedOut),
+      timedOut ? 'request timed out' : errorText(err),
+    );
   } finally {
     clearTimeout(timer);
   }

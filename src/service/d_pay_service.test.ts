@@ -3,15 +3,9 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { setExpired } from '../../jest/session';
 import { session } from './session';
 import { dPayIds } from './dpay_ids';
-import {
-  expectOutcome,
-  logInSeededUser,
-  setUpDevBackend,
-  type DevFault,
-  type Outcome,
-} from '../../jest/dev_backend';
+import { logInSeededUser, setUpDevBackend, type DevFault } from '../../jest/dev_backend';
 import { networkErrorText } from './base_service';
-import { DPayService, NO_STORED_USER_TEXT, NO_SUB_OPEN_ID_TEXT } from './d_pay_service';
+import { DPayService } from './d_pay_service';
 
 const PHONE = '09012345678';
 const backend = setUpDevBackend();
@@ -38,53 +32,81 @@ describe.each([
     (f?: Record<string, string>) => service.getAcceptPay(f),
   ],
 ])('%s', (_, PATH, call) => {
-  it.each<[string, () => void, Outcome, Flag]>([
+  const FORM = '"mchId":"m","nonce":"n","sign":"s"';
+  const address = PATH.endsWith('getAuthRequest') ? 'authUrl' : 'acceptPayUrl';
+  const page = {
+    kind: 'ok',
+    data: { address: 'https://d.example/p', form: { mchId: 'm', nonce: 'n', sign: 's' } },
+  };
+  const noPage = { kind: 'noPage' };
+  it.each<[string, () => void, unknown, Flag]>([
     [
       'code 10008 without data',
       reply(PATH, '{"code":10008,"msg":"期限切れ"}'),
-      { gives: undefined },
+      noPage,
       { before: false, after: true },
     ],
     [
-      'code 500 with data',
-      reply(PATH, '{"code":500,"msg":"x","data":{"sign":"s"}}'),
-      { gives: { sign: 's' } },
+      'code 500 with a whole page',
+      reply(PATH, `{"code":500,"msg":"x","data":{"${address}":"https://d.example/p",${FORM}}}`),
+      page,
+      { before: true, after: false },
+    ],
+    [
+      'a page without its address',
+      reply(PATH, `{"code":200,"data":{${FORM}}}`),
+      noPage,
+      { before: true, after: false },
+    ],
+    [
+      'a sign of another kind',
+      reply(
+        PATH,
+        `{"code":200,"data":{"${address}":"https://d.example/p","mchId":"m","nonce":"n","sign":1}}`,
+      ),
+      noPage,
       { before: true, after: false },
     ],
     [
       'data that is a list',
       reply(PATH, '{"code":200,"data":[]}'),
-      { fails: TypeError },
+      {
+        kind: 'failed',
+        text: expect.stringMatching(/^data: expected an object/),
+        error: expect.any(TypeError),
+      },
       { before: true, after: false },
     ],
     [
       'HTTP 502',
       fault({ path: PATH, kind: 'status', status: 502, body: '{"code":200}' }),
-      { gives: undefined },
+      noPage,
       { before: true, after: true },
     ],
-    [
-      'an empty body',
-      fault({ path: PATH, kind: 'empty' }),
-      { gives: undefined },
-      { before: true, after: true },
-    ],
+    ['an empty body', fault({ path: PATH, kind: 'empty' }), noPage, { before: true, after: true }],
     [
       'a body that is not JSON',
       fault({ path: PATH, kind: 'nonjson' }),
-      { fails: /FormatException/ },
+      { kind: 'failed', text: expect.stringMatching(/FormatException/), error: expect.anything() },
       { before: true, after: true },
     ],
     [
       'a closed connection',
       fault({ path: PATH, kind: 'close' }),
-      { fails: /^SocketException/ },
+      {
+        kind: 'failed',
+        text: networkErrorText,
+        error: expect.objectContaining({
+          transport: 'closed',
+          message: expect.stringMatching(/^SocketException/),
+        }),
+      },
       { before: true, after: true },
     ],
   ])('answered with %s', async (_, arrange, outcome, flag) => {
     setExpired(flag.before);
     arrange();
-    await expectOutcome(call({}), outcome);
+    await expect(call({})).resolves.toEqual(outcome);
     expect(session.expired).toBe(flag.after);
   });
 
@@ -96,12 +118,13 @@ describe.each([
 
 it('getAuthRequest prepares the page of a shop, leaving the caller’s map without the token', async () => {
   const fields = { shopId: '1001' };
-  const data = await service.getAuthRequest(fields);
-  expect(data).toEqual({
-    authUrl: expect.stringMatching(/\/DPayOM\/Auth$/),
-    mchId: expect.any(String),
-    nonce: expect.any(String),
-    sign: expect.any(String),
+  const answer = await service.getAuthRequest(fields);
+  expect(answer).toEqual({
+    kind: 'ok',
+    data: {
+      address: expect.stringMatching(/\/DPayOM\/Auth$/),
+      form: { mchId: expect.any(String), nonce: expect.any(String), sign: expect.any(String) },
+    },
   });
   expect(fields).toEqual({ shopId: '1001' });
   expect(backend.control.requests('/mpay/dPayOM/getAuthRequest')[0]!.form).toEqual({
@@ -112,53 +135,71 @@ it('getAuthRequest prepares the page of a shop, leaving the caller’s map witho
 
 describe('canCancelAccept', () => {
   const PATH = '/mpay/dPayOM/canCancelAcceptance';
-  it.each<[string, () => void, Outcome, Flag]>([
+  const ok = (data: unknown) => ({ kind: 'ok', data });
+  const failed = (text: string | RegExp, error: unknown = expect.anything()) => ({
+    kind: 'failed',
+    text: typeof text === 'string' ? text : expect.stringMatching(text),
+    error,
+  });
+  it.each<[string, () => void, unknown, Flag]>([
     [
       'the seeded user',
       () => undefined,
-      { gives: { canCancel: true, tipsMsg: '' } },
+      ok({ canCancel: true, tipsMsg: '' }),
+      { before: true, after: false },
+    ],
+    [
+      'a refusal with its tips',
+      reply(PATH, '{"code":200,"data":{"canCancel":false,"tipsMsg":"未払いの注文があります"}}'),
+      ok({ canCancel: false, tipsMsg: '未払いの注文があります' }),
+      { before: true, after: false },
+    ],
+    [
+      'a canCancel of another kind and tips that are no text',
+      reply(PATH, '{"code":200,"data":{"canCancel":"true","tipsMsg":3}}'),
+      ok({ canCancel: false, tipsMsg: '' }),
       { before: true, after: false },
     ],
     [
       'code 500 and a msg',
       reply(PATH, '{"code":500,"msg":"解除できません"}'),
-      { fails: '解除できません' },
+      { kind: 'refused', code: 500, msg: '解除できません', reply: expect.anything() },
       { before: true, after: false },
     ],
     [
       'code 10008',
       reply(PATH, '{"code":10008,"msg":"期限切れ"}'),
-      { fails: '期限切れ' },
+      { kind: 'expired', msg: '期限切れ' },
       { before: false, after: true },
     ],
     [
       'no data',
       reply(PATH, '{"code":200,"msg":""}'),
-      { gives: undefined },
+      ok({ canCancel: false, tipsMsg: '' }),
       { before: true, after: false },
     ],
     [
       'data that is a boolean',
       reply(PATH, '{"code":200,"data":true}'),
-      { fails: TypeError },
+      failed(/^data: expected an object/, expect.any(TypeError)),
       { before: true, after: false },
     ],
     [
       'HTTP 502',
       fault({ path: PATH, kind: 'status', status: 502 }),
-      { fails: networkErrorText },
+      failed(networkErrorText),
       { before: true, after: true },
     ],
     [
       'an empty body',
       fault({ path: PATH, kind: 'empty' }),
-      { fails: networkErrorText },
+      failed(networkErrorText),
       { before: true, after: true },
     ],
   ])('answered with %s', async (_, arrange, outcome, flag) => {
     setExpired(flag.before);
     arrange();
-    await expectOutcome(service.canCancelAccept(), outcome);
+    await expect(service.canCancelAccept()).resolves.toEqual(outcome);
     expect(session.expired).toBe(flag.after);
   });
 });
@@ -168,34 +209,42 @@ describe('cancelAcceptPay', () => {
   const storeSubOpenId = (id: string) => dPayIds.saveSubOpenId(PHONE, id);
 
   it.each<[string, () => unknown, string]>([
-    ['no stored user (after logout)', () => void SpUtil.clear(), NO_STORED_USER_TEXT],
-    [
-      'an empty stored user',
-      () => void SpUtil.putString(PrefKeys.userModel, '{}'),
-      NO_STORED_USER_TEXT,
-    ],
-    ['no sub open id for the stored phone', () => undefined, NO_SUB_OPEN_ID_TEXT],
+    ['no stored user (after logout)', () => void SpUtil.clear(), 'noStoredUser'],
+    ['an empty stored user', () => void SpUtil.putString(PrefKeys.userModel, '{}'), 'noStoredUser'],
+    ['no sub open id for the stored phone', () => undefined, 'noSubOpenId'],
     [
       'a sub open id stored for another phone only',
       () => dPayIds.saveSubOpenId('09000000000', 'sub-x'),
-      NO_SUB_OPEN_ID_TEXT,
+      'noSubOpenId',
     ],
-  ])('with %s fails and sends nothing', async (_, arrange, text) => {
+  ])('with %s answers so and sends nothing', async (_, arrange, kind) => {
     await storeSubOpenId('');
     await arrange();
-    await expect(service.cancelAcceptPay()).rejects.toThrow(text);
+    await expect(service.cancelAcceptPay()).resolves.toEqual({ kind });
     expect(backend.control.requests(PATH)).toHaveLength(0);
   });
 
   it('sends the token and the sub open id of the stored phone', async () => {
     await storeSubOpenId('sub-1');
     reply(PATH, '{"code":200,"msg":"","data":{"result":true}}')();
-    await expect(service.cancelAcceptPay()).resolves.toEqual({ result: true });
+    await expect(service.cancelAcceptPay()).resolves.toEqual({ kind: 'ok', data: undefined });
     expect(backend.control.requests(PATH)[0]!.form).toEqual({ token, subOpenId: 'sub-1' });
   });
 
-  it('fails with the backend text for a sub open id it does not know', async () => {
+  it('is refused with the backend text for a sub open id it does not know', async () => {
     await storeSubOpenId('sub-unknown');
-    await expect(service.cancelAcceptPay()).rejects.toThrow('d払いの連携情報が見つかりません');
+    await expect(service.cancelAcceptPay()).resolves.toMatchObject({
+      kind: 'refused',
+      msg: 'd払いの連携情報が見つかりません',
+    });
+  });
+
+  it('fails, never throwing, on a closed connection', async () => {
+    await storeSubOpenId('sub-1');
+    fault({ path: PATH, kind: 'close' })();
+    await expect(service.cancelAcceptPay()).resolves.toMatchObject({
+      kind: 'failed',
+      text: networkErrorText,
+    });
   });
 });

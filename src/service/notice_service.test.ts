@@ -1,4 +1,3 @@
-import { readNoticeRecord } from '@/models/notice_record';
 import { NotificationModel } from '@/models/notifications_model';
 import { parseBackendDate } from '@/utils/date_parser';
 
@@ -56,7 +55,12 @@ describe('the calls that read their replies themselves leave the flag alone', ()
   describe('findList', () => {
     const PATH = '/notice/list';
     it.each<Case>([
-      ['a list', reply(PATH, '{"code":200,"msg":"","data":[{"id":1}]}'), ok([{ id: 1 }])],
+      ['a list', reply(PATH, '{"code":200,"msg":"","data":[{"id":1}]}'), ok([{ id: '1' }])],
+      [
+        'members of other kinds, shown as nothing',
+        reply(PATH, '{"code":200,"data":[{"id":{},"title":5,"thumbnail":7,"descripe":[]}]}'),
+        ok([{ title: '5' }]),
+      ],
       ['no data', reply(PATH, '{"code":200,"msg":""}'), ok([])],
       ['data that is an object', reply(PATH, '{"code":200,"data":{"id":1}}'), byType(TypeError)],
       [
@@ -82,7 +86,7 @@ describe('the calls that read their replies themselves leave the flag alone', ()
       const notices = await answered(service.findList({ pageNum: '1', pageSize: '20', empty: '' }));
       expect(notices.length).toBeGreaterThan(0);
       // Every notice reads as a record: an id as text, times as the backend wrote them.
-      const records = notices.map(readNoticeRecord);
+      const records = notices;
       expect(records[0]).toEqual(
         expect.objectContaining({ id: expect.stringMatching(/^\d+$/), title: expect.any(String) }),
       );
@@ -99,7 +103,21 @@ describe('the calls that read their replies themselves leave the flag alone', ()
     const PATH = '/notice/lastest';
     const notice = { id: 7, type: 'emergent', stopfunc: 'stop_app', startTime: '2026-01-01' };
     it.each<Case>([
-      ['a notice', reply(PATH, JSON.stringify({ code: 200, data: notice })), ok(notice)],
+      [
+        'a notice',
+        reply(PATH, JSON.stringify({ code: 200, data: notice })),
+        ok({ ...notice, id: '7' }),
+      ],
+      [
+        'empty times, as none',
+        reply(PATH, '{"code":200,"data":{"id":"7","startTime":"","endTime":""}}'),
+        ok({ id: '7' }),
+      ],
+      [
+        'a time that is no text',
+        reply(PATH, '{"code":200,"data":{"id":7,"startTime":12345}}'),
+        byType(TypeError),
+      ],
       ['no notice', reply(PATH, '{"code":200,"msg":"","data":null}'), ok(undefined)],
       ['data that is a list', reply(PATH, '{"code":200,"data":[]}'), byType(TypeError)],
       ['code 500 and a msg', reply(PATH, '{"code":500,"msg":"停止中"}'), refused(500, '停止中')],

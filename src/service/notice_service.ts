@@ -1,14 +1,13 @@
 import { apiUrl } from '@/constant/settings';
+import { asList, asObject, isMissing, objectListOf, optBool } from '@/models/json_readers';
 import {
-  asList,
-  asObject,
-  isMissing,
-  objectListOf,
-  optBool,
-  optObject,
-  type JsonObject,
-} from '@/models/json_readers';
-import { readNoticeDetail, type NoticeDetail } from '@/models/notice_record';
+  readLatestNotice,
+  readNoticeDetail,
+  readNoticeRecord,
+  type LatestNotice,
+  type NoticeDetail,
+  type NoticeRecord,
+} from '@/models/notice_record';
 import { NotificationModel } from '@/models/notifications_model';
 import { encodeQueryValue, buildQuery } from '@/utils/url_encoding';
 
@@ -52,10 +51,10 @@ export function reasonPhrase(status: number): string {
 }
 
 /** A notice-list page: its notices (none when the reply has no data), or the failure. */
-export type NoticeListOutcome = { kind: 'ok'; data: JsonObject[] } | Failed;
+export type NoticeListOutcome = { kind: 'ok'; data: NoticeRecord[] } | Failed;
 
 /** The latest notice, nothing when there is none; the session's expiry is left alone on every kind. */
-export type LatestNoticeOutcome = Outcome<JsonObject | undefined>;
+export type LatestNoticeOutcome = Outcome<LatestNotice | undefined>;
 
 /** One notice; another HTTP status or an empty body is `unanswered`. */
 export type NoticeDetailOutcome = Outcome<NoticeDetail | undefined> | Unanswered;
@@ -92,7 +91,7 @@ export class NoticeService extends BaseService {
       if (isUnanswered(raw)) return failedOutcome(new Error(networkErrorText));
       const reply = decodeReply(raw.bytes);
       if (reply.code !== 200) return failedOutcome(new Error(networkErrorText));
-      return { kind: 'ok', data: objectListOf(reply.data, 'data') };
+      return { kind: 'ok', data: objectListOf(reply.data, 'data').map(readNoticeRecord) };
     });
   }
 
@@ -102,7 +101,9 @@ export class NoticeService extends BaseService {
       const { status, bytes } = await this.getRaw(apiUrl('/notice/lastest'));
       if (status !== 200) return failedOutcome(new Error(reasonPhrase(status)));
       // An empty body fails here as a decoding error.
-      return outcomeOf(decodeReply(bytes), (data) => optObject(data, 'data'));
+      return outcomeOf(decodeReply(bytes), (data) =>
+        isMissing(data) ? undefined : readLatestNotice(asObject(data, 'data')),
+      );
     });
   }
 

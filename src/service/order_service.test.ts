@@ -214,9 +214,17 @@ describe('the lenient outcomes (payed)', () => {
 
   it('reads back the order as its data', async () => {
     const groupId = await madeGroup();
-    await expect(service.payed({ groupId })).resolves.toMatchObject({
+    await expect(service.payed({ groupId })).resolves.toEqual({
       kind: 'ok',
-      data: { groupId },
+      data: {
+        payNo: '',
+        pointNo: expect.stringMatching(/^T/),
+        createTime: expect.any(String),
+        payType: 'NONE',
+        paid: true,
+        payment: 0,
+        pointment: 10,
+      },
     });
   });
 });

@@ -1,5 +1,15 @@
 import { apiUrl } from '@/constant/settings';
-import { asObject, isMissing, objectListOf, optText, type JsonObject } from '@/models/json_readers';
+import { isMissing } from '@/models/json_readers';
+import {
+  readCreatedOrder,
+  readPaidOrder,
+  readPointGrantPage,
+  readPointUsePage,
+  type CreatedOrder,
+  type PaidOrder,
+  type PointGrantPage,
+  type PointUseRecord,
+} from '@/models/order_records';
 import type { OrderRequest } from '@/models/order_request';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -31,8 +41,7 @@ function saveOrderInfo(order: Readonly<OrderFields>): void {
   );
 }
 
-/** A created order's data as the backend wrote it (its numbers, a service's pay address). */
-export type CreatedOrder = JsonObject | undefined;
+export type { CreatedOrder, PaidOrder, PointGrantPage, PointUseRecord };
 
 /** The backend's word that the order needs nothing more: the page stays as it is. */
 export const ORDER_LEFT_ALONE_CODE = 10201;
@@ -48,18 +57,10 @@ export type OrderOutcome<T> = Outcome<T> | Unanswered;
  */
 export type PayOrderOutcome =
   | Outcome<
-      CreatedOrder,
+      CreatedOrder | undefined,
       { kind: 'leftAlone'; reply: ReplyEnvelope } | { kind: 'notCreated'; reply: ReplyEnvelope }
     >
   | Unanswered;
-
-/** A read-back of an order: its data when it is an object, else nothing. */
-export type PaidOrder = Record<string, unknown> | undefined;
-
-const readRecord = (data: unknown): Record<string, unknown> | undefined =>
-  typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
 
 function readSimilar(data: unknown): boolean {
   if (data !== undefined && data !== null && typeof data !== 'boolean') {
@@ -95,13 +96,12 @@ export class OrderService extends BaseService {
     return outcome(async (): Promise<PayOrderOutcome> => {
       const reply = await this.post(apiUrl('/mpay/order'), this.sent(order));
       if (!reply) return { kind: 'unanswered' };
-      let data: CreatedOrder;
+      let data: CreatedOrder | undefined;
       if (!isMissing(reply.data) && reply.data !== '') {
-        data = asObject(reply.data, 'data');
-        setOrDelete(order, 'payNo', optText(data.payNo, 'data.payNo'));
-        setOrDelete(order, 'pointNo', optText(data.pointNo, 'data.pointNo'));
-        // A points-only order has no pay number: the success page knows it by its group.
-        setOrDelete(order, 'groupId', optText(data.groupId, 'data.groupId'));
+        data = readCreatedOrder(reply.data);
+        setOrDelete(order, 'payNo', data.payNo);
+        setOrDelete(order, 'pointNo', data.pointNo);
+        setOrDelete(order, 'groupId', data.groupId);
         saveOrderInfo(order);
       }
       if (reply.code === ORDER_LEFT_ALONE_CODE) return { kind: 'leftAlone', reply };
@@ -120,9 +120,9 @@ export class OrderService extends BaseService {
     return this.call('/mpay/capture', fields, () => undefined);
   }
 
-  /** Reads an order back after a payment: {payNo} or {groupId}. */
-  payed(fields: Readonly<OrderFields>): Promise<OrderOutcome<PaidOrder>> {
-    return this.call('/mpay/payed', fields, readRecord);
+  /** Reads an order back after a payment: {payNo} or {groupId}; nothing when its data is no object. */
+  payed(fields: Readonly<OrderFields>): Promise<OrderOutcome<PaidOrder | undefined>> {
+    return this.call('/mpay/payed', fields, readPaidOrder);
   }
 
   /** Reports a failed payment: {payNo} or {groupId}. */
@@ -130,22 +130,16 @@ export class OrderService extends BaseService {
     return this.call('/mpay/failed', fields, () => undefined);
   }
 
-  /** One page of granted points: {pageNum, pageSize, type}; the data as it came. */
-  pointHisList(fields: Readonly<OrderFields>): Promise<OrderOutcome<unknown>> {
-    return this.call('/mpay/pointHisList', fields, (data) => data);
+  /** One page of granted points: {pageNum, pageSize, type}. */
+  pointHisList(fields: Readonly<OrderFields>): Promise<OrderOutcome<PointGrantPage>> {
+    return this.call('/mpay/pointHisList', fields, readPointGrantPage);
   }
 
   /** One page of point uses: {pageNum, pageSize}; the type is always "consume". */
-  payList(conditions: OrderFields): Promise<OrderOutcome<JsonObject[]>> {
+  payList(conditions: OrderFields): Promise<OrderOutcome<PointUseRecord[]>> {
     conditions.type = 'consume';
-    return this.call('/mpay/payList', conditions, readPayRows);
+    return this.call('/mpay/payList', conditions, readPointUsePage);
   }
-}
-
-/** The rows of a point-use page; a page without data or rows has none. */
-function readPayRows(value: unknown): JsonObject[] {
-  const data = isMissing(value) ? {} : asObject(value, 'data');
-  return objectListOf(data.rows, 'data.rows');
 }
 
 function setOrDelete(map: OrderFields, key: string, value: string | undefined): void {

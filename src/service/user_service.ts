@@ -1,7 +1,7 @@
 import { apiUrl } from '@/constant/settings';
 import type { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
 import type { DeleteUserReq } from '@/models/delete_user_req';
-import type { DictReq } from '@/models/dict_req';
+import { readDictEntries, type DictEntry, type DictReq } from '@/models/dict_req';
 import { asInt, asList, asObject, isMissing, asText, orderedEntries } from '@/models/json_readers';
 import type { LoginReq } from '@/models/login_req';
 import { readPointsSummary, type PointsSummary } from '@/models/points_summary';
@@ -153,12 +153,12 @@ export class UserService extends BaseService {
   }
 
   /**
-   * A dictionary's entries in the order the backend wrote them, their values not read yet;
+   * A dictionary's entries in the order the backend wrote them, empty values without a text;
    * nothing when the reply has no data.
    */
-  getDictEntries(req: DictReq): Promise<Outcome<[string, unknown][] | undefined>> {
+  getDictEntries(req: DictReq): Promise<Outcome<DictEntry[] | undefined>> {
     return this.get('/dict/list', req.toJsonReq(), (data) =>
-      isMissing(data) ? undefined : orderedEntries(asObject(data, 'data')),
+      isMissing(data) ? undefined : readDictEntries(data),
     );
   }
 

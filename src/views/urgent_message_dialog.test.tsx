@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import type { JsonObject } from '@/models/json_readers';
+import { readLatestNotice } from '@/models/notice_record';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { dialogHost } from '@/widgets/dialog_host';
 
@@ -19,8 +20,10 @@ const NOTICE: JsonObject = {
   startTime: '2026-12-27 02:00:00',
 };
 
-function open(notice: JsonObject = NOTICE) {
-  act(() => MessageDialog.alertDialog(notice, `DIALOG_URGENT_MSG${String(notice.id)}`));
+/** Opens the dialog of a notice as the backend wrote it, read as the notice service reads it. */
+function open(json: JsonObject = NOTICE) {
+  const notice = readLatestNotice(json);
+  act(() => MessageDialog.alertDialog(notice, `DIALOG_URGENT_MSG${notice.id}`));
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { JsonObject } from '@/models/json_readers';
+import type { LatestNotice } from '@/models/notice_record';
 import { fixedColours, type Palette } from '@/res/colours';
 import { htmlToText } from '@/utils/html_get_text';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -15,12 +15,8 @@ export const CONFIRM_TEXT = '確認しました';
 // At most one urgent dialog is open, so its title's id is unique on the page.
 const TITLE_ID = 'urgent-message-title';
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Whether the notice stops the app: its dialog has no button and nothing closes it. */
-export function isBlocking(notice: JsonObject): boolean {
+export function isBlocking(notice: LatestNotice): boolean {
   return notice.type === 'emergent' && notice.stopfunc === 'stop_app';
 }
 
@@ -48,9 +44,9 @@ export const MessageDialog = {
   },
 
   /** Opens the notice's dialog as the named dialog route, unless the rules above forbid it. */
-  alertDialog(notice: JsonObject, routeName: string): void {
+  alertDialog(notice: LatestNotice, routeName: string): void {
     if (MessageDialog.isShow) return;
-    const id = textOf(notice.id);
+    const id = notice.id ?? '';
     if (MessageDialog.msgId === id) return;
     const which = {};
     shown.set({ open: which, msgId: id });
@@ -68,7 +64,7 @@ export const MessageDialog = {
   },
 };
 
-function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed: () => void }) {
+function UrgentMessageView({ notice, onClosed }: { notice: LatestNotice; onClosed: () => void }) {
   const colours = useColours();
   const styles = makeStyles(colours);
   const dialog = useDialog();
@@ -76,7 +72,7 @@ function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed:
   const confirm = () => {
     dialog?.close();
     onClosed();
-    void SpUtil.putString(PrefKeys.userMsgInfo, textOf(notice.id));
+    void SpUtil.putString(PrefKeys.userMsgInfo, notice.id ?? '');
   };
 
   return (
@@ -85,7 +81,7 @@ function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed:
       testID="urgent-message-dialog"
       role="dialog"
       aria-labelledby={TITLE_ID}
-      accessibilityLabel={textOf(notice.title)}
+      accessibilityLabel={notice.title ?? ''}
     >
       <ScrollView bounces={false}>
         <AppText
@@ -95,18 +91,18 @@ function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed:
           ellipsizeMode="tail"
           role="heading"
         >
-          {textOf(notice.title)}
+          {notice.title ?? ''}
         </AppText>
         <ScrollView
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           nestedScrollEnabled
         >
-          <AppText style={styles.bodyText}>{htmlToText(textOf(notice.content))}</AppText>
+          <AppText style={styles.bodyText}>{htmlToText(notice.content ?? '')}</AppText>
         </ScrollView>
         {isBlocking(notice) ? (
           <View style={styles.blockingStrip}>
-            <AppText style={styles.startTime}>{textOf(notice.startTime)}</AppText>
+            <AppText style={styles.startTime}>{notice.startTime ?? ''}</AppText>
           </View>
         ) : (
           <Touchable

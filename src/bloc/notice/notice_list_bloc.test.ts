@@ -24,13 +24,13 @@ const ROWS = [
     descripe: 'y',
   },
 ];
-const SHOWN = [{ id: 1 }, { id: 2 }];
+const SHOWN = [{ id: '1' }, { id: '2' }];
 
 const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
 const reply = (body: unknown) => fault({ kind: 'reply', body: JSON.stringify(body) });
 
 const CASES: [string, () => void, Outcome][] = [
-  ['rows', reply({ code: 200, data: ROWS }), ok(ROWS)],
+  ['rows', reply({ code: 200, data: ROWS }), ok(ROWS.map((r) => ({ ...r, id: String(r.id) })))],
   ['data: []', reply({ code: 200, data: [] }), ok([])],
   ['no data', reply({ code: 200, msg: '' }), ok([])],
   ['HTTP 500', fault({ kind: 'status', status: 500 }), failure('failed', networkErrorText)],
@@ -81,6 +81,6 @@ it('starts with no text and gives the seeded notices newest first, page by page'
   expect(first!.list).toHaveLength(30);
   const ids = second!.list.map((n) => n.id);
   expect(ids.length).toBe(41);
-  expect(ids.slice(0, 6)).toEqual([5, 4, 3, 2, 1, 101]);
+  expect(ids.slice(0, 6)).toEqual(['5', '4', '3', '2', '1', '101']);
   expect(new Set(ids).size).toBe(ids.length);
 });

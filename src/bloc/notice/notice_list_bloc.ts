@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/models/json_readers';
+import type { NoticeRecord } from '@/models/notice_record';
 import { NoticeService } from '@/service/notice_service';
 
 import {
@@ -19,7 +19,7 @@ let service: NoticeService | undefined;
 export const NOTICE_PAGING: PagingRules = WAITED_PAGING;
 
 /** The notice list: 30 notices a page, as the notice service gives them. */
-export const noticeListConfig: PagedRowsConfig<JsonObject, void> = {
+export const noticeListConfig: PagedRowsConfig<NoticeRecord, void> = {
   pageSize: NOTICE_PAGE_SIZE,
   emptyText: NOTICE_LIST_EMPTY,
   paging: NOTICE_PAGING,
@@ -32,6 +32,6 @@ export const noticeListConfig: PagedRowsConfig<JsonObject, void> = {
 };
 
 /** A notice-list holder over these first rows. */
-export function noticeListBloc(list: readonly JsonObject[] = []): PagedRowsBloc<JsonObject> {
-  return new PagedRowsBloc<JsonObject, void>(noticeListConfig, undefined, list);
+export function noticeListBloc(list: readonly NoticeRecord[] = []): PagedRowsBloc<NoticeRecord> {
+  return new PagedRowsBloc<NoticeRecord, void>(noticeListConfig, undefined, list);
 }

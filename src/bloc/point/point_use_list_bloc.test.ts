@@ -1,3 +1,4 @@
+import { readPointUseRecord, type PointUseRecord } from '@/models/order_records';
 import { networkErrorText } from '@/service/errors';
 
 import { HISTORY_ORDERS, HISTORY_PHONE } from '../../../dev-backend/history_seed';
@@ -17,13 +18,17 @@ const ROWS = [
   { payNo: 'P1', payment: 1200, pointment: 300, tolvanShopVO: { name: 'a', type: '1' } },
   { payNo: '', pointNo: 'T2', payment: 0, pointment: 500, tolvanShopVO: { name: 'b', type: '2' } },
 ];
-const SHOWN = [{ payNo: 'S1' }, { payNo: 'S2' }];
+const SHOWN = [{ payNo: 'S1' }, { payNo: 'S2' }].map(readPointUseRecord);
 
 const fault = (f: Omit<DevFault, 'path'>) => () => backend.control.setFault({ path: PATH, ...f });
 const reply = (body: unknown) => fault({ kind: 'reply', body: JSON.stringify(body) });
 
 const CASES: [string, () => void, Outcome][] = [
-  ['rows', reply({ code: 200, data: { rows: ROWS, isHasNextPage: false } }), ok(ROWS)],
+  [
+    'rows',
+    reply({ code: 200, data: { rows: ROWS, isHasNextPage: false } }),
+    ok(ROWS.map(readPointUseRecord)),
+  ],
   ['no rows', reply({ code: 200, data: { rows: [] } }), ok([])],
   ['no data', reply({ code: 200, msg: '' }), ok([])],
   ['code 10008', reply({ code: 10008, msg: 'x' }), failure('failed', LOGGED_IN_ELSEWHERE)],
@@ -65,7 +70,7 @@ describe.each([
 });
 
 it('starts with no text, pages the history account by 30 and yields nothing once closed', async () => {
-  const list: Record<string, unknown>[] = [];
+  const list: PointUseRecord[] = [];
   const bloc = pointUseListBloc(list);
   expect(bloc.state.isInitial).toBe(true);
   expect(bloc.state.list).toBe(list);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/models/json_readers';
+import type { PointUseRecord } from '@/models/order_records';
 import { networkErrorText } from '@/service/errors';
 import { OrderService } from '@/service/order_service';
 
@@ -26,7 +26,7 @@ let orderService: OrderService | undefined;
 async function getListData(conditions: {
   pageNum: string;
   pageSize: string;
-}): Promise<JsonObject[]> {
+}): Promise<PointUseRecord[]> {
   orderService ??= new OrderService();
   const answer = await orderService.payList({ ...conditions });
   switch (answer.kind) {
@@ -45,7 +45,7 @@ async function getListData(conditions: {
 export const POINT_USE_PAGING: PagingRules = WAITED_PAGING;
 
 /** The point-use history, 30 payments a page. */
-export const pointUseListConfig: PagedRowsConfig<JsonObject, void> = {
+export const pointUseListConfig: PagedRowsConfig<PointUseRecord, void> = {
   pageSize: POINT_USE_PAGE_SIZE,
   emptyText: POINT_USE_EMPTY,
   paging: POINT_USE_PAGING,
@@ -55,6 +55,8 @@ export const pointUseListConfig: PagedRowsConfig<JsonObject, void> = {
 };
 
 /** A point-use holder over these first rows. */
-export function pointUseListBloc(list: readonly JsonObject[] = []): PagedRowsBloc<JsonObject> {
-  return new PagedRowsBloc<JsonObject, void>(pointUseListConfig, undefined, list);
+export function pointUseListBloc(
+  list: readonly PointUseRecord[] = [],
+): PagedRowsBloc<PointUseRecord> {
+  return new PagedRowsBloc<PointUseRecord, void>(pointUseListConfig, undefined, list);
 }

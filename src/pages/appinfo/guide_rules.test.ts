@@ -1,3 +1,5 @@
+import { readDictEntries } from '@/models/dict_req';
+
 import { decideGuideNavigation, guideUrlOf } from './guide_rules';
 
 const GUIDE = 'https://guide.sorabe.example/files/user_guide.html';
@@ -46,11 +48,11 @@ describe('the guide address', () => {
       '',
     ],
   ])('from %s', (_name, entries, url) => {
-    expect(guideUrlOf(entries)).toBe(url);
+    expect(guideUrlOf(readDictEntries(Object.fromEntries(entries)))).toBe(url);
   });
 
   it.each([5, true, { url: GUIDE }])('fails on a value %j', (value) => {
-    expect(() => guideUrlOf([['a', value]])).toThrow(TypeError);
+    expect(() => readDictEntries({ a: value })).toThrow(TypeError);
   });
 });
 

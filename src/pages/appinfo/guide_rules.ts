@@ -1,17 +1,16 @@
-import { asText } from '@/models/json_readers';
+import type { DictEntry } from '@/models/dict_req';
 import { isOutsideLink, isWebLink } from '@/platform/html_view/links';
 import type { NavigationDecision } from '@/platform/web_page';
-import { ObjectUtil } from '@/utils/object_util';
 
 /**
  * The guide's address: the last non-empty value of the dictionary, in the reply's order, when it
  * is a web address; "" otherwise, as when none is. The view would load any other scheme as it is
- * (Android asks about no first load). A non-empty value that is not a text fails.
+ * (Android asks about no first load).
  */
-export function guideUrlOf(entries: readonly [string, unknown][]): string {
+export function guideUrlOf(entries: readonly DictEntry[]): string {
   let url = '';
-  for (const [key, value] of entries) {
-    if (ObjectUtil.isNotEmpty(value)) url = asText(value, `data.${key}`);
+  for (const { text } of entries) {
+    if (text !== undefined) url = text;
   }
   return isWebLink(url) ? url : '';
 }

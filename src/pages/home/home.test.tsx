@@ -11,6 +11,7 @@ import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { failedOutcome } from '@/service/base_service';
+import { transportError } from '@/service/errors';
 import { NoticeService, type NoticeListOutcome } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { loading } from '@/widgets/loading';
@@ -106,7 +107,7 @@ describe('point card', () => {
   });
 
   it('keeps what it shows when the request fails', async () => {
-    getPoints.mockResolvedValue(failedOutcome(new Error('SocketException: refused')));
+    getPoints.mockResolvedValue(failedOutcome(transportError('refused', 'refused')));
     renderHome(loggedIn());
     await flush();
     expect(text('home-active')).toBe('一一 ');
@@ -146,7 +147,7 @@ describe('point card', () => {
 
 describe('notice strip', () => {
   const rows = Array.from({ length: 25 }, (_, i) => ({
-    id: i + 1,
+    id: String(i + 1),
     title: `お知らせ${i + 1}`,
     thumbnail: `/files/notice/n${i + 1}.png`,
   }));
@@ -170,7 +171,7 @@ describe('notice strip', () => {
   it.each([
     [
       'a transport failure',
-      new Error('SocketException: closed'),
+      transportError('closed'),
       'サーバーに接続できません。ネットワーク環境をご確認ください。',
     ],
     ['an unreadable reply', new Error('FormatException: bad'), 'FormatException: bad'],
@@ -190,7 +191,7 @@ describe('notice strip', () => {
     fireEvent.press(screen.getByTestId('home-tile-map'));
     await flush();
     expect(loading.isShowing()).toBe(true);
-    failNotices(failedOutcome(new Error('SocketException: closed')));
+    failNotices(failedOutcome(transportError('closed')));
     await flush();
     expect(loading.isShowing()).toBe(false);
   });

@@ -11,7 +11,7 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import type { JsonObject } from '@/models/json_readers';
+import type { NoticeRecord } from '@/models/notice_record';
 import { NoticeService } from '@/service/notice_service';
 import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -63,7 +63,7 @@ export function HomePage() {
   const isShown = useMounted();
   const [noticeService] = useState(() => new NoticeService());
   const [summary, setSummary] = useState<PointSummaryMap>(INITIAL_SUMMARY);
-  const [notices, setNotices] = useState<readonly JsonObject[]>([]);
+  const [notices, setNotices] = useState<readonly NoticeRecord[]>([]);
   const lastPosition = useRef<Position | undefined>(undefined);
   const overlays = useRef(new Set<LoadingHandle>());
 
@@ -314,8 +314,8 @@ function PointCard({
   );
 }
 
-function NoticePicture({ thumbnail }: { thumbnail: unknown }) {
-  const uri = noticePictureUrl(typeof thumbnail === 'string' ? thumbnail : undefined);
+function NoticePicture({ thumbnail }: { thumbnail: string | undefined }) {
+  const uri = noticePictureUrl(thumbnail);
   const [failed, setFailed] = useState(false);
   if (uri === undefined || failed) {
     return (

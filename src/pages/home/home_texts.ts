@@ -1,10 +1,13 @@
+import type { PointsSummary } from '@/models/points_summary';
 import type { TextKey } from '@/res/strings';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 
 type T = (key: TextKey, params?: readonly unknown[]) => string;
 
-/** The point card's summary: the placeholders until the backend's map replaces it whole. */
-export type PointSummaryMap = Readonly<Record<string, unknown>>;
+/** The point card's summary: the placeholders until the backend's summary replaces it whole. */
+export type PointSummaryMap = {
+  readonly [K in keyof PointsSummary]?: PointsSummary[K] | string;
+};
 
 // U+4E00 and a space, not dashes: the card shows them while nothing is known.
 export const ACTIVE_PLACEHOLDER = '一一 ';
@@ -17,7 +20,7 @@ export const INITIAL_SUMMARY: PointSummaryMap = {
   pointExpireTime: OTHER_PLACEHOLDER,
 };
 
-const has = (summary: PointSummaryMap, key: string) =>
+const has = (summary: PointSummaryMap, key: keyof PointsSummary) =>
   summary[key] !== undefined && summary[key] !== null;
 
 /** A shown value: "0" without the key, else grouped by thousands (placeholders unchanged). */
@@ -49,7 +52,7 @@ export function pointColumnLabels(summary: PointSummaryMap, t: T) {
 const LATEST_THREE = '最新の3つのお知らせは';
 
 /** A notice card's spoken text; the first three are introduced as the latest. */
-export function noticeCardLabel(index: number, title: unknown, t: T): string {
-  const parts = [t('barrier_list_index_tips', [index + 1]), typeof title === 'string' ? title : ''];
+export function noticeCardLabel(index: number, title: string | undefined, t: T): string {
+  const parts = [t('barrier_list_index_tips', [index + 1]), title ?? ''];
   return `${index < 3 ? LATEST_THREE : ''}${parts.filter((p) => p !== '').join(' ')}`;
 }

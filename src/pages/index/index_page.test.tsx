@@ -155,7 +155,7 @@ it('polls first 45 s after opening, then every 45 s, and stops when it closes', 
 it('opens the urgent notice above the screen on top', async () => {
   jest.mocked(NoticeService.prototype.getLatestNotice).mockResolvedValue({
     kind: 'ok',
-    data: { id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' },
+    data: { id: '7', title: '緊急', content: '<p>本文</p>', type: 'emergent' },
   });
   renderTabPage();
   act(() => pushNamed('/scan'));

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '@/models/json_readers';
+import { readLatestNotice } from '@/models/notice_record';
 import { routeHistory } from '@/routes/route_history';
 import { failedOutcome } from '@/service/base_service';
+import { transportError } from '@/service/errors';
 import type { LatestNoticeOutcome } from '@/service/notice_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { resetAppStores } from '@/utils/store';
@@ -32,7 +34,14 @@ function notice(fields: JsonObject = {}): JsonObject {
   };
 }
 
-const found = (data: JsonObject | undefined): LatestNoticeOutcome => ({ kind: 'ok', data });
+/** The poll's answer for a notice as the backend wrote it: read as the service reads it. */
+function found(data: JsonObject | undefined): LatestNoticeOutcome {
+  try {
+    return { kind: 'ok', data: data && readLatestNotice(data) };
+  } catch (err) {
+    return failedOutcome(err);
+  }
+}
 
 function poll(answer: LatestNoticeOutcome, lastMsgId = ''): UrgentNoticePoll {
   return {
@@ -121,7 +130,7 @@ describe('the seen-before rule', () => {
 });
 
 it.each<[string, LatestNoticeOutcome]>([
-  ['a failed request', failedOutcome(new Error('SocketException: refused'))],
+  ['a failed request', failedOutcome(transportError('refused', 'refused'))],
   ['a refusal', { kind: 'refused', code: 500, msg: '停止中', reply: { code: 500 } }],
   ['no notice', found(undefined)],
   ['a notice without an id', found(notice({ id: null }))],

@@ -16,13 +16,9 @@ export type UrgentNoticePoll = {
   isMounted: () => boolean;
 };
 
-class SkipPoll extends Error {}
-
-/** A notice time in ms; `now` when it is missing or "". An unreadable time ends the poll. */
-function timeOf(value: unknown, now: number): number {
-  if (value === undefined || value === null || value === '') return now;
-  if (typeof value !== 'string') throw new SkipPoll('not a date');
-  return parseBackendDate(value).getTime();
+/** A notice time in ms; `now` when there is none. An unreadable time ends the poll. */
+function timeOf(value: string | undefined, now: number): number {
+  return value === undefined ? now : parseBackendDate(value).getTime();
 }
 
 /**
@@ -36,14 +32,14 @@ export async function getLatestNotice(poll: UrgentNoticePoll): Promise<void> {
     const answer = await poll.service.getLatestNotice();
     if (answer.kind !== 'ok') return;
     const notice = answer.data;
-    if (!notice || notice.id === undefined || notice.id === null) return;
+    if (!notice || notice.id === undefined) return;
 
     const now = Date.now();
     const start = timeOf(notice.startTime, now);
     const end = timeOf(notice.endTime, now);
     if (start > now || end < now) return;
 
-    const id = String(notice.id);
+    const id = notice.id;
     if (id === poll.lastMsgId.current) return;
     poll.lastMsgId.current = SpUtil.getString(PrefKeys.userMsgInfo);
     if (id === poll.lastMsgId.current) return;

@@ -1,6 +1,6 @@
 import { noticeColours } from '@/res/colours';
 import { noticeListBloc } from '@/bloc/notice/notice_list_bloc';
-import type { JsonObject } from '@/models/json_readers';
+import type { NoticeRecord } from '@/models/notice_record';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import type { PageProps } from '@/routes/types';
@@ -9,8 +9,8 @@ import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
 
-const renderRow = (record: JsonObject) => <NoticeItem record={record} />;
-const rowKey = (record: JsonObject, index: number) => `${String(record.id)}#${index}`;
+const renderRow = (record: NoticeRecord) => <NoticeItem record={record} />;
+const rowKey = (record: NoticeRecord, index: number) => `${String(record.id)}#${index}`;
 
 /** "/notifications" and "/notice": the campaign's notices, 30 a page. */
 export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {

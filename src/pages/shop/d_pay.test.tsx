@@ -210,9 +210,10 @@ describe('the pages', () => {
       this: DPayService,
       fields,
     ) {
-      const data = await real.call(this, fields);
-      const address = String(data?.acceptPayUrl);
-      return data && { ...data, acceptPayUrl: address.replace(backend.origin, host) };
+      const page = await real.call(this, fields);
+      if (page.kind !== 'ok') return page;
+      const address = page.data.address.replace(backend.origin, host);
+      return { kind: 'ok', data: { ...page.data, address } };
     });
   }
 
@@ -580,6 +581,6 @@ describe('a capture read back', () => {
     // The capture then completes: the success page's own read-back finds it paid.
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
     const paid = await new OrderService().payed({ payNo });
-    expect(paid.kind === 'ok' && paid.data?.state).toBe('STATE_PAYED');
+    expect(paid.kind === 'ok' && paid.data?.paid).toBe(true);
   });
 });

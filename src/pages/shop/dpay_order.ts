@@ -9,7 +9,6 @@ import { refusalCause, type ReplyEnvelope } from '@/service/base_service';
 import { NO_STORED_USER_TEXT, isUnknownDPayLink } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
 import type { OrderService } from '@/service/order_service';
-import { DictUtil } from '@/utils/dict_util';
 import { LogUtil } from '@/utils/log_util';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
@@ -49,7 +48,7 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
     case 'ok': {
       const data = answer.data;
       if (!data || data.payNo !== payNo) return 'unknown';
-      return DictUtil.isPaidState(data.state) === false ? 'not paid' : 'paid';
+      return data.paid === false ? 'not paid' : 'paid';
     }
     case 'expired':
       return 'not paid';

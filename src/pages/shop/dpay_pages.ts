@@ -1,5 +1,6 @@
 import { isWebLink } from '@/platform/html_view/links';
 import type { NavigationDecision } from '@/platform/web_page';
+import type { DPayForm } from '@/service/d_pay_service';
 
 /** d払い's authorisation and acceptance results, found under the origins of the addresses posted to. */
 export const AUTH_RESULT_PATH = '/DPayOM/AuthResult';
@@ -61,7 +62,7 @@ export function dataAddress(page: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(page)}`;
 }
 
-export type DPayForm = { mchId: string; nonce: string; sign: string };
+export type { DPayForm };
 
 export function buildAuthRequestUrl(authUrl: string, form: DPayForm): string {
   return dataAddress(

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dPayIds } from '@/service/dpay_ids';
-import type { JsonObject } from '@/models/json_readers';
 import { session } from '@/service/session';
 import { WebPage, type WebPageHandle } from '@/platform/web_page';
 import { useColours } from '@/common/high_contrast';
@@ -10,8 +9,8 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
-import { DPayService } from '@/service/d_pay_service';
-import { displayErrorText, errorText, networkErrorText } from '@/service/errors';
+import { DPayService, type DPayFormPage } from '@/service/d_pay_service';
+import { errorText, networkErrorText } from '@/service/errors';
 import type { FormFields } from '@/utils/url_encoding';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -29,7 +28,6 @@ import {
   originOf,
   readDPayResult,
   resultKind,
-  type DPayForm,
 } from './dpay_pages';
 
 /** How long a d払い page may load before its overlay gives way and the page says so. */
@@ -44,23 +42,6 @@ export type DPayFlowOptions = {
   startOverlayDismissable: boolean;
   service?: DPayService;
 };
-
-function texts(
-  data: JsonObject,
-  addressKey: string,
-): { address: string; form: DPayForm } | undefined {
-  const { mchId, nonce, sign } = data;
-  const address = data[addressKey];
-  if (
-    typeof address !== 'string' ||
-    typeof mchId !== 'string' ||
-    typeof nonce !== 'string' ||
-    typeof sign !== 'string'
-  ) {
-    return undefined;
-  }
-  return { address, form: { mchId, nonce, sign } };
-}
 
 /** On opening: the permission decides whether kept ids may be used ("1") or are forgotten. */
 async function applyPermission(phone: string): Promise<void> {
@@ -119,15 +100,18 @@ export function DPayWebFlow({
     else setInitialUrl(url);
   };
 
-  // The form data of a step, or the text saying why there is none.
-  const request = async (kind: 'auth' | 'accept'): Promise<JsonObject | string> => {
-    try {
-      const data =
-        kind === 'auth' ? await service.getAuthRequest(fields) : await service.getAcceptPay(fields);
-      return data ?? networkErrorText;
-    } catch (err) {
-      LogUtil.e(`d払い ${kind} request failed: ${errorText(err)}`);
-      return displayErrorText(err);
+  // The page of a step, or the text saying why there is none.
+  const request = async (kind: 'auth' | 'accept'): Promise<DPayFormPage | string> => {
+    const answer =
+      kind === 'auth' ? await service.getAuthRequest(fields) : await service.getAcceptPay(fields);
+    switch (answer.kind) {
+      case 'ok':
+        return answer.data;
+      case 'noPage':
+        return networkErrorText;
+      case 'failed':
+        LogUtil.e(`d払い ${kind} request failed: ${errorText(answer.error)}`);
+        return answer.text;
     }
   };
 
@@ -147,11 +131,10 @@ export function DPayWebFlow({
     const fail = (text: string) => {
       if (isMounted()) void showInfo(text);
     };
-    const data = await request(kind ?? 'accept');
-    if (typeof data === 'string') return fail(data);
-    const read = texts(data, kind ? 'authUrl' : 'acceptPayUrl');
-    const origin = read && originOf(read.address);
-    if (!read || !origin) return fail(networkErrorText);
+    const read = await request(kind ?? 'accept');
+    if (typeof read === 'string') return fail(read);
+    const origin = originOf(read.address);
+    if (!origin) return fail(networkErrorText);
     f.origins.add(origin);
     show(
       kind

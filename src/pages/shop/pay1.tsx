@@ -104,7 +104,7 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const payPage: PayFlowPage = {
     ordered: async (data) => {
       replaceWithResultPage('/success1', {
-        groupId: typeof data?.groupId === 'string' ? data.groupId : undefined,
+        groupId: data?.groupId,
         tolvanShop: shop,
         confirmed: true,
       });

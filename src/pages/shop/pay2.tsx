@@ -43,17 +43,9 @@ export const CANCEL_FAILED_TEXT =
 export const PAY_EVENT_ERROR_TEXT = 'エラーが発生しました 。Code：RKT0001';
 
 /** An order handed to its service (`code`): that row's 支払う opens it again, never a new order. */
-type HandOff = { code: string; data: Record<string, unknown> } & (
+type HandOff = { code: string; data: CreatedOrder } & (
   { kind: 'address'; url: string } | { kind: 'rktpay'; gatewayCode: string; tId: string }
 );
-
-function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-}
 
 function serviceLabel(t: (key: TextKey) => string, code: string): string {
   const label = t(code as TextKey);
@@ -105,7 +97,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       // Another tab took this page's result (a browser, unlike a phone, can hold two): this one
       // follows instead of offering to pay the settled order again.
       payHandOff.watchElsewhere(() => {
-        const payNo = text(handOff.current?.data.payNo);
+        const payNo = handOff.current?.data.payNo ?? '';
         if (payNo === '' || !payHandOff.hasEnded(payNo) || !isMounted()) return;
         handOff.current = undefined;
         pushNamedAndRemoveAll('/index');
@@ -122,12 +114,12 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   });
 
   // The launch failed: the order is reported failed, and the user may choose again.
-  const launchFailed = (data: Record<string, unknown> | undefined): Promise<void> => {
+  const launchFailed = (data: CreatedOrder | undefined): Promise<void> => {
     handOff.current = undefined;
-    const payNo = text(data?.payNo);
+    const payNo = data?.payNo ?? '';
     // No result comes back for an order that never reached its service.
     if (payNo !== '' && payHandOff.peek()?.payNo === payNo) payHandOff.clear();
-    const groupId = text(data?.groupId);
+    const groupId = data?.groupId ?? '';
     return new Promise((done) => {
       let reporting = false;
       void showInfo(LAUNCH_FAILED_TEXT, (close) => {
@@ -153,7 +145,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
 
   // A hand-off opened again waits anew; false when its order no longer waits for a result.
   const renewHandOff = (h: HandOff): boolean => {
-    const payNo = text(h.data.payNo);
+    const payNo = h.data.payNo ?? '';
     if (h.kind === 'rktpay') return rktPay.isPending() && rktPay.payNo === payNo;
     return payHandOff.renew(payNo) !== undefined;
   };
@@ -175,18 +167,18 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
     }
   };
 
-  const handOver = async (data: CreatedOrder, code: string): Promise<void> => {
+  const handOver = async (data: CreatedOrder | undefined, code: string): Promise<void> => {
     const payUrl = data?.payUrl;
-    if (!data || typeof payUrl !== 'string' || payUrl === '') {
+    if (!data || payUrl === undefined || payUrl === '') {
       await launchFailed(data);
       return;
     }
     if (code !== 'RKTPAY') {
       const webService = handOffServiceOf(code);
-      if (webService && typeof data.payNo === 'string' && data.payNo !== '') {
+      if (webService && data.payNo !== undefined && data.payNo !== '') {
         payHandOff.record({
           payNo: data.payNo,
-          groupId: text(data.groupId),
+          groupId: data.groupId ?? '',
           shop,
           service: webService,
           at: Date.now(),
@@ -203,7 +195,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
       LogUtil.e(`楽天ペイ not asked: ${errorText(err)}`);
     }
     overlay.dismiss();
-    if (!installed || typeof data.payNo !== 'string') {
+    if (!installed || data.payNo === undefined) {
       await launchFailed(data);
       return;
     }

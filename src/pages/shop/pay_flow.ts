@@ -32,7 +32,7 @@ export type PayFlowPage = {
   /** Takes an order this page does not make itself (after the check); true when taken. */
   handOn?: (order: OrderRequest) => boolean;
   /** Goes on with a made order; 'left' when the page has given way to the next screen. */
-  ordered: (data: CreatedOrder, order: OrderRequest) => Promise<'left' | 'stays'>;
+  ordered: (data: CreatedOrder | undefined, order: OrderRequest) => Promise<'left' | 'stays'>;
 };
 
 /**

@@ -1,3 +1,4 @@
+import type { PaidOrder } from '@/models/order_records';
 import type { StoredOrder } from '@/models/order_request';
 import type { Shop } from '@/models/shop';
 import { parseBackendDate } from '@/utils/date_parser';
@@ -23,34 +24,18 @@ export const NO_ORDER_INFO: PaidOrderInfo = {
   payType: 'linepay',
 };
 
-function wholeOrNothing(value: unknown, name: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${name} is not a whole number`);
-  }
-  return value;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-}
-
-/** The payment as the backend's read-back gives it; throws on amounts of a wrong kind. */
-export function infoFromPayed(data: Record<string, unknown>): PaidOrderInfo {
-  const payment = wholeOrNothing(data.payment, 'payment');
-  const pointment = wholeOrNothing(data.pointment, 'pointment');
+/** The payment as the backend's read-back gives it; throws when an amount was of a wrong kind. */
+export function infoFromPayed(order: PaidOrder): PaidOrderInfo {
+  if (order.wrongAmount) throw order.wrongAmount;
+  const { payment, pointment } = order;
   return {
     total: String((payment ?? 0) + (pointment ?? 0)),
     payment,
     pointment,
-    createTime: textOf(data.createTime),
-    payNo: textOf(data.payNo),
-    pointNo: textOf(data.pointNo),
-    payType: textOf(data.payType),
+    createTime: order.createTime ?? '',
+    payNo: order.payNo ?? '',
+    pointNo: order.pointNo ?? '',
+    payType: order.payType ?? '',
   };
 }
 
@@ -72,17 +57,17 @@ export function readBackRef(args: { payNo?: unknown; groupId?: unknown }): ReadB
  */
 export function readBackOfOrder(
   ref: ReadBackRef,
-  data: Record<string, unknown>,
+  order: PaidOrder,
   stored: StoredOrder | undefined,
 ): PaidOrderInfo | undefined {
-  if (DictUtil.isPaidState(data.state) === false) return undefined;
+  if (order.paid === false) return undefined;
   if ('payNo' in ref) {
-    if (data.payNo !== ref.payNo) return undefined;
+    if (order.payNo !== ref.payNo) return undefined;
   } else {
     const known = isOrderOfPage(stored, ref) ? (stored?.pointNo ?? '') : '';
-    if (known !== '' && data.pointNo !== known) return undefined;
+    if (known !== '' && order.pointNo !== known) return undefined;
   }
-  return infoFromPayed(data);
+  return infoFromPayed(order);
 }
 
 function storedWhole(text: string | undefined): number | undefined {

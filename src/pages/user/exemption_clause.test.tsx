@@ -18,7 +18,6 @@ const backend = setUpDevBackend({ freshPrefs: false });
 it.each([
   ['its content', { content: '<p>規約</p>' }, '<p>規約</p>'],
   ['a plain text content', { content: '規約です' }, '規約です'],
-  ['no content entry', { title: '利用規約' }, NONE],
   ['an empty answer', {}, NONE],
   ['no answer', undefined, NONE],
 ])('shows %s', (_, answer, html) => {

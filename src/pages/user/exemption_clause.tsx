@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { JsonObject } from '@/models/json_readers';
 import { HtmlView } from '@/platform/html_view';
 import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { AppInfoService } from '@/service/app_info_service';
-import { displayErrorText } from '@/service/errors';
+import { AppInfoService, type AppInfo } from '@/service/app_info_service';
 import { useMounted } from '@/utils/use_mounted';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
@@ -20,10 +18,8 @@ import { Screen } from '@/widgets/screen';
 const appInfoService = new AppInfoService();
 
 /** The HTML to show: the answer's `content` as text, else the fallback. */
-export function termsHtml(answer: JsonObject | undefined, fallback: string): string {
-  const content = answer?.content;
-  if (content === undefined || content === null) return fallback;
-  return typeof content === 'string' ? content : JSON.stringify(content);
+export function termsHtml(answer: AppInfo | undefined, fallback: string): string {
+  return answer?.content ?? fallback;
 }
 
 /** An information text of the backend shown as HTML ("/ExemptionClause" with {type}). */
@@ -32,25 +28,20 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
   const colours = useColours();
   const s = themed(colours);
   const { type } = route.params;
-  const [answer, setAnswer] = useState<JsonObject | undefined>(undefined);
+  const [answer, setAnswer] = useState<AppInfo | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
   const mounted = useMounted();
 
   useEffect(() => {
     const overlay = loading.show();
-    void appInfoService
-      .getDetail(type)
-      .catch((err: unknown) => {
-        if (mounted()) void showInfo(displayErrorText(err));
-        return undefined;
-      })
-      .then((data) => {
-        overlay.dismiss();
-        if (!mounted()) return;
-        setAnswer(data);
-        setLoaded(true);
-      });
+    void appInfoService.getDetail(type).then((answer) => {
+      if (answer.kind === 'failed' && mounted()) void showInfo(answer.text);
+      overlay.dismiss();
+      if (!mounted()) return;
+      setAnswer(answer.kind === 'ok' ? answer.data : undefined);
+      setLoaded(true);
+    });
     // The text is read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

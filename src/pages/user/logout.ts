@@ -84,7 +84,7 @@ export async function logout({
     msgInfo: storedText(PrefKeys.userMsgInfo),
     paySupport: storedText(PrefKeys.isPaySupport),
   };
-  await dPayService.cancelAcceptPay().catch(() => undefined);
+  await dPayService.cancelAcceptPay();
   const forgetting = dPayIds.forgetAll().catch((err: unknown) => {
     LogUtil.e(`logout: d払い ids not removed: ${String(err)}`);
   });

@@ -4,13 +4,11 @@ import { Keyboard } from 'react-native';
 import type { UserStateModel } from '@/common/user_state_model';
 import { DeleteUserReq } from '@/models/delete_user_req';
 import { session } from '@/service/session';
-import type { JsonObject } from '@/models/json_readers';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import { NO_SUB_OPEN_ID_TEXT, isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
+import { NO_STORED_USER_TEXT, isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
 import { refusalText } from '@/service/base_service';
-import { displayErrorText, errorText } from '@/service/errors';
 import type { UserService } from '@/service/user_service';
 import { guardInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
@@ -74,11 +72,6 @@ async function tokenCheck(
   if (page.isShown()) return true;
   overlay?.dismiss();
   return false;
-}
-
-function tipsText(answer: JsonObject | undefined): string {
-  const tips = answer?.tipsMsg;
-  return typeof tips === 'string' ? tips : '';
 }
 
 function logoutOf(page: MinePage, options: { overlay?: boolean } = {}): Promise<boolean> {
@@ -177,17 +170,17 @@ export async function deleteAccount(
     return;
   }
   let message: () => Promise<unknown>;
-  try {
-    const answer = await page.dPayService.canCancelAccept();
-    if (answer?.canCancel === true) {
-      await page.dPayService.cancelAcceptPay().catch(() => undefined);
-      await forgetDPayLink(page.phone).catch(logForgetFailure);
-      message = () => showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />);
-    } else {
-      message = () => showInfo(tipsText(answer));
-    }
-  } catch {
+  const check = await page.dPayService.canCancelAccept();
+  if (check.kind !== 'ok') {
     message = () => showInfo(DPAY_CHECK_FAILED_TEXT);
+  } else if (check.data.canCancel) {
+    // Whatever the cancellation answers, the account is gone: the phone forgets the link.
+    await page.dPayService.cancelAcceptPay();
+    await forgetDPayLink(page.phone).catch(logForgetFailure);
+    message = () => showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />);
+  } else {
+    const { tipsMsg } = check.data;
+    message = () => showInfo(tipsMsg);
   }
   overlay.dismiss();
   sheet.close();
@@ -255,35 +248,32 @@ export function cancelDPayLink(page: MinePage): Promise<void> {
 async function confirmCancel(page: MinePage, alert: DialogHandle): Promise<void> {
   const overlay = loading.show();
   if (!(await tokenCheck(page, { overlay }))) return;
-  let answer: JsonObject | undefined;
-  try {
-    answer = await page.dPayService.canCancelAccept();
-  } catch {
+  const check = await page.dPayService.canCancelAccept();
+  if (check.kind !== 'ok') {
     overlay.dismiss();
     void showInfo(DPAY_CHECK_FAILED_TEXT);
     return;
   }
-  if (answer?.canCancel !== true) {
+  if (!check.data.canCancel) {
     alert.close();
     overlay.dismiss();
-    void showInfo(tipsText(answer));
+    void showInfo(check.data.tipsMsg);
     return;
   }
-  try {
-    await page.dPayService.cancelAcceptPay();
-  } catch (err) {
+  const answer = await page.dPayService.cancelAcceptPay();
+  if (answer.kind !== 'ok') {
     // Without a sub open id the phone holds no link the backend could cancel: it forgets its
     // own half, which is all there is, and says the setting is gone.
-    if (errorText(err).includes(NO_SUB_OPEN_ID_TEXT)) return cancelled(page, overlay, alert);
+    if (answer.kind === 'noSubOpenId') return cancelled(page, overlay, alert);
     overlay.dismiss();
     alert.close();
-    if (isUnknownDPayLink(errorText(err))) {
+    if ((answer.kind === 'refused' || answer.kind === 'expired') && isUnknownDPayLink(answer.msg)) {
       // The backend holds no link to cancel: the phone drops its own, and the row follows.
       await forgetDPayLink(page.phone).catch(logForgetFailure);
       if (page.isShown()) page.setLinked(false);
     }
     // Otherwise the backend still holds the link, so the phone keeps it too.
-    void showInfo(displayErrorText(err));
+    void showInfo(answer.kind === 'noStoredUser' ? NO_STORED_USER_TEXT : refusalText(answer));
     return;
   }
   await cancelled(page, overlay, alert);

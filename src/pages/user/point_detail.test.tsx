@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { API_BASE_PATH } from '@/constant/settings';
+import { readPointGrantPage } from '@/models/order_records';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { outcomeOf, type ReplyEnvelope } from '@/service/base_service';
@@ -135,7 +136,7 @@ it('reads 20 grants of the history account and marks scheduled and expired ones'
 describe('pages by hand', () => {
   // The reply as its service reads it.
   const answer = (i: number, reply: ReplyEnvelope) =>
-    act(async () => mockPages.calls[i]!.answer(outcomeOf(reply, (data) => data)));
+    act(async () => mockPages.calls[i]!.answer(outcomeOf(reply, readPointGrantPage)));
   const end = () => act(() => fireEvent(screen.getByTestId('point-grant-list'), 'endReached'));
   const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   const pageNums = () => mockPages.calls.map((c) => c.fields.pageNum);

@@ -9,7 +9,6 @@ import {
 } from '@/bloc/paged_rows_bloc';
 import { Spinner } from '@/widgets/spinner';
 import { session } from '@/service/session';
-import { asObject, type JsonObject } from '@/models/json_readers';
 import type { PointsSummary } from '@/models/points_summary';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours, historyColours, type Palette } from '@/res/colours';
@@ -75,16 +74,6 @@ function summaryOf(data: PointsSummary, shown: Summary): Summary {
   return next;
 }
 
-type Page = { records: unknown[]; hasNext: boolean };
-
-function pageOf(data: unknown): Page {
-  const page = data === undefined || data === null ? {} : asObject(data, 'data');
-  return {
-    records: Array.isArray(page.rows) ? page.rows : [],
-    hasNext: page.isHasNextPage === true,
-  };
-}
-
 /** Why a page failed, with what the screen does about it. */
 class GrantPageFailure extends Error {
   constructor(
@@ -102,7 +91,7 @@ const orderService = new OrderService();
 const userService = new UserService();
 const thousands = (text: string) => NumberFormatUtils.toThousandsStyle(text);
 
-/** The grants of one page, each read as a row; a record that is no grant is left out. */
+/** The grants of one page, each read as a row. */
 async function grantPage(
   page: { pageNum: number; pageSize: number },
   openedAt: number,
@@ -112,18 +101,15 @@ async function grantPage(
     pageSize: String(page.pageSize),
     type: '1',
   });
-  if (answer.kind === 'failed') throw new GrantPageFailure(answer.text, true, session.expired);
+  if (answer.kind === 'failed') {
+    // Data of a wrong kind fails the page in the list alone; a failed request also says so.
+    if (answer.error instanceof TypeError) throw answer.error;
+    throw new GrantPageFailure(answer.text, true, session.expired);
+  }
   if (answer.kind !== 'ok') throw new GrantPageFailure(networkErrorText, false, session.expired);
-  const { records, hasNext } = pageOf(answer.data);
+  const { grants, hasNext } = answer.data;
   const now = Date.now();
-  const rows = records.flatMap((record) => {
-    const row =
-      record !== null && typeof record === 'object'
-        ? pointGrantRow(record as JsonObject, now, openedAt)
-        : undefined;
-    return row ? [row] : [];
-  });
-  return { rows, hasMore: hasNext };
+  return { rows: grants.map((grant) => pointGrantRow(grant, now, openedAt)), hasMore: hasNext };
 }
 
 /** "/pointDetail": the points granted so far and the grants, 20 a page. */

@@ -1,4 +1,9 @@
+import { readPointGrantPage } from '@/models/order_records';
+
 import { pointGrantRow } from './point_grant_row';
+
+/** The grants of a page holding these records. */
+const grantsOf = (...rows: unknown[]) => readPointGrantPage({ rows }).grants;
 
 const OPENED = new Date(2026, 11, 26, 12, 0, 0).getTime();
 const ARRIVED = OPENED + 60_000;
@@ -29,8 +34,14 @@ it.each<
     { scheduled: false, expired: false, points: 'abc' },
   ],
   ['no times and no total', {}, { scheduled: false, expired: false, points: '' }],
+  [
+    'a total of another kind, shown as sent',
+    { total: { n: 1 } },
+    { scheduled: false, expired: false, points: '{"n":1}' },
+  ],
 ])('%s', (_name, record, expected) => {
-  expect(pointGrantRow({ tolvanShopVO: shop, ...record }, ARRIVED, OPENED)).toMatchObject({
+  const [grant] = grantsOf({ tolvanShopVO: shop, ...record });
+  expect(pointGrantRow(grant!, ARRIVED, OPENED)).toMatchObject({
     ...expected,
     name: shop.name,
     thumbnail: shop.thumbnail,
@@ -38,5 +49,17 @@ it.each<
 });
 
 it.each([undefined, null, 'shop', []])('gives no row for the shop %p', (tolvanShopVO) => {
-  expect(pointGrantRow({ tolvanShopVO, total: 1 }, ARRIVED, OPENED)).toBeUndefined();
+  expect(grantsOf({ tolvanShopVO, total: 1 })).toEqual([]);
+});
+
+it.each([null, 'grant', [1]])('gives no row for the record %p', (record) => {
+  expect(grantsOf(record, { tolvanShopVO: shop, total: 1 })).toHaveLength(1);
+});
+
+it.each<[string, unknown, boolean]>([
+  ['no data', undefined, false],
+  ['no rows', { isHasNextPage: true }, true],
+  ['rows that are no list', { rows: 'x', isHasNextPage: 'true' }, false],
+])('reads a page with %s as empty', (_name, data, hasNext) => {
+  expect(readPointGrantPage(data)).toEqual({ grants: [], hasNext });
 });

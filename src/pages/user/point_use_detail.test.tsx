@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { readPointUseRecord, type PointUseRecord } from '@/models/order_records';
 import { popWithResult } from '@/routes/route_result';
 import { OrderService, type OrderOutcome } from '@/service/order_service';
 
@@ -10,7 +11,7 @@ import { PointUseDetail } from './point_use_detail';
 jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));
 jest.mock('@/service/order_service', () => ({ OrderService: jest.fn() }));
 
-type Rows = OrderOutcome<Record<string, unknown>[]>;
+type Rows = OrderOutcome<PointUseRecord[]>;
 type Call = { conditions: Record<string, string | undefined>; answer: (r: Rows) => void };
 let calls: Call[] = [];
 
@@ -27,14 +28,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const record = (i: number) => ({
-  groupId: `G${i}`,
-  payNo: `P${i}`,
-  payment: 100,
-  pointment: 0,
-  payType: 'LNPAY',
-  tolvanShopVO: { name: `shop ${i}`, type: '1' },
-});
+const record = (i: number) =>
+  readPointUseRecord({
+    groupId: `G${i}`,
+    payNo: `P${i}`,
+    payment: 100,
+    pointment: 0,
+    payType: 'LNPAY',
+    tolvanShopVO: { name: `shop ${i}`, type: '1' },
+  });
 const page = (from: number, count: number): Rows => ({
   kind: 'ok',
   data: Array.from({ length: count }, (_, i) => record(from + i)),

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { historyColours } from '@/res/colours';
 import { pointUseListBloc } from '@/bloc/point/point_use_list_bloc';
-import type { JsonObject } from '@/models/json_readers';
+import type { PointUseRecord } from '@/models/order_records';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
@@ -10,9 +10,9 @@ import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
 
-const renderRow = (record: JsonObject) => <PointUseDetailItem record={record} />;
-const rowKey = (record: JsonObject, index: number) =>
-  `${String(record.groupId ?? record.payNo ?? '')}#${index}`;
+const renderRow = (record: PointUseRecord) => <PointUseDetailItem record={record} />;
+const rowKey = (record: PointUseRecord, index: number) =>
+  `${record.groupId ?? record.payNo}#${index}`;
 
 /** "/pointUseDetail": the user's payments, 30 a page. */
 export function PointUseDetail() {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { JsonObject } from '@/models/json_readers';
+import type { NoticeRecord } from '@/models/notice_record';
 import { fixedColours, type Palette } from '@/res/colours';
 import { pushNamed } from '@/routes/navigator';
 import { noticePictureUrl } from '@/utils/notice_picture_url';
@@ -12,22 +12,13 @@ import { Touchable } from '@/widgets/touchable';
 
 import { NoticeDateLine } from './notice_date_line';
 
-// A member of another kind than text shows as nothing rather than as "[object Object]".
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export type NoticeItemProps = { record: JsonObject };
+export type NoticeItemProps = { record: NoticeRecord };
 
 /** One notice of the list: picture, date, title and summary; a tap opens its detail. */
 export const NoticeItem = memo(function NoticeItem({ record }: NoticeItemProps) {
   const colours = useColours();
   const s = themed(colours);
-  const picture = noticePictureUrl(
-    typeof record.thumbnail === 'string' ? record.thumbnail : undefined,
-  );
+  const picture = noticePictureUrl(record.thumbnail);
   return (
     <View style={styles.card}>
       <Touchable
@@ -44,10 +35,10 @@ export const NoticeItem = memo(function NoticeItem({ record }: NoticeItemProps) 
           )}
         </View>
         <View style={styles.texts}>
-          <NoticeDateLine date={textOf(record.startTime)} color={colours.grey} fontSize={13} />
-          <AppText style={s.title}>{textOf(record.title)}</AppText>
+          <NoticeDateLine date={record.startTime ?? ''} color={colours.grey} fontSize={13} />
+          <AppText style={s.title}>{record.title ?? ''}</AppText>
           <AppText style={s.summary} numberOfLines={3} ellipsizeMode="tail">
-            {textOf(record.descripe)}
+            {record.descripe ?? ''}
           </AppText>
         </View>
       </Touchable>

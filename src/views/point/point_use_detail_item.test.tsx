@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { readPointUseRecord } from '@/models/order_records';
+
 import { renderInApp } from '../../../jest/test_providers';
 import { PointUseDetailItem } from './point_use_detail_item';
 
@@ -49,7 +51,11 @@ const ROWS: Row[] = [
 it.each(ROWS)('shows %s', (_name, record, shown) => {
   renderInApp(
     <PointUseDetailItem
-      record={{ tolvanShopVO: shop, createTime: '2026-12-01 10:00:00', ...record }}
+      record={readPointUseRecord({
+        tolvanShopVO: shop,
+        createTime: '2026-12-01 10:00:00',
+        ...record,
+      })}
     />,
   );
   expect(

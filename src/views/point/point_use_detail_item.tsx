@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import type { JsonObject } from '@/models/json_readers';
+import type { PointUseRecord } from '@/models/order_records';
 import { fixedColours, type Palette, historyColours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
@@ -16,7 +16,7 @@ import { pointUseCard } from './point_use_record';
 export const PointUseDetailItem = memo(function PointUseDetailItem({
   record,
 }: {
-  record: JsonObject;
+  record: PointUseRecord;
 }) {
   const t = useText();
   const colours = useColours();

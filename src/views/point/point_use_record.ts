@@ -1,20 +1,6 @@
-import type { JsonObject } from '@/models/json_readers';
+import type { PointUseRecord } from '@/models/order_records';
 import { DictUtil } from '@/utils/dict_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-
-/** An amount of a payment record; missing or unreadable counts as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const shopOf = (record: JsonObject): JsonObject =>
-  record.tolvanShopVO !== null && typeof record.tolvanShopVO === 'object'
-    ? (record.tolvanShopVO as JsonObject)
-    : {};
 
 /** What one card of the point-use history shows, read from one record. */
 export type PointUseCard = {
@@ -35,12 +21,8 @@ export type PointUseCard = {
   points: string | undefined;
 };
 
-export function pointUseCard(record: JsonObject): PointUseCard {
-  const shop = shopOf(record);
-  const payment = amountOf(record.payment);
-  const pointment = amountOf(record.pointment);
-  const payNo = textOf(record.payNo);
-  const pointNo = textOf(record.pointNo);
+export function pointUseCard(record: PointUseRecord): PointUseCard {
+  const { shop, payment, pointment, payNo, pointNo } = record;
   const numbers =
     payment !== 0 && pointment !== 0
       ? `${payNo}, ${pointNo}`
@@ -51,15 +33,15 @@ export function pointUseCard(record: JsonObject): PointUseCard {
           : '';
   const total = NumberFormatUtils.toThousandsStyle(payment + pointment);
   return {
-    name: textOf(shop.name),
-    type: textOf(shop.type),
-    thumbnail: textOf(shop.thumbnail),
-    createTime: textOf(record.createTime),
+    name: shop.name,
+    type: shop.type,
+    thumbnail: shop.thumbnail,
+    createTime: record.createTime,
     total: `￥${total}`,
     totalAmount: total,
-    state: DictUtil.getPayStatusStr(textOf(record.state)),
+    state: DictUtil.getPayStatusStr(record.state),
     numbers,
-    serviceKey: DictUtil.getPayTypeInKey(textOf(record.payType)),
+    serviceKey: DictUtil.getPayTypeInKey(record.payType),
     payment: payment !== 0 ? NumberFormatUtils.toThousandsStyle(payment) : '',
     points: pointment !== 0 ? NumberFormatUtils.toThousandsStyle(pointment) : undefined,
   };
