@@ -29,6 +29,12 @@ const floorZones = FLOORS.slice(1).map((target, i) => ({
   from: FLOORS.slice(0, i + 1).flat(),
   message: 'Imports run down the floors of src/ (eslint.config.js); move the shared piece lower.',
 }));
+// Views and widgets draw what a page hands them; only pages and the layers below call the backend.
+floorZones.push({
+  target: ['src/views/**', 'src/widgets/**'],
+  from: ['src/service/**'],
+  message: 'Views and widgets never call the backend: the page hands them what they show.',
+});
 floorZones.push({
   target: LEAF_HELPERS.map((name) => `src/utils/${name}.ts`),
   from: ['src/**'],

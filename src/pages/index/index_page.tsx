@@ -12,14 +12,15 @@ import { useText } from '@/res/text_context';
 import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
-import { NoticeService } from '@/service/notice_service';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { useMounted } from '@/utils/use_mounted';
 import { BottomBarView, tabIcons } from '@/views/bottom_bar';
 import { loading } from '@/widgets/loading';
+import { useAppServices } from '@/service/app_services';
 
+import { useRequestScan } from './bottom_bar_scan';
 import { BackPressGate } from './back_press';
 import { linkRoute } from './pay_result_link';
 import { defaultTabBodies, type TabBody } from './tab_bodies';
@@ -47,9 +48,10 @@ export function IndexPage({
   MineTab = defaultTabBodies.mine,
 }: IndexPageProps) {
   const users = useUserStateModel();
+  const requestScan = useRequestScan(users);
   const rktPay = useRktPayState();
   const t = useText();
-  const [noticeService] = useState(() => new NoticeService());
+  const { notice: noticeService } = useAppServices();
   const [gate] = useState(() => new BackPressGate());
   const [ready, setReady] = useState(false);
   const [body, setBody] = useState<{ tab: 0 | 1; key: number }>({ tab: 0, key: 0 });
@@ -139,7 +141,12 @@ export function IndexPage({
           <View style={StyleSheet.absoluteFill}>
             <Body key={body.key} />
           </View>
-          <BottomBarView tabIcons={tabIcons} changeIndex={changeIndex} users={users} />
+          <BottomBarView
+            tabIcons={tabIcons}
+            changeIndex={changeIndex}
+            users={users}
+            requestScan={requestScan}
+          />
         </>
       )}
     </View>

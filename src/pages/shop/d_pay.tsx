@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { pop } from '@/routes/navigator';
 import type { DPayArgs, PageProps } from '@/routes/types';
 import type { OrderRequest } from '@/models/order_request';
-import { OrderService } from '@/service/order_service';
 import { useMounted } from '@/utils/use_mounted';
+import { useAppServices } from '@/service/app_services';
 
 import { runDPayOrder } from './dpay_order';
 import { DPayWebFlow } from './dpay_web_flow';
@@ -23,7 +23,7 @@ export function DPay({ route }: PageProps<'/dPay'>) {
   const isMounted = useMounted();
   const [order] = useState(() => orderOf(route.params));
   const [shop] = useState(() => route.params.tolvanShop);
-  const [service] = useState(() => new OrderService());
+  const { order: service } = useAppServices();
   const [fields] = useState(() => ({ shopId: order.shopId }));
 
   return (

@@ -10,7 +10,7 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
-import { DPayService } from '@/service/d_pay_service';
+import type { DPayService } from '@/service/d_pay_service';
 import { displayErrorText, errorText, networkErrorText } from '@/service/errors';
 import type { FormFields } from '@/utils/url_encoding';
 import { LogUtil } from '@/utils/log_util';
@@ -20,6 +20,7 @@ import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 import { LOADING_STATUS, loading, type LoadingHandle } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 import {
   RESULT_CLASS,
@@ -89,7 +90,8 @@ export function DPayWebFlow({
   const colours = useColours();
   const s = themed(colours);
   const isMounted = useMounted();
-  const [service] = useState(() => givenService ?? new DPayService());
+  const services = useAppServices();
+  const service = givenService ?? services.dPay;
   const [initialUrl, setInitialUrl] = useState('');
   const page = useRef<WebPageHandle>(null);
   const flow = useRef({

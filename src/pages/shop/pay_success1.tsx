@@ -8,8 +8,6 @@ import { fixedColours } from '@/res/colours';
 import { useAppLocale, useText } from '@/res/text_context';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { OrderService } from '@/service/order_service';
-import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
@@ -25,6 +23,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 import { checkPhone, storedPhone } from './phone_check';
 import {
@@ -74,7 +73,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const { height } = useWindowDimensions();
   const [args] = useState(() => route.params);
   const [shop] = useState(() => copyShop(args.tolvanShop));
-  const [services] = useState(() => ({ order: new OrderService(), user: new UserService() }));
+  const services = useAppServices();
   const [info, setInfo] = useState<PaidOrderInfo>(NO_ORDER_INFO);
   const [view, setView] = useState<ConfirmationState>({ kind: 'checking' });
   const [points, setPoints] = useState({ total: '0', cap: '10000' });

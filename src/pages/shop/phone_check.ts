@@ -3,7 +3,7 @@ import { localizedText } from '@/res/localized_text';
 import { SendSmsReq } from '@/models/send_sms_req';
 import { session } from '@/service/session';
 import { pushReplacementNamed } from '@/routes/navigator';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { showInfo } from '@/widgets/info_widget';
 
@@ -19,7 +19,7 @@ export function storedPhone(): string {
 export async function checkPhone(
   locale: AppLocale,
   phone: string,
-  service: UserService = new UserService(),
+  service: UserService,
 ): Promise<PhoneCheckOutcome> {
   const answer = await service.checkPhone(locale, new SendSmsReq({ phone }));
   if (answer.kind !== 'ok') return 'failed';
@@ -46,7 +46,7 @@ export function showPhoneCheckDialog(
 export async function explainExpiredLogin(
   locale: AppLocale,
   isMounted: () => boolean,
-  service?: UserService,
+  service: UserService,
 ): Promise<PhoneCheckOutcome> {
   const outcome = await checkPhone(locale, phoneOfStoredLogin(), service);
   if (outcome !== 'failed' && isMounted()) void showPhoneCheckDialog(locale, outcome);

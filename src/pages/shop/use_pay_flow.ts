@@ -3,11 +3,11 @@ import { useState } from 'react';
 import type { OrderRequest } from '@/models/order_request';
 import { useAppLocale } from '@/res/text_context';
 import { pushAboveLowestIndex, replaceWithResultPage } from '@/routes/navigator';
-import { OrderService } from '@/service/order_service';
-import { UserService } from '@/service/user_service';
+import type { OrderService } from '@/service/order_service';
 import { useMounted } from '@/utils/use_mounted';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
+import { useAppServices } from '@/service/app_services';
 
 import { askDoubleCheck } from './double_check_dialog';
 import { createPayFlow, type PayFlowDeps, type PayFlowOutcome, type PayFlowPage } from './pay_flow';
@@ -22,8 +22,8 @@ export function usePayFlow(): {
   const locale = useAppLocale();
   const isMounted = useMounted();
   const [flow] = useState(createPayFlow);
-  const [service] = useState(() => new OrderService());
-  const [users] = useState(() => new UserService());
+  const { order: service } = useAppServices();
+  const { user: users } = useAppServices();
   const deps: PayFlowDeps = {
     service,
     isMounted,

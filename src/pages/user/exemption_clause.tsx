@@ -9,15 +9,14 @@ import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { AppInfoService } from '@/service/app_info_service';
 import { displayErrorText } from '@/service/errors';
 import { useMounted } from '@/utils/use_mounted';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 // Holds no state; one per file is enough.
-const appInfoService = new AppInfoService();
 
 /** The HTML to show: the answer's `content` as text, else the fallback. */
 export function termsHtml(answer: JsonObject | undefined, fallback: string): string {
@@ -36,6 +35,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
   const [loaded, setLoaded] = useState(false);
 
   const mounted = useMounted();
+  const { appInfo: appInfoService } = useAppServices();
 
   useEffect(() => {
     const overlay = loading.show();
