@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { startHighContrastListening } from '@/common/high_contrast';
-import { RktPayStateProvider } from '@/common/rktpay_state_model';
+import { RktPayStateProvider } from '@/payment/rktpay_state_model';
 import { UserStateProvider } from '@/common/user_state_model';
 import { attribution } from '@/platform/attribution';
 import { keepAwake } from '@/platform/keep_awake';

@@ -7,8 +7,8 @@ import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
 import { getIosHighContrast, setIosHighContrast } from '@/common/ios_high_contrast';
-import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/common/pay_hand_off';
-import { rktPayStateModel } from '@/common/rktpay_state_model';
+import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/payment/pay_hand_off';
+import { rktPayStateModel } from '@/payment/rktpay_state_model';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { selectNotificationSubject } from '@/firebase/local_notification';
 import { UserInfoModel } from '@/models/user_info_model';

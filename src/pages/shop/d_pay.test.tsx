@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { payHandOff } from '@/common/pay_hand_off';
+import { payHandOff } from '@/payment/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';

@@ -26,10 +26,11 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { useAppServices } from '@/service/app_services';
+import type { PayFlowPage } from '@/payment/pay_flow';
+import { usePayFlow } from '@/payment/use_pay_flow';
 
 import { coversAll, payStep, type PointUse } from './pay1_rules';
-import type { PayFlowPage } from './pay_flow';
-import { usePayFlow } from './use_pay_flow';
+import { usePayFlowScreens } from './pay_flow_screens';
 
 const EMPTY: EditValue = { text: '', cursor: 0 };
 
@@ -46,7 +47,7 @@ function editedCursor(old: EditValue, text: string): number {
 export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const colours = useColours();
   const t = useText();
-  const payFlow = usePayFlow();
+  const payFlow = usePayFlow(usePayFlowScreens());
   const { isMounted } = payFlow;
   const [shop] = useState(() => route.params);
   const services = useAppServices();

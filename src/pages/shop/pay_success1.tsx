@@ -16,7 +16,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { PaySuccessShop } from '@/views/pay_success_shop';
 import { showIosAlert } from '@/widgets/ios_alert';
-import { asksToKeepDPayLogin, keepDPayLogin, refuseDPayLogin } from '@/pages/user/dpay_link';
+import { asksToKeepDPayLogin, keepDPayLogin, refuseDPayLogin } from '@/payment/dpay_link';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
@@ -24,8 +24,6 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { useAppServices } from '@/service/app_services';
-
-import { checkPhone, storedPhone } from './phone_check';
 import {
   NO_ORDER_INFO,
   copyShop,
@@ -36,7 +34,9 @@ import {
   readBackRef,
   serviceTextKey,
   type PaidOrderInfo,
-} from './success_info';
+} from '@/payment/success_info';
+
+import { checkPhone, storedPhone } from './phone_check';
 
 /** The waits before a confirmed payment's failed phone check is tried again (the last repeats). */
 export const phoneCheckRetry = { waitsMs: [3_000, 10_000, 30_000, 60_000] as readonly number[] };

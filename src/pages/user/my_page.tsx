@@ -26,8 +26,8 @@ import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
 import { useAppServices } from '@/service/app_services';
+import { isDPayLinked } from '@/payment/dpay_link';
 
-import { isDPayLinked } from './dpay_link';
 import {
   cancelDPayLink,
   setDPayLink,
