@@ -9,7 +9,6 @@ import { useAppLocale, useText } from '@/res/text_context';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { BarrierFree } from '@/utils/barrier_free';
-import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
@@ -30,13 +29,14 @@ import {
   headerTime,
   infoFromStored,
   isOrderOfPage,
-  readBackOfOrder,
   readBackRef,
   serviceTextKey,
   type PaidOrderInfo,
 } from '@/payment/success_info';
+import { checkPhone } from '@/payment/phone_check';
+import { afterPhoneCheck, afterReadBack, readBackPayment } from '@/payment/success_read_back';
 
-import { checkPhone, storedPhone } from './phone_check';
+import { storedPhone } from './phone_check';
 
 /** The waits before a confirmed payment's failed phone check is tried again (the last repeats). */
 export const phoneCheckRetry = { waitsMs: [3_000, 10_000, 30_000, 60_000] as readonly number[] };
@@ -126,32 +126,23 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const loadOrderInfo = useCallback(
     async (retry: () => void, quiet = false) => {
       const overlay = quiet ? { dismiss: () => undefined } : loading.show();
-      let read: PaidOrderInfo | undefined;
-      try {
-        // Without a pay number or group there is nothing to ask about.
-        const answer = ref ? await services.order.payed(ref) : undefined;
-        if (answer?.kind === 'failed') throw answer.error;
-        const data = answer?.kind === 'ok' ? answer.data : undefined;
-        if (ref && data) {
-          read = readBackOfOrder(ref, data, readStored());
-          if (!read) LogUtil.e('payment read-back ignored: it answers for another or unpaid order');
-        }
-      } catch (err) {
-        LogUtil.e(`payment read-back failed: ${err instanceof Error ? err.name : 'error'}`);
-      }
+      const read = await readBackPayment(services.order, ref, readStored);
       overlay.dismiss();
       if (!isMounted()) return;
-      if (read) {
-        setInfo(read);
-        setView({ kind: 'shown' });
-        return;
+      switch (afterReadBack(read !== undefined, args.confirmed === true, quiet)) {
+        case 'read':
+          setInfo(read!);
+          setView({ kind: 'shown' });
+          return;
+        case 'stored':
+          // The backend confirmed the payment to the opener: its stored copy may stand in.
+          showConfirmed();
+          return;
+        case 'keep':
+          return;
+        case 'retry':
+          setView({ kind: 'failed', retry });
       }
-      if (args.confirmed === true) {
-        // The backend confirmed the payment to the opener: its stored copy may stand in.
-        if (!quiet) showConfirmed();
-        return;
-      }
-      setView({ kind: 'failed', retry });
     },
     [args, isMounted, ref, services, showConfirmed],
   );
@@ -176,24 +167,28 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       const outcome = await checkPhone(locale, phone, services.user);
       overlay.dismiss();
       if (!isMounted()) return;
-      if (outcome === 'registered') {
-        afterCheck(quiet);
-        return;
+      const step = afterPhoneCheck(
+        outcome,
+        args.confirmed === true,
+        attempt,
+        phoneCheckRetry.waitsMs,
+      );
+      switch (step.kind) {
+        case 'readBack':
+          afterCheck(step.quiet);
+          return;
+        case 'accountGone':
+          void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
+          return;
+        case 'retry':
+          setView({ kind: 'failed', retry: () => checkAgain.current(0) });
+          return;
+        case 'checkLater':
+          // Money taken is shown as taken even while the network is gone.
+          if (step.showStored) showConfirmed();
+          clearTimeout(retryTimer.current);
+          retryTimer.current = setTimeout(() => checkAgain.current(attempt + 1), step.waitMs);
       }
-      if (outcome === 'deleted') {
-        void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
-        return;
-      }
-      if (args.confirmed !== true) {
-        setView({ kind: 'failed', retry: () => checkAgain.current(0) });
-        return;
-      }
-      // Money taken is shown as taken even while the network is gone.
-      if (!quiet) showConfirmed();
-      const waits = phoneCheckRetry.waitsMs;
-      const wait = waits[Math.min(attempt, waits.length - 1)]!;
-      clearTimeout(retryTimer.current);
-      retryTimer.current = setTimeout(() => checkAgain.current(attempt + 1), wait);
     },
     [afterCheck, args, isMounted, locale, phone, services, showConfirmed, t],
   );
