@@ -74,3 +74,11 @@ export async function settleUntil(check: () => boolean): Promise<void> {
 export async function advanceFakeTime(ms: number): Promise<void> {
   await act(async () => jest.advanceTimersByTime(ms));
 }
+
+/**
+ * A stand-in for one of the app's services: it answers as `real` does, except for the methods a
+ * test replaces or spies on, so nothing is patched on the service's class.
+ */
+export function standInOf<T extends object>(real: T): T {
+  return Object.create(real) as T;
+}

@@ -12,13 +12,13 @@ import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { failedOutcome } from '@/service/base_service';
-import { NoticeService, type NoticeListOutcome } from '@/service/notice_service';
-import { UserService } from '@/service/user_service';
+import { appServices } from '@/service/app_services';
+import type { NoticeListOutcome } from '@/service/notice_service';
 import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading, resetLoadingForTests } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
-import { AppTestProviders } from '../../../jest/test_providers';
+import { AppTestProviders, standInOf } from '../../../jest/test_providers';
 import { HomePage } from './home';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
@@ -36,8 +36,9 @@ const ROUTES: RouteName[] = [
   '/notifications',
 ];
 
-const getPoints = jest.spyOn(UserService.prototype, 'getPoints');
-const findList = jest.spyOn(NoticeService.prototype, 'findList');
+const services = { user: standInOf(appServices.user), notice: standInOf(appServices.notice) };
+const getPoints = jest.spyOn(services.user, 'getPoints');
+const findList = jest.spyOn(services.notice, 'findList');
 
 function loggedIn(): UserStateModel {
   const users = new UserStateModel();
@@ -47,7 +48,7 @@ function loggedIn(): UserStateModel {
 
 function renderHome(users = new UserStateModel()) {
   render(
-    <AppTestProviders>
+    <AppTestProviders services={services}>
       <UserStateProvider model={users}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="/index" screenOptions={{ headerShown: false }}>

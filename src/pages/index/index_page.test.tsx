@@ -21,8 +21,7 @@ import {
 } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { HomePage } from '@/pages/home/home';
-import { NoticeService } from '@/service/notice_service';
-import { UserService } from '@/service/user_service';
+import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { tabIcons } from '@/views/bottom_bar';
 import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
@@ -31,7 +30,7 @@ import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { expectConsole } from '../../../jest/console_guard';
-import { AppTestProviders } from '../../../jest/test_providers';
+import { AppTestProviders, standInOf } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
 import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
@@ -74,13 +73,19 @@ function MineBody() {
   return <Text>mine body</Text>;
 }
 
+// The tab page's services: the real ones, but for the answers a test gives them.
+const services = {
+  notice: standInOf(appServices.notice),
+  user: standInOf(appServices.user),
+};
+
 function renderTabPage(
   users = new UserStateModel(),
   HomeTab = CountingHome,
   initialRouteName: RouteName = '/index',
 ) {
   render(
-    <AppTestProviders>
+    <AppTestProviders services={services}>
       <UserStateProvider model={users}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator
@@ -119,9 +124,7 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   resetDialogHostForTests();
   resetMessageDialogForTests();
-  jest
-    .spyOn(NoticeService.prototype, 'getLatestNotice')
-    .mockResolvedValue({ kind: 'ok', data: undefined });
+  jest.spyOn(services.notice, 'getLatestNotice').mockResolvedValue({ kind: 'ok', data: undefined });
 });
 
 afterEach(() => {
@@ -140,7 +143,7 @@ it('shows only its ground for 200 ms, then the home tab and the bar together', (
 });
 
 it('polls first 45 s after opening, then every 45 s, and stops when it closes', async () => {
-  const poll = jest.mocked(NoticeService.prototype.getLatestNotice);
+  const poll = jest.mocked(services.notice.getLatestNotice);
   renderTabPage();
   expect(poll).not.toHaveBeenCalled();
   advance(POLL_PERIOD_MS - 1);
@@ -156,7 +159,7 @@ it('polls first 45 s after opening, then every 45 s, and stops when it closes', 
 });
 
 it('opens the urgent notice above the screen on top', async () => {
-  jest.mocked(NoticeService.prototype.getLatestNotice).mockResolvedValue({
+  jest.mocked(services.notice.getLatestNotice).mockResolvedValue({
     kind: 'ok',
     data: { id: 7, title: '緊急', content: '<p>本文</p>', type: 'emergent' },
   });
@@ -478,8 +481,8 @@ describe('payment-result links and tapped notifications', () => {
 });
 
 it('the home tab sets the iOS contrast flag from the phone at each drawing', async () => {
-  jest.spyOn(NoticeService.prototype, 'findList').mockResolvedValue({ kind: 'ok', data: [] });
-  jest.spyOn(UserService.prototype, 'getPoints').mockResolvedValue({ kind: 'ok', data: undefined });
+  jest.spyOn(services.notice, 'findList').mockResolvedValue({ kind: 'ok', data: [] });
+  jest.spyOn(services.user, 'getPoints').mockResolvedValue({ kind: 'ok', data: undefined });
   const setting = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled');
   setting.mockResolvedValue(true);
   setIosHighContrast(false);
