@@ -330,12 +330,16 @@ describe('faults', () => {
     expect((await probe()).status).toBe(200);
   });
 
-  it('delay answers normally after the wait', async () => {
+  it('delay answers normally after the wait, and counts the request as held until then', async () => {
     backend.control.setFault({ path: '/notice/list', kind: 'delay', delayMs: 300 });
     const started = Date.now();
-    const reply = await probe();
+    const answered = probe();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.control.heldRequests()).toBe(1);
+    const reply = await answered;
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(JSON.parse(reply.text).code).toBe(200);
+    expect(backend.control.heldRequests()).toBe(0);
   });
 
   // A call with an effect, to see whether the work was done whatever the caller got.

@@ -55,6 +55,8 @@ export type DevControl = {
   lastSmsCode(phone: string): string | undefined;
   /** The requests received for a call path, oldest first; passwords read "***". */
   requests(path: string): RecordedRequest[];
+  /** How many requests a delay fault still holds back. */
+  heldRequests(): number;
 };
 
 export type DevBackend = {
@@ -206,6 +208,7 @@ export function startDevBackend(
     lastSmsCode: (phone) => state.lastSmsCode.get(phone),
     requests: (p) =>
       (requestLog.get(p) ?? []).map((r) => ({ ...r, query: { ...r.query }, form: { ...r.form } })),
+    heldRequests: () => timers.size,
   };
 
   const record = (callPath: string, entry: RecordedRequest) => {

@@ -32,21 +32,24 @@ export async function eventually<T>(
 /**
  * Waits until the page has drawn two frames with no request sent or open: whatever the last step
  * set off has been answered and shown. A wait the app keeps before sending is not seen here.
+ * `held` gives how many requests the backend holds back on purpose (a delay fault): that many may
+ * stay open.
  */
-export async function settled(page: Page): Promise<void> {
+export async function settled(page: Page, held: () => number = () => 0): Promise<void> {
   await eventually(
     () =>
       page.evaluate(
-        () =>
+        (allowed) =>
           new Promise<boolean>((resolve) => {
             const count = (globalThis as { __e2eRequests?: RequestCount }).__e2eRequests;
             if (!count) throw new Error('the page does not count its requests');
             const sent = count.sent;
-            if (count.open > 0) return resolve(false);
+            if (count.open > allowed) return resolve(false);
             requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(count.open === 0 && count.sent === sent)),
+              requestAnimationFrame(() => resolve(count.open <= allowed && count.sent === sent)),
             );
           }),
+        held(),
       ),
     (quiet) => quiet,
   );
@@ -90,11 +93,15 @@ export async function withConsoleLine(page: Page, text: string, step: () => Prom
 /**
  * One app for the enclosing suite: started before its tests, on a fresh backend for each test
  * (unless `keepBackend`, for steps that build on one another), each test's browser contexts closed
- * after it, stopped at the end. The handle is filled in once started.
+ * after it (unless `keepContexts`, for steps on one page), stopped at the end. The handle is
+ * filled in once started.
  */
 export function suiteApp(
   options?: StartOptions,
-  { keepBackend = false }: { keepBackend?: boolean } = {},
+  {
+    keepBackend = false,
+    keepContexts = false,
+  }: { keepBackend?: boolean; keepContexts?: boolean } = {},
 ): AppUnderTest {
   const app = {} as AppUnderTest;
   before(async () => {
@@ -104,7 +111,7 @@ export function suiteApp(
   beforeEach(() => {
     if (!keepBackend) app.backend.reset();
   });
-  afterEach(() => app.closeContexts());
+  afterEach(() => (keepContexts ? undefined : app.closeContexts()));
   return app;
 }
 

@@ -122,14 +122,37 @@ export type RequestCount = { sent: number; open: number };
 
 /**
  * Counts the page's fetches (as `__e2eRequests`), each open until its body has been read, so a
- * test can tell that what it set off has been answered. Runs in the page before the app. Kept as
- * source text: the test runner's transform would wrap named inner functions in a helper that the
- * page does not have.
+ * test can tell that what it set off has been answered; and its image loads (as `__e2eImages`),
+ * each open until it loads or fails: map tiles and the pictures markers are drawn from. Runs in
+ * the page before the app. Kept as source text: the test runner's transform would wrap named
+ * inner functions in a helper that the page does not have.
  */
 const COUNT_REQUESTS = `(() => {
   if (window.top !== window) return;
   const count = { sent: 0, open: 0 };
   globalThis.__e2eRequests = count;
+  const images = { sent: 0, open: 0 };
+  globalThis.__e2eImages = images;
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+  const loading = new WeakSet();
+  const loaded = (event) => {
+    if (!loading.delete(event.target)) return;
+    images.open--;
+  };
+  Object.defineProperty(HTMLImageElement.prototype, 'src', {
+    ...src,
+    set(value) {
+      // A new address replaces the load under way, whose end then never comes: it counts once.
+      if (!loading.has(this)) {
+        loading.add(this);
+        images.open++;
+        this.addEventListener('load', loaded);
+        this.addEventListener('error', loaded);
+      }
+      images.sent++;
+      src.set.call(this, value);
+    },
+  });
   const send = window.fetch.bind(window);
   const done = () => {
     count.open--;

@@ -148,7 +148,7 @@ describe('the point histories', () => {
   });
 });
 
-type CameraHost = { __cameraAsks?: unknown[] };
+type CameraHost = { __cameraAsks?: unknown[]; __pictures?: number };
 
 describe('the camera test page', () => {
   const app = suiteApp({ launchArgs: fakeCameraArgs(writeQrVideo('camera test')) });
@@ -166,6 +166,13 @@ describe('the camera test page', () => {
           media.getUserMedia = (constraints) => {
             (globalThis as CameraHost).__cameraAsks!.push(constraints ?? null);
             return ask(constraints);
+          };
+          // Every picture drawn: the browser's camera takes one as a canvas's image.
+          const draw = HTMLCanvasElement.prototype.toDataURL;
+          (globalThis as CameraHost).__pictures = 0;
+          HTMLCanvasElement.prototype.toDataURL = function (...args) {
+            (globalThis as CameraHost).__pictures! += 1;
+            return draw.apply(this, args);
           };
         });
       },
@@ -186,18 +193,21 @@ describe('the camera test page', () => {
       );
       const taken = () => lines.filter((l) => l.includes('Picture taken')).length;
       const shutter = page.getByTestId('take-shutter');
-      // Two presses in one go: the second comes while the first capture runs.
-      await shutter.evaluate((el: HTMLElement) => {
+      // Two presses in one go: the second comes while the first capture runs. The browser's
+      // camera draws its picture within the press, so the presses' pictures are all drawn when
+      // they return.
+      const drawn = await shutter.evaluate((el: HTMLElement) => {
+        const before = (globalThis as CameraHost).__pictures!;
         el.click();
         el.click();
+        return (globalThis as CameraHost).__pictures! - before;
       });
+      assert.equal(drawn, 1, 'one picture drawn');
       await eventually(taken, (n) => n >= 1);
       await eventually(
         () => lines.filter((l) => l.includes('no photo gallery')).length,
         (n) => n >= 1,
       );
-      // A second capture would leave only its own log line, at a time of its own: give it one.
-      await page.waitForTimeout(1000);
       assert.equal(taken(), 1);
 
       // Still usable after the gallery's failure.

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
-import { withScreenshot } from './harness';
+import { eventually, openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
+import { withScreenshot, type RequestCount } from './harness';
 import { shownCard } from './shop_list_helpers';
 
 // Among the seeded shops, and 9 km north of them (at least 5 km from every one).
@@ -17,9 +17,12 @@ const LARGE_W = 90;
 
 type Marker = { id: string; latitude: number; longitude: number; src: string; width: number };
 type Hook = {
+  __e2eRequests?: RequestCount;
+  __e2eImages?: RequestCount;
   __sorabeMap?: {
     setView(lat: number, lng: number, zoom: number): void;
     zoom(): number | undefined;
+    moving(): boolean;
     center(): { latitude: number; longitude: number } | undefined;
     bounds(): [number, number, number, number] | undefined;
     markers(): Marker[];
@@ -64,20 +67,58 @@ describe('the map page', () => {
   }
 
   async function waitForLoads(page: Page, n: number) {
-    for (let i = 0; i < 100 && loads().length < n; i++) await page.waitForTimeout(50);
+    await eventually(
+      () => loads().length,
+      (sent) => sent >= n,
+      5000,
+    ).catch(() => undefined);
     assert.equal(loads().length, n, `${n} shop loads`);
   }
 
-  /** The camera at rest and the markers drawn for it: nothing changes for 400 ms. */
+  /**
+   * The camera at rest and the markers drawn for it: for two frames no camera move, no request
+   * or image load under way or sent (a marker's picture and the tiles are images), and the same
+   * markers. A zoom animation starts a frame after it is asked for; the two frames see it.
+   */
   async function settled(page: Page) {
-    let last = '';
-    let same = 0;
-    for (let i = 0; i < 60 && same < 2; i++) {
-      await page.waitForTimeout(200);
-      const now = JSON.stringify([await zoom(page), await centre(page), await markers(page)]);
-      same = now === last ? same + 1 : 0;
-      last = now;
-    }
+    await eventually(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const host = globalThis as Hook;
+              const map = host.__sorabeMap!;
+              const requests = host.__e2eRequests!;
+              const images = host.__e2eImages!;
+              const state = JSON.stringify([
+                map.moving() || requests.open > 0 || images.open > 0,
+                requests.sent,
+                images.sent,
+                map.zoom(),
+                map.center(),
+                map.markers(),
+              ]);
+              if (map.moving() || requests.open > 0 || images.open > 0) return resolve(false);
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  resolve(
+                    state ===
+                      JSON.stringify([
+                        map.moving() || requests.open > 0 || images.open > 0,
+                        requests.sent,
+                        images.sent,
+                        map.zoom(),
+                        map.center(),
+                        map.markers(),
+                      ]),
+                  ),
+                ),
+              );
+            }),
+        ),
+      (still) => still,
+      15000,
+    );
   }
 
   /** A mouse drag over the map by (dx, dy) CSS pixels, held still before the release. */
@@ -87,6 +128,7 @@ describe('the map page', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + dx, y + dy, { steps: 12 });
+    // Part of the gesture, not a wait for the app: a finger held still lifts without a fling.
     await page.waitForTimeout(120);
     await page.mouse.up();
     await settled(page);
@@ -106,6 +148,13 @@ describe('the map page', () => {
   async function swipePager(page: Page) {
     const box = (await page.getByTestId('shop-pager').boundingBox())!;
     const from = await pagerAt(page);
+    const list = page.getByTestId('shop-pager-list');
+    // The pager rests once its scroll, the fling and the snap after it, has ended.
+    await list.evaluate((el) => {
+      const pager = el as HTMLElement & { __ended?: boolean };
+      pager.__ended = false;
+      el.addEventListener('scrollend', () => (pager.__ended = true), { once: true });
+    });
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
     const t0 = Date.now() / 1000;
@@ -119,15 +168,24 @@ describe('the map page', () => {
     for (let i = 1; i <= 10; i++)
       await touch('touchMove', i, box.x + box.width * (0.85 - 0.07 * i));
     await touch('touchEnd', 11);
-    // At rest: on a card, and still there a moment later.
-    let to: number | undefined;
-    let last: number | undefined;
-    for (let i = 0; i < 30 && (to === undefined || to === from || to !== last); i++) {
-      last = to;
-      await page.waitForTimeout(100);
-      to = await pagerAt(page);
-    }
-    assert.equal(to, from! + 1, 'one card on');
+    await page.waitForFunction(
+      (el) => (el as HTMLElement & { __ended?: boolean }).__ended === true,
+      await list.elementHandle(),
+    );
+    assert.equal(await pagerAt(page), from! + 1, 'one card on');
+    // react-native-web passes the last scroll on after a pause of its own; a scroll event two
+    // frames on passes its throttle and tells the pager at once.
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              el.dispatchEvent(new Event('scroll'));
+              resolve();
+            }),
+          ),
+        ),
+    );
     await settled(page);
   }
 
@@ -278,12 +336,11 @@ describe('the map page', () => {
       await setView(page, c.latitude + 0.035, c.longitude, 16);
       await waitForLoads(page, 7);
       await setView(page, c.latitude + 0.035, c.longitude, 12);
-      let bubbles: Marker[] = [];
-      for (let i = 0; i < 60 && bubbles.length === 0; i++) {
-        await page.waitForTimeout(100);
-        bubbles = (await markers(page)).filter((m) => !isShop(m));
-      }
-      assert.ok(bubbles.length > 0, 'count bubbles');
+      const bubbles = await eventually(
+        async () => (await markers(page)).filter((m) => !isShop(m)),
+        (shown) => shown.length > 0,
+        6000,
+      );
       await page.locator(`img[alt="${bubbles[0]!.id}"]`).click();
       await settled(page);
       assert.equal(await zoom(page), 15);

@@ -133,10 +133,18 @@ describe('keyword search', () => {
       await shopListRequests(app, 1);
       await page.locator('[data-testid^="shop-row-"]').first().waitFor();
       const before = await mountedRowIds(page);
+      // The load's own wait is the clock's: its request is timed from the list's end.
+      const nextAsked = page
+        .waitForRequest(
+          (r) =>
+            r.url().includes(SHOP_LIST_PATH) &&
+            new URL(r.url()).searchParams.get('pageNum') === '2',
+        )
+        .then(() => Date.now());
       await scrollToEnd(page);
-      // Half the load's own wait: there is nothing to wait for but the clock.
-      await page.waitForTimeout(1000);
-      assert.equal(shopListQueries(app).length, 1, 'the load waits before asking');
+      const atEnd = Date.now();
+      const waited = (await nextAsked) - atEnd;
+      assert.ok(waited >= 1000, `the load waits before asking: ${waited} ms`);
       const [, second] = await shopListRequests(app, 2);
       assert.deepEqual([second!.key, second!.pageNum], ['駅', '2']);
       await eventually(

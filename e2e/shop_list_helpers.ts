@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './app_helpers';
 import type { AppUnderTest } from './harness';
@@ -45,6 +45,25 @@ export async function backendShopIds(
   return reply.data.map((s) => s.id);
 }
 
+/**
+ * One turn of the mouse wheel over the list, and the scroll it makes: the wheel's dispatch does
+ * not wait for it. A turn the list does not follow (a load held at its end) lets the caller look
+ * again.
+ */
+async function wheelScroll(page: Page, list: Locator, dy: number): Promise<void> {
+  const from = await list.evaluate((el) => el.scrollTop);
+  await page.mouse.wheel(0, dy);
+  await page
+    .waitForFunction(
+      ([el, top]) => el!.scrollTop !== top,
+      [await list.elementHandle(), from] as const,
+      {
+        timeout: 2000,
+      },
+    )
+    .catch(() => undefined);
+}
+
 /** Scrolls the list to its end with the mouse wheel, as a user would. */
 export async function scrollToEnd(page: Page, testID = 'paged-list'): Promise<void> {
   const list = page.getByTestId(testID);
@@ -56,8 +75,7 @@ export async function scrollToEnd(page: Page, testID = 'paged-list'): Promise<vo
       (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
     );
     if (atEnd) break;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(50);
+    await wheelScroll(page, list, 1500);
   }
 }
 
@@ -69,8 +87,7 @@ export async function scrollToTop(page: Page, testID = 'paged-list'): Promise<vo
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60; i++) {
     if ((await list.evaluate((el) => el.scrollTop)) <= 0) break;
-    await page.mouse.wheel(0, -3000);
-    await page.waitForTimeout(30);
+    await wheelScroll(page, list, -3000);
   }
 }
 

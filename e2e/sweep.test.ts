@@ -11,10 +11,12 @@ import {
   linkDPayFromMyPage,
   SEEDED,
   seedPrefs,
+  settled,
   stackRoutes,
   storedPref,
+  suiteApp,
 } from './app_helpers';
-import { startApp, withScreenshot, type AppUnderTest } from './harness';
+import { withScreenshot } from './harness';
 import {
   axeFindings,
   badLinks,
@@ -45,23 +47,25 @@ function tableRoutes(): string[] {
   return [...table.matchAll(/^ {2}'(\/[^']*)':/gm)].map((m) => m[1]!);
 }
 
-/** Waits until the screen is drawn and its first load is over. */
-async function settle(page: Page, ready: string): Promise<void> {
+/**
+ * Waits until the screen is drawn and its first load is over, answered and shown; a request the
+ * backend holds back (`held`, the splash's slow settings) stays open.
+ */
+async function settle(page: Page, ready: string, held: () => number): Promise<void> {
   await page.getByTestId(ready).last().waitFor({ timeout: 15000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForTimeout(500);
+  await settled(page, held);
 }
 
-/** The page's colours once a redraw is over: the same on two reads in a row. */
-async function settledPalette(page: Page): Promise<string> {
-  let last = await paletteOf(page);
-  for (let i = 0; i < 15; i++) {
-    await page.waitForTimeout(200);
-    const now = await paletteOf(page);
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
+/**
+ * The page's colours once the contrast preference has reached it: the page's media query says
+ * so, and two frames have passed since, in which its change event ran and the app redrew.
+ */
+async function paletteWithContrast(page: Page, on: boolean, held: () => number): Promise<string> {
+  await setHighContrast(page, on);
+  await page.waitForFunction((more) => matchMedia('(prefers-contrast: more)').matches === more, on);
+  await settled(page, held);
+  return paletteOf(page);
 }
 
 /** The back control of the screen on top: the app bar's, or the account screens' own. */
@@ -84,6 +88,8 @@ function shownText(page: Page, texts: readonly ShownText[]): Locator {
     .first();
 }
 
+type HookHost = { __sorabeStack?: () => unknown[] };
+
 /** Back to the tab page: the screens' own back control, else a new start. */
 async function backToTabPage(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -99,14 +105,24 @@ async function backToTabPage(page: Page): Promise<void> {
         () => false,
       );
       if (!tapped) break;
-      await page.waitForTimeout(300);
+      // The screen has gone, or a dialog holds it; either way the next round looks again.
+      await page
+        .waitForFunction(
+          (depth) =>
+            ((globalThis as HookHost).__sorabeStack?.().length ?? depth) < depth ||
+            document.querySelector('[data-testid="dialog-barrier"]') !== null,
+          stack.length,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
       continue;
     }
     break;
   }
   await page.reload();
   await page.getByTestId('bottom-bar').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  // The tab page's own loads are not the next screen's.
+  await settled(page);
 }
 
 /** The stored preferences, as the page keeps them. */
@@ -129,7 +145,11 @@ async function restorePrefs(page: Page, kept: readonly [string, string][]): Prom
 }
 
 describe('every screen, checked the same way', () => {
-  let app: AppUnderTest;
+  // The tests build on one another: one backend and one page for them all.
+  const app = suiteApp(
+    { launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+    { keepBackend: true, keepContexts: true },
+  );
   let page: Page;
   const watch = new PageWatch();
   const problems: string[] = [];
@@ -138,10 +158,11 @@ describe('every screen, checked the same way', () => {
   let token = '';
   let noticeSeen: Record<string, string> = {};
   const ctx = (): VisitContext => ({ page, app, token: () => token });
+  const held = () => app.backend.control.heldRequests();
 
   /** The checks of the screen on top; findings go to `problems`. */
   async function checkScreen(name: string, ready: string): Promise<void> {
-    await settle(page, ready);
+    await settle(page, ready, held);
     const found: string[] = [];
     for (const r of repeatedCalls(app, watch.seenCalls())) found.push(`sent twice: ${r}`);
     callsSeen.push(`${name}: ${watch.seenCalls().join(' ')}`);
@@ -154,12 +175,13 @@ describe('every screen, checked the same way', () => {
     for (const url of await badLinks(page)) found.push(`outside link: ${url}`);
 
     const palette = await paletteOf(page);
-    await setHighContrast(page, true);
-    if ((await settledPalette(page)) === palette) found.push('high contrast: nothing redrawn');
+    if ((await paletteWithContrast(page, true, held)) === palette) {
+      found.push('high contrast: nothing redrawn');
+    }
     for (const f of await axeFindings(page, true)) {
       found.push(`high contrast ${f.rule} ${f.targets.join(' ')}: ${f.summary}`);
     }
-    await setHighContrast(page, false);
+    await paletteWithContrast(page, false, held);
     await watch.snapshot(page);
     problems.push(...found.map((f) => `${name}: ${f}`));
   }
@@ -181,9 +203,6 @@ describe('every screen, checked the same way', () => {
   }
 
   before(async () => {
-    app = await startApp({
-      launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
     // The urgent notice shows only in its own visit.
     noticeSeen = await urgentNoticeSeen(app);
     ({ page } = await app.open({
@@ -210,7 +229,6 @@ describe('every screen, checked the same way', () => {
         ...callsSeen,
       ].join('\n'),
     );
-    await app?.stop();
   });
 
   it('has a visit for every route of the route table', () => {
@@ -260,7 +278,11 @@ describe('every screen, checked the same way', () => {
     }
 
     // A timed-out login could still be answered late and replace the token: let its delay pass.
-    await page.waitForTimeout(3500);
+    await eventually(
+      () => app.backend.control.heldRequests(),
+      (held) => held === 0,
+      10000,
+    );
 
     // One login serves the rest of the suite; its double tap sends it once.
     app.backend.control.clearFaults();
@@ -333,7 +355,7 @@ describe('every screen, checked the same way', () => {
         await withScreenshot(page, `sweep_taps_${row.screen.replace(/\W+/g, '_')}`, async () => {
           await row.reach(ctx());
           await overlay.waitFor({ state: 'detached', timeout: 15000 });
-          await page.waitForTimeout(500);
+          await settled(page);
           // What the screen sent on its way here is not the tap's.
           app.backend.control.clearFaults();
           const button = typeof row.button === 'string' ? row.button : await row.button(page);
@@ -347,9 +369,10 @@ describe('every screen, checked the same way', () => {
               (names) => names.includes(row.opens!),
             );
           }
-          // Time for a second request or screen, had the tap made one.
+          // A second request or screen, had the tap made one, is sent with the first, or
+          // follows the first's answer: both are over once the page has settled.
           await overlay.waitFor({ state: 'detached', timeout: 15000 });
-          await page.waitForTimeout(1500);
+          await settled(page);
           counts().forEach((n, i) => {
             const call = row.calls[i]!;
             if (n !== 1) {
@@ -438,7 +461,16 @@ describe('every screen, checked the same way', () => {
       await body.getByText('本文のテキスト').waitFor();
       const link = body.getByText('リンク');
       if ((await link.count()) > 0) await link.click().catch(() => undefined);
-      await page.waitForTimeout(500);
+      // The body's load ends once every frame in it has loaded or failed; what the link's click
+      // set off has run once the page has settled.
+      const frame = await page
+        .getByTestId('notice-detail-html')
+        .last()
+        .locator('iframe')
+        .elementHandle()
+        .then((el) => el!.contentFrame());
+      await frame!.waitForLoadState('load');
+      await settled(page);
       assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
       assert.equal(app.backend.control.requests('/files/framed.html').length, 0);
       assert.deepEqual(await badLinks(page), []);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RouteName } from '../src/routes/types';
-import { freshPhone } from './app_helpers';
+import { eventually, freshPhone } from './app_helpers';
 import { chooseAllPoints } from './pay_helpers';
 import { shownCard } from './shop_list_helpers';
 import { VISITS, type VisitContext } from './sweep_visits';
@@ -45,6 +45,10 @@ async function mapWithPager(c: VisitContext): Promise<void> {
 async function searchTyped(c: VisitContext): Promise<void> {
   await VISITS['/search'].reach(c);
   await c.page.getByTestId('search-input').last().fill('珈琲');
+  // The page's first load is its history, read from the browser's database, which answers in
+  // order: once a read of ours is answered, the page's own has been.
+  await c.page.waitForFunction(() => globalThis.__sorabeSearchHistory !== undefined);
+  await c.page.evaluate(() => globalThis.__sorabeSearchHistory!.findHisList());
 }
 
 export const TAP_ROWS: readonly TapRow[] = [
@@ -59,13 +63,14 @@ export const TAP_ROWS: readonly TapRow[] = [
     reach: async (c) => {
       const phone = await signUpWithPhone(c);
       await c.page.getByTestId('register-code-code-button').last().click();
-      let code: string | undefined;
-      for (let i = 0; i < 50 && !code; i++) {
-        await c.page.waitForTimeout(100);
-        code = c.app.backend.control.lastSmsCode(phone);
-      }
-      if (!code) throw new Error('no code was sent');
-      await c.page.getByTestId('register-code').last().fill(code);
+      const code = await eventually(
+        () => c.app.backend.control.lastSmsCode(phone),
+        (sent) => sent !== undefined,
+        5000,
+      ).catch(() => {
+        throw new Error('no code was sent');
+      });
+      await c.page.getByTestId('register-code').last().fill(code!);
       await c.page.getByTestId('register-password').last().fill(SIGN_UP_PASSWORD);
       await c.page.getByTestId('register-password-again').last().fill(SIGN_UP_PASSWORD);
     },

@@ -23,7 +23,7 @@ type Shown = {
   press?: () => void;
 };
 
-type LiveMap = { map: L.Map; shown: Map<string, Shown> };
+type LiveMap = { map: L.Map; shown: Map<string, Shown>; moving: boolean };
 
 // Maps on screen, newest last; the end-to-end hook works on the newest.
 const live: LiveMap[] = [];
@@ -111,7 +111,7 @@ export function PlatformMapView(props: MapViewProps) {
       minZoom: latest.current.minZoom,
       maxZoom: latest.current.maxZoom,
     }).addTo(map);
-    const entry: LiveMap = { map, shown: new Map() };
+    const entry: LiveMap = { map, shown: new Map(), moving: false };
     mapRef.current = entry;
     live.push(entry);
 
@@ -125,6 +125,8 @@ export function PlatformMapView(props: MapViewProps) {
     const rested = () => latest.current.onCameraIdle?.();
     map.on('move zoom', moved);
     map.on('moveend', rested);
+    map.on('movestart zoomstart', () => (entry.moving = true));
+    map.on('moveend', () => (entry.moving = false));
 
     const controller: MapController = {
       getZoom: async () => map.getZoom(),
@@ -256,6 +258,8 @@ export async function bubbleIcon(size: number, text: string): Promise<MapIcon> {
 export type MapProbe = {
   setView(latitude: number, longitude: number, zoom: number): void;
   zoom(): number | undefined;
+  /** Between a camera move's start (a drag, an animation) and its rest. */
+  moving(): boolean;
   center(): LatLng | undefined;
   /** The visible region as [south, west, north, east]. */
   bounds(): [number, number, number, number] | undefined;
@@ -268,6 +272,7 @@ const newest = () => live[live.length - 1];
 export const mapProbe: MapProbe = {
   setView: (lat, lng, zoom) => newest()?.map.setView([lat, lng], zoom, { animate: false }),
   zoom: () => newest()?.map.getZoom(),
+  moving: () => newest()?.moving ?? false,
   center() {
     const c = newest()?.map.getCenter();
     return c && { latitude: c.lat, longitude: c.lng };
