@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Helpers in src/utils that import nothing of the app.
-const LEAF_HELPERS = ['log_util', 'png_encoder', 'pixel_digits', 'url_encoding'];
+const LEAF_HELPERS = ['log_util', 'png_encoder', 'pixel_digits', 'store', 'url_encoding'];
 // The floors of src/ as globs, top first. A file imports only from its own floor and the floors
 // below it. The route table stands on top because it names every page; the navigation helpers
 // sit under the views that call them. The payment's decisions sit under everything that draws:

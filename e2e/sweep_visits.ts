@@ -90,7 +90,10 @@ export const VISITS: Readonly<Record<RouteName, Visit>> = {
   '/register': { ready: 'register-page', reach: hook('/register') },
   '/registerInfo': { ready: 'register-info-page', reach: hook('/registerInfo') },
   '/memberInfo': { ready: 'member-info-page', reach: hook('/memberInfo') },
-  '/ExemptionClause': { ready: 'exemption-clause', reach: hook('/ExemptionClause') },
+  '/ExemptionClause': {
+    ready: 'exemption-clause',
+    reach: hook('/ExemptionClause', () => ({ type: 'app_user_guide' })),
+  },
   '/UpdatePwd': { ready: 'update-pwd', reach: hook('/UpdatePwd') },
   '/index': { ready: 'index-page', reach: async () => undefined },
   '/lc': { ready: 'lc-page', reach: hook('/lc') },

@@ -2,6 +2,8 @@
 // the console guard looks at what the test printed.
 import { configure } from '@testing-library/react-native';
 
+import { resetAppStores } from '@/utils/store';
+
 import { installConsoleGuard } from './console_guard';
 import { restoreSettings } from './settings';
 
@@ -13,3 +15,6 @@ jest.setTimeout(30_000);
 installConsoleGuard();
 // A test's settings end with it.
 afterEach(() => restoreSettings());
+// Each test starts from the state the app starts with: no dialog, overlay, toast or snack bar,
+// the contrast flags off, no device facts read. What was drawn is unmounted by then.
+beforeEach(() => resetAppStores());

@@ -11,7 +11,7 @@ import {
   stackRouteNames,
 } from '@/routes/navigator';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { loadPages } from '../jest/pages';
 import { MyApp } from './main';
@@ -31,7 +31,6 @@ beforeAll(() => loadPages(['/login', '/scan', '/fail', '/payNotice', '/notice'])
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
-  resetDialogHostForTests();
 });
 
 async function renderApp() {

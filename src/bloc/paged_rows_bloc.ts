@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/json_readers';
 import { errorText, isNetworkErrorText, networkErrorText } from '@/service/errors';
+import { createStore, type Store } from '@/utils/store';
 
 /** How a page was answered: with rows, not at all for a lost network, or with another failure. */
 export type PagedRowsStatus = 'answered' | 'offline' | 'failed';
@@ -178,8 +179,7 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
   private endBar = false;
   private shown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private snapshot: PagingView<R, Q>;
-  private readonly viewListeners = new Set<() => void>();
+  private readonly viewStore: Store<PagingView<R, Q>>;
 
   constructor(
     private readonly config: PagedRowsConfig<R, Q>,
@@ -190,7 +190,7 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
     this.latestRefresh = Promise.resolve(this.current);
     this.rules = config.paging;
     this.query = query;
-    this.snapshot = this.makeView();
+    this.viewStore = createStore(this.makeView());
   }
 
   get state(): PagedRowsState<R, Q> {
@@ -199,7 +199,7 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
 
   /** What the list draws now. */
   get view(): PagingView<R, Q> {
-    return this.snapshot;
+    return this.viewStore.get();
   }
 
   /** The text in place of an empty list of this state: nothing before the first answer. */
@@ -391,8 +391,7 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
   }
 
   private changed(): void {
-    this.snapshot = this.makeView();
-    for (const listener of [...this.viewListeners]) listener();
+    this.viewStore.set(this.makeView());
   }
 
   /** Listens to every later state; the returned function stops it. */
@@ -406,17 +405,14 @@ export class PagedRowsBloc<R = JsonObject, Q = void> {
 
   /** Listens to every change of `view`; the returned function stops it. */
   watch(listener: () => void): () => void {
-    this.viewListeners.add(listener);
-    return () => {
-      this.viewListeners.delete(listener);
-    };
+    return this.viewStore.subscribe(listener);
   }
 
   /** Stops the holder: an event or a wait still running yields nothing, later ones are ignored. */
   close(): void {
     this.closed = true;
+    // Every change of the view checks `closed` first, so its watchers hear nothing more.
     this.listeners.clear();
-    this.viewListeners.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

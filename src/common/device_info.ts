@@ -1,5 +1,6 @@
 import { Device } from '@/models/device';
 import { devicePlatform, type DeviceFacts, type ScreenMetrics } from '@/platform/device';
+import { appStore } from '@/utils/store';
 
 /**
  * A number in its shortest form that reads back the same value, always with a decimal point:
@@ -17,8 +18,7 @@ export function physicalSizeText({ width, height, pixelRatio }: ScreenMetrics): 
 
 // One cache of the device facts for every form that sends them. They outlive a screen: a later
 // opening starts from the previous ones until its own reading ends, and a failed read keeps them.
-let lastDevice: Device | undefined;
-let gathering: Promise<void> | undefined;
+const cache = appStore<{ readonly last?: Device; readonly gathering?: Promise<void> }>({});
 
 export const DeviceInfo = {
   /** The device facts; fails when the platform's device service fails. */
@@ -40,11 +40,11 @@ export const DeviceInfo = {
   gatherDevice(): Promise<void> {
     const run = DeviceInfo.requestDevice().then(
       (device) => {
-        lastDevice = device;
+        cache.update((c) => ({ ...c, last: device }));
       },
       () => undefined,
     );
-    gathering = run;
+    cache.update((c) => ({ ...c, gathering: run }));
     return run;
   },
 
@@ -53,8 +53,8 @@ export const DeviceInfo = {
    * then gives the cached facts with the screen size of now. A fact never read is sent as "".
    */
   async formDevice(): Promise<Device> {
-    await (gathering ?? DeviceInfo.gatherDevice());
-    return new Device({ ...lastDevice, resolution: DeviceInfo.devicePixelRatio() });
+    await (cache.get().gathering ?? DeviceInfo.gatherDevice());
+    return new Device({ ...cache.get().last, resolution: DeviceInfo.devicePixelRatio() });
   },
 
   /** The device as the platform describes it now; fails when the platform's service fails. */
@@ -71,9 +71,3 @@ export const DeviceInfo = {
     });
   },
 };
-
-/** Forgets the cached facts; tests only. */
-export function resetDeviceInfoForTests(): void {
-  lastDevice = undefined;
-  gathering = undefined;
-}

@@ -5,20 +5,12 @@ import { highContrastSource } from '@/platform/high_contrast';
 import type * as FakeSource from '@/platform/high_contrast/fake';
 import { highContrastPalette, normalPalette } from '@/res/colours';
 
-import {
-  highContrastSetting,
-  resetHighContrastForTests,
-  startHighContrastListening,
-  useColours,
-} from './high_contrast';
+import { highContrastSetting, startHighContrastListening, useColours } from './high_contrast';
 import { setIosHighContrast } from './ios_high_contrast';
 
 jest.mock('@/platform/high_contrast', () => jest.requireActual('@/platform/high_contrast/fake'));
 
 const channel = highContrastSource as typeof FakeSource.highContrastSource;
-
-beforeEach(() => resetHighContrastForTests());
-afterEach(() => resetHighContrastForTests());
 
 describe('on Android', () => {
   beforeEach(() => {

@@ -1,23 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  getIosHighContrast,
-  setIosHighContrast,
-  subscribeIosHighContrast,
-} from '@/common/ios_high_contrast';
+import { getIosHighContrast, subscribeIosHighContrast } from '@/common/ios_high_contrast';
 import { highContrastSource } from '@/platform/high_contrast';
 import { paletteFor, type Palette } from '@/res/colours';
+import { appStore } from '@/utils/store';
 
 /**
  * The phone's high-contrast-text setting, one per process. On iOS it is the flag the home tab
  * keeps; elsewhere it is what the platform channel last reported (false until then).
  */
-type Listener = () => void;
-
-let channelFlag = false;
+const channelFlag = appStore(false);
 let stopListening: (() => void) | undefined;
-const listeners = new Set<Listener>();
 
 function isIos(): boolean {
   return Platform.OS === 'ios';
@@ -26,26 +20,24 @@ function isIos(): boolean {
 export const highContrastSetting = {
   /** The flag the channel last set; false before its first event. */
   get androidHighContrast(): boolean {
-    return channelFlag;
+    return channelFlag.get();
   },
 
   isHighContrastText(): boolean {
-    return isIos() ? getIosHighContrast() : channelFlag;
+    return isIos() ? getIosHighContrast() : channelFlag.get();
   },
 
   /** Stores a setting received from the channel; iOS takes its setting from the home tab instead. */
   success(value: boolean): void {
-    if (isIos() || value === channelFlag) return;
-    channelFlag = value;
-    for (const listener of [...listeners]) listener();
+    if (!isIos()) channelFlag.set(value);
   },
 
   /** Called whenever `isHighContrastText()` may have changed. */
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
+  subscribe(listener: () => void): () => void {
+    const stopChannel = channelFlag.subscribe(listener);
     const stopIos = subscribeIosHighContrast(listener);
     return () => {
-      listeners.delete(listener);
+      stopChannel();
       stopIos();
     };
   },
@@ -75,12 +67,4 @@ export function useHighContrast(): boolean {
 /** The palette of the current setting; the calling view redraws when it changes. */
 export function useColours(): Palette {
   return paletteFor(useHighContrast());
-}
-
-/** Back to the state at start-up: not listening, both flags false. */
-export function resetHighContrastForTests(): void {
-  stopListening?.();
-  stopListening = undefined;
-  channelFlag = false;
-  setIosHighContrast(false);
 }

@@ -1,14 +1,13 @@
+import { appStore } from '@/utils/store';
+
 /**
  * iOS high-contrast flag. The home tab writes it from the phone's accessibility setting; colours
  * read it on iOS. It starts false, so colours are the normal ones until the home tab has drawn.
  */
-type Listener = () => void;
-
-let iosHighContrast = false;
-const listeners = new Set<Listener>();
+const iosHighContrast = appStore(false);
 
 export function getIosHighContrast(): boolean {
-  return iosHighContrast;
+  return iosHighContrast.get();
 }
 
 /**
@@ -16,14 +15,9 @@ export function getIosHighContrast(): boolean {
  * not while drawing: the listeners redraw other views.
  */
 export function setIosHighContrast(value: boolean): void {
-  if (value === iosHighContrast) return;
-  iosHighContrast = value;
-  for (const listener of [...listeners]) listener();
+  iosHighContrast.set(value);
 }
 
-export function subscribeIosHighContrast(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribeIosHighContrast(listener: () => void): () => void {
+  return iosHighContrast.subscribe(listener);
 }

@@ -21,7 +21,6 @@ export class RktPayStateModel {
   readonly values = new Map<string, RktpayResult>();
   /** Hand-offs whose bridge call failed, by transaction id. */
   readonly errors = new Map<string, object>();
-  private readonly listeners = new Set<() => void>();
 
   private last(): PayHandOff | undefined {
     const handOff = payHandOff.latest();
@@ -78,7 +77,6 @@ export class RktPayStateModel {
         `rktpay: hand-off not started: ${err instanceof Error ? err.message : String(err)}`,
       );
     }
-    this.notify();
   }
 
   /** Whether a 楽天ペイ hand-off waits for its result. */
@@ -98,17 +96,6 @@ export class RktPayStateModel {
   /** Ends the wait without a result: the page that handed the payment off has closed. */
   endWait(): void {
     payHandOff.end({ rktpay: true });
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

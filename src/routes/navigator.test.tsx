@@ -3,7 +3,6 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
 import { resetSpUtilForTests } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { loadPages } from '../../jest/pages';
 import { PUSH_SETTLE_MS, pop, pushNamed, stackRouteNames } from './navigator';
@@ -25,7 +24,6 @@ beforeAll(() => loadPages(['/pointUseDetail', '/login']));
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
-  resetDialogHostForTests();
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   render(<MyApp />);
   await waitFor(() => expect(stackRouteNames()).toEqual(['/']));

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import {
   navigationRef,
@@ -48,8 +48,6 @@ async function stackOf(names: RouteName[], dialog = false) {
     if (dialog) void dialogHost.show({ name: 'doubleCheck', render: () => null });
   });
 }
-
-afterEach(() => resetDialogHostForTests());
 
 type Result = '/success1' | '/fail';
 

@@ -1,14 +1,12 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { RouteHistory, recordDialogs, withName } from './route_history';
 
 function stack(...routes: [key: string, name: string][]): NavigationState {
   return { routes: routes.map(([key, name]) => ({ key, name })) } as unknown as NavigationState;
 }
-
-afterEach(() => resetDialogHostForTests());
 
 it('records pushes and pops, and a replacement as the old route out and the new one in', () => {
   const history = new RouteHistory();

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { MyApp } from '@/main';
 import { PUSH_SETTLE_MS, pop, pushNamedAndRemoveAll, stackRouteNames } from '@/routes/navigator';
 import { resetSpUtilForTests } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { loadPages } from '../../jest/pages';
 import { popWithResult, pushForResult } from './route_result';
@@ -26,7 +26,6 @@ beforeAll(() => loadPages(['/pointUseDetail', '/dPayAccept']));
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
-  resetDialogHostForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 afterEach(() => jest.useRealTimers());

@@ -27,7 +27,7 @@ afterEach(() => {
 
 it('redraws the bar when the selection changes elsewhere, each change a new list', () => {
   const tabs = twoTabs();
-  const before = tabs.getSnapshot();
+  const before = tabs.get();
   renderInApp(
     <BottomBarView
       tabIcons={tabs}
@@ -41,7 +41,7 @@ it('redraws the bar when the selection changes elsewhere, each change a new list
   expect([selected('tab-home'), selected('tab-mine')]).toEqual([false, true]);
   // The list drawn first is left as it was.
   expect(before.map((tab) => tab.isSelected)).toEqual([true, false]);
-  const after = tabs.getSnapshot();
+  const after = tabs.get();
   act(() => tabs.selectOnly(1));
-  expect(tabs.getSnapshot()).toBe(after);
+  expect(tabs.get()).toBe(after);
 });

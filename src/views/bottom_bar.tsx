@@ -7,6 +7,7 @@ import type { UserStateModel } from '@/common/user_state_model';
 import { fixedColours, paletteFor } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { useInFlight } from '@/utils/in_flight';
+import { createStore, useStore, type ReadableStore, type Store } from '@/utils/store';
 import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 
@@ -35,29 +36,23 @@ export class TabIconData {
 }
 
 /** The tabs shared by every tab page; each change of selection makes a new list. */
-export class TabIconsStore {
-  private list: readonly TabIconData[];
-  private readonly listeners = new Set<() => void>();
+export class TabIconsStore implements ReadableStore<readonly TabIconData[]> {
+  private readonly list: Store<readonly TabIconData[]>;
 
   constructor(list: readonly TabIconData[]) {
-    this.list = list;
+    this.list = createStore(list);
   }
 
-  getSnapshot = (): readonly TabIconData[] => this.list;
+  get = (): readonly TabIconData[] => this.list.get();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.list.subscribe(listener);
 
   /** Marks only the tab of that index selected. */
   selectOnly(index: number): void {
-    const next = this.list.map((tab) => tab.withSelected(tab.index === index));
-    if (next.every((tab, i) => tab === this.list[i])) return;
-    this.list = next;
-    for (const listener of [...this.listeners]) listener();
+    const list = this.list.get();
+    const next = list.map((tab) => tab.withSelected(tab.index === index));
+    if (next.every((tab, i) => tab === list[i])) return;
+    this.list.set(next);
   }
 }
 
@@ -90,7 +85,7 @@ export function BottomBarView({
 }: BottomBarViewProps) {
   // Redrawn whenever the user state notifies.
   useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
-  const tabIconsList = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
+  const tabIconsList = useStore(tabs);
   const t = useText();
   const highContrast = useHighContrast();
   const colours = paletteFor(highContrast);

@@ -2,14 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
-
 import { renderInApp } from '../../jest/test_providers';
 import { LoginItemNew, type LoginItemNewProps } from './login_input';
-
-afterEach(() => {
-  act(() => resetDialogHostForTests());
-});
 
 type FieldSetup = Pick<LoginItemNewProps, 'hasSuffix' | 'isCode' | 'pwdFilter' | 'onTap'> & {
   testID: string;

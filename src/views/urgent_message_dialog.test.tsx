@@ -4,10 +4,10 @@ import { BackHandler, Text } from 'react-native';
 
 import type { JsonObject } from '@/models/json_readers';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { renderInApp } from '../../jest/test_providers';
-import { MessageDialog, resetMessageDialogForTests } from './urgent_message_dialog';
+import { MessageDialog } from './urgent_message_dialog';
 
 const NOTICE: JsonObject = {
   id: 5,
@@ -27,8 +27,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
   await SpUtil.getInstance();
-  resetDialogHostForTests();
-  resetMessageDialogForTests();
   renderInApp(<Text>page</Text>);
 });
 

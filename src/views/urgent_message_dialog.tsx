@@ -5,6 +5,7 @@ import type { JsonObject } from '@/models/json_readers';
 import { fixedColours, type Palette } from '@/res/colours';
 import { htmlToText } from '@/utils/html_get_text';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { appStore } from '@/utils/store';
 import { AppText } from '@/widgets/app_text';
 import { dialogHost, useDialog } from '@/widgets/dialog_host';
 import { Touchable } from '@/widgets/touchable';
@@ -23,31 +24,36 @@ export function isBlocking(notice: JsonObject): boolean {
   return notice.type === 'emergent' && notice.stopfunc === 'stop_app';
 }
 
-// The dialog now open; a late close of an earlier one must not clear the flag of a newer one.
-let openDialog: object | undefined;
+// The dialog now open (a late close of an earlier one must not clear the flag of a newer one),
+// and the notice the last one opened for.
+const shown = appStore<{ readonly open: object | undefined; readonly msgId: string }>({
+  open: undefined,
+  msgId: '',
+});
 
 function dialogClosed(which: object): void {
-  if (openDialog !== which) return;
-  openDialog = undefined;
-  MessageDialog.isShow = false;
+  if (shown.get().open !== which) return;
+  shown.update((s) => ({ ...s, open: undefined }));
 }
 
 /** The urgent-notice dialog: at most one open, and each notice at most once while the app runs. */
 export const MessageDialog = {
   /** An urgent dialog is open. */
-  isShow: false,
+  get isShow(): boolean {
+    return shown.get().open !== undefined;
+  },
   /** The id of the last notice a dialog opened for. */
-  msgId: '',
+  get msgId(): string {
+    return shown.get().msgId;
+  },
 
   /** Opens the notice's dialog as the named dialog route, unless the rules above forbid it. */
   alertDialog(notice: JsonObject, routeName: string): void {
     if (MessageDialog.isShow) return;
     const id = textOf(notice.id);
     if (MessageDialog.msgId === id) return;
-    MessageDialog.isShow = true;
-    MessageDialog.msgId = id;
     const which = {};
-    openDialog = which;
+    shown.set({ open: which, msgId: id });
     void dialogHost
       .show({
         name: routeName,
@@ -61,13 +67,6 @@ export const MessageDialog = {
       .then(() => dialogClosed(which));
   },
 };
-
-/** Back to the state at start: no dialog shown yet. */
-export function resetMessageDialogForTests(): void {
-  openDialog = undefined;
-  MessageDialog.isShow = false;
-  MessageDialog.msgId = '';
-}
 
 function UrgentMessageView({ notice, onClosed }: { notice: JsonObject; onClosed: () => void }) {
   const colours = useColours();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { resetAppStores } from '@/utils/store';
 import { Utils } from '@/utils/utils';
 
-import { dialogHost, resetDialogHostForTests } from './dialog_host';
+import { dialogHost } from './dialog_host';
 import { showInfo } from './info_widget';
 import { LOADING_STATUS, loading, type LoadingHandle } from './loading';
 import { SNACK_BAR_DURATION_MS } from './snack_bar';
@@ -17,10 +18,6 @@ function showText(name: string, text: string, options: { barrierDismissible?: bo
   });
   return result;
 }
-
-afterEach(() => {
-  act(() => resetDialogHostForTests());
-});
 
 describe('dialogs', () => {
   it('stack, and the top one closes first', async () => {
@@ -256,6 +253,49 @@ describe('loading overlay', () => {
       jest.useRealTimers();
     }
   });
+});
+
+it('a toast shown again with the same text stays its own 2 s', () => {
+  jest.useFakeTimers();
+  try {
+    renderInApp(<Text>page</Text>);
+    act(() => showToast('同じ'));
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 500));
+    act(() => showToast('同じ'));
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.getByText('同じ')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('同じ')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('the app-wide reset settles each dialog like closeAll and clears the overlays with their timers', async () => {
+  jest.useFakeTimers();
+  try {
+    renderInApp(<Text>page</Text>);
+    const pending = [showText('a', 'A'), showText('b', 'B')];
+    act(() => {
+      loading.show().dismissAfter(1000);
+      showToast('toast');
+      Utils.showSnackBar('old');
+    });
+    act(() => resetAppStores());
+    await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined]);
+    expect(loading.isShowing()).toBe(false);
+    for (const gone of ['A', 'toast', 'old']) expect(screen.queryByText(gone)).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+
+    // What comes next runs its own time, untouched by the waits of what was reset.
+    act(() => Utils.showSnackBar('new'));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+    expect(screen.getByText('new')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('new')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('snack bars', () => {

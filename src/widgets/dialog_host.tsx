@@ -1,12 +1,13 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
+import { appStore, useStore } from '@/utils/store';
 
-import { LoadingLayer, loading, resetLoadingForTests, useLoadingShown } from './loading';
-import { SnackBarLayer, clearSnackBars } from './snack_bar';
-import { ToastLayer, resetToastForTests, useToastShown } from './toast';
+import { LoadingLayer, loading, useLoadingShown } from './loading';
+import { SnackBarLayer } from './snack_bar';
+import { ToastLayer, useToastShown } from './toast';
 
 /** What a dialog's content gets: its own name and a way to close itself with a result. */
 export type DialogHandle<T = unknown> = {
@@ -44,20 +45,24 @@ type DialogEntry = {
   readonly resolve: (result: unknown) => void;
 };
 
-let entries: readonly DialogEntry[] = [];
+const open = appStore<readonly DialogEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
+let opened: readonly DialogEntry[] = [];
 
-function setEntries(next: readonly DialogEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
+// However a dialog leaves the list, its promise settles: without a result unless it gave one.
+open.subscribe(() => {
+  const now = open.get();
+  const gone = opened.filter((e) => !now.includes(e)).reverse();
+  opened = now;
+  for (const entry of gone) entry.resolve(undefined);
+});
 
 function closeEntry(id: number, result: unknown): boolean {
+  const entries = open.get();
   const entry = entries.find((e) => e.id === id);
   if (!entry) return false;
-  setEntries(entries.filter((e) => e !== entry));
   entry.resolve(result);
+  open.set(entries.filter((e) => e !== entry));
   return true;
 }
 
@@ -89,68 +94,50 @@ export const dialogHost = {
         aboveScreens: options.aboveScreens ?? false,
         resolve: resolve as (result: unknown) => void,
       };
-      setEntries([...entries, entry]);
+      open.update((entries) => [...entries, entry]);
     });
   },
 
   /** Closes the top dialog; false when none is open. */
   closeTop(result?: unknown): boolean {
+    const entries = open.get();
     const top = entries[entries.length - 1];
     return top ? closeEntry(top.id, result) : false;
   },
 
   /** Closes the topmost dialog that is a step of the screen below (not `aboveScreens`). */
   closeTopOfScreen(): boolean {
-    const top = [...entries].reverse().find((e) => !e.aboveScreens);
+    const top = [...open.get()].reverse().find((e) => !e.aboveScreens);
     return top ? closeEntry(top.id, undefined) : false;
   },
 
   /** Closes the topmost dialog of that name; false when none is open. */
   close(name: string, result?: unknown): boolean {
-    const match = [...entries].reverse().find((e) => e.name === name);
+    const match = [...open.get()].reverse().find((e) => e.name === name);
     return match ? closeEntry(match.id, result) : false;
   },
 
   /** Closes every dialog, top first. */
   closeAll(): void {
-    const closing = [...entries].reverse();
-    setEntries([]);
-    for (const entry of closing) entry.resolve(undefined);
+    open.set([]);
   },
 
   isOpen(name: string): boolean {
-    return entries.some((e) => e.name === name);
+    return open.get().some((e) => e.name === name);
   },
 
   /** Names of the open dialogs, bottom first. */
   openNames(): string[] {
-    return entries.map((e) => e.name);
+    return open.get().map((e) => e.name);
   },
 
   /** The open dialogs with a key of their own each, bottom first. */
   openEntries(): { key: string; name: string }[] {
-    return entries.map((e) => ({ key: `dialog-${e.id}`, name: e.name }));
+    return open.get().map((e) => ({ key: `dialog-${e.id}`, name: e.name }));
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: open.subscribe,
 };
-
-function getEntries(): readonly DialogEntry[] {
-  return entries;
-}
-
-/** Closes every dialog, ends the loading overlay and the toast, and drops the snack bars. */
-export function resetDialogHostForTests(): void {
-  dialogHost.closeAll();
-  resetLoadingForTests();
-  resetToastForTests();
-  clearSnackBars();
-}
 
 const DialogContext = createContext<DialogHandle<never> | undefined>(undefined);
 
@@ -164,8 +151,8 @@ export function useDialog<T = unknown>(): DialogHandle<T> | undefined {
  * the loading overlay, then toasts and snack bars.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
-  const open = useSyncExternalStore(dialogHost.subscribe, getEntries, getEntries);
-  const top = open[open.length - 1];
+  const entries = useStore(open);
+  const top = entries[entries.length - 1];
   const loadingShown = useLoadingShown();
   const toastShown = useToastShown();
 
@@ -185,7 +172,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
       <View style={styles.root} {...(top || loadingShown ? BarrierFree.clearLabel() : {})}>
         {children}
       </View>
-      {open.map((entry) => (
+      {entries.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} covered={entry !== top || loadingShown} />
       ))}
       <LoadingLayer boxHidden={toastShown} />

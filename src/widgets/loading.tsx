@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
+import { appStore, useStore } from '@/utils/store';
 
 import { Spinner } from './spinner';
 
@@ -18,26 +19,35 @@ export type LoadingOptions = {
 export type LoadingHandle = {
   /** Ends this show; the overlay stays up while another show holds it. Later calls do nothing. */
   dismiss(): void;
-  /** Ends this show after `ms` (a test's reset of the overlay drops the wait with it). */
+  /** Ends this show after `ms`; a show that ends sooner drops its wait. */
   dismissAfter(ms: number): void;
 };
 
 type Holder = { id: number; dismissOnTap: boolean };
 
 // Every show still holding the overlay, oldest first; the overlay is up while any holds it.
-let holders: readonly Holder[] = [];
+const holders = appStore<readonly Holder[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const waits = new Set<ReturnType<typeof setTimeout>>();
+const waits = new Set<{ id: number; timer: ReturnType<typeof setTimeout> }>();
+
+// A `dismissAfter` wait has nothing left to end once its show has ended.
+holders.subscribe(() => {
+  const held = holders.get();
+  for (const wait of waits) {
+    if (held.some((h) => h.id === wait.id)) continue;
+    clearTimeout(wait.timer);
+    waits.delete(wait);
+  }
+});
 
 function setHolders(next: readonly Holder[]): void {
-  if (next.length === 0 && holders.length === 0) return;
-  holders = next;
-  for (const listener of [...listeners]) listener();
+  if (next.length === 0 && holders.get().length === 0) return;
+  holders.set(next);
 }
 
 function release(id: number): void {
-  if (holders.some((h) => h.id === id)) setHolders(holders.filter((h) => h.id !== id));
+  const current = holders.get();
+  if (current.some((h) => h.id === id)) setHolders(current.filter((h) => h.id !== id));
 }
 
 /**
@@ -49,14 +59,18 @@ export const loading = {
   /** Puts the overlay up and gives the handle that alone takes this show down. */
   show(options: LoadingOptions = {}): LoadingHandle {
     const id = nextId++;
-    setHolders([...holders, { id, dismissOnTap: options.dismissOnTap ?? false }]);
+    setHolders([...holders.get(), { id, dismissOnTap: options.dismissOnTap ?? false }]);
     return {
       dismiss: () => release(id),
       dismissAfter: (ms) => {
-        const wait = setTimeout(() => {
-          waits.delete(wait);
-          release(id);
-        }, ms);
+        if (!holders.get().some((h) => h.id === id)) return;
+        const wait = {
+          id,
+          timer: setTimeout(() => {
+            waits.delete(wait);
+            release(id);
+          }, ms),
+        };
         waits.add(wait);
       },
     };
@@ -64,28 +78,19 @@ export const loading = {
 
   /** Whether the blocking overlay is up. */
   isShowing(): boolean {
-    return holders.length > 0;
+    return holders.get().length > 0;
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: holders.subscribe,
 };
 
-function getHolders(): readonly Holder[] {
-  return holders;
-}
-
 function tapDismiss(): void {
-  setHolders(holders.filter((h) => !h.dismissOnTap));
+  setHolders(holders.get().filter((h) => !h.dismissOnTap));
 }
 
 /** Whether the blocking overlay is up. */
 export function useLoadingShown(): boolean {
-  return useSyncExternalStore(loading.subscribe, loading.isShowing, loading.isShowing);
+  return useStore(holders, (held) => held.length > 0);
 }
 
 // Numeric sizes are honoured on Android and the web; iOS knows only its two sizes.
@@ -96,7 +101,7 @@ const SPINNER_SIZE = Platform.OS === 'ios' ? 'large' : 45;
  * (`boxHidden`) the mask still blocks the screen for the shows that hold it.
  */
 export function LoadingLayer({ boxHidden = false }: { boxHidden?: boolean }) {
-  const current = useSyncExternalStore(loading.subscribe, getHolders, getHolders);
+  const current = useStore(holders);
   const shown = current.length > 0;
 
   // Like a modal, the overlay keeps the Android back button from closing the page beneath.
@@ -129,13 +134,6 @@ export function LoadingLayer({ boxHidden = false }: { boxHidden?: boolean }) {
       )}
     </Pressable>
   );
-}
-
-/** Ends every show and drops their waits; tests only. */
-export function resetLoadingForTests(): void {
-  for (const wait of waits) clearTimeout(wait);
-  waits.clear();
-  setHolders([]);
 }
 
 /** The white box the overlay and the toast share. */

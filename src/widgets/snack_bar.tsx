@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
+import { appStore, useStore } from '@/utils/store';
 import { Utils } from '@/utils/utils';
 
 /** How long one snack bar stays; the next one in line follows it. */
@@ -11,52 +12,40 @@ export const SNACK_BAR_DURATION_MS = 4000;
 
 type SnackBar = { readonly id: number; readonly text: string };
 
-let queue: readonly SnackBar[] = [];
+const queue = appStore<readonly SnackBar[]>([]);
 let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+let timer: { head: SnackBar; wait: ReturnType<typeof setTimeout> } | undefined;
 
-function setQueue(next: readonly SnackBar[]): void {
-  queue = next;
-  for (const listener of [...listeners]) listener();
-  scheduleHead();
-}
-
-// Only the first of the queue is on screen; its timer starts when it appears.
-function scheduleHead(): void {
-  if (timer !== undefined || queue.length === 0) return;
-  const head = queue[0];
-  timer = setTimeout(() => {
+// Only the first of the queue is on screen; its timer starts when it appears and ends with it.
+queue.subscribe(() => {
+  const head = queue.get()[0];
+  if (timer?.head === head) return;
+  if (timer) clearTimeout(timer.wait);
+  timer = undefined;
+  if (!head) return;
+  const wait = setTimeout(() => {
     timer = undefined;
-    if (queue[0] === head) setQueue(queue.slice(1));
+    queue.update((bars) => bars.slice(1));
   }, SNACK_BAR_DURATION_MS);
-}
+  timer = { head, wait };
+});
 
 /** Queues a snack bar; `Utils.showSnackBar` reaches it once `SnackBarLayer` is mounted. */
 export function enqueueSnackBar(text: string): void {
-  setQueue([...queue, { id: nextId++, text }]);
+  queue.update((bars) => [...bars, { id: nextId++, text }]);
 }
 
 export function clearSnackBars(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  setQueue([]);
+  queue.set([]);
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getHead(): SnackBar | undefined {
-  return queue[0];
+function first(bars: readonly SnackBar[]): SnackBar | undefined {
+  return bars[0];
 }
 
 /** Drawn by `DialogHost` at the top of every layer; registers itself as the snack bar host. */
 export function SnackBarLayer() {
-  const head = useSyncExternalStore(subscribe, getHead, getHead);
+  const head = useStore(queue, first);
   const insets = useSafeAreaInsets();
 
   useEffect(() => Utils.setSnackBarHost(enqueueSnackBar), []);

@@ -1,67 +1,48 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fixedColours } from '@/res/colours';
 import { BarrierFree } from '@/utils/barrier_free';
+import { appStore, useStore } from '@/utils/store';
 
 import { overlayBoxStyle } from './loading';
 
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2000;
 
-type ToastState = { text: string; id: number } | undefined;
+// A new object per show, so the same text shown again is a new toast with its own 2 s.
+type ToastState = { readonly text: string } | undefined;
 
-let state: ToastState;
+const toast = appStore<ToastState>(undefined);
 let timer: ReturnType<typeof setTimeout> | undefined;
-let nextId = 1;
-const listeners = new Set<() => void>();
 
-function setState(next: ToastState): void {
-  if (timer !== undefined) {
-    clearTimeout(timer);
+// Each toast has its own 2 s; whatever replaces or removes it ends them.
+toast.subscribe(() => {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  const shown = toast.get();
+  if (shown === undefined) return;
+  timer = setTimeout(() => {
     timer = undefined;
-  }
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getState(): ToastState {
-  return state;
-}
+    if (toast.get() === shown) toast.set(undefined);
+  }, TOAST_DURATION_MS);
+});
 
 /**
  * A short message in the middle of the screen, gone after 2 s. It takes the place of the loading
  * overlay's box, never of its shows: the mask stays while a flow holds it.
  */
 export function showToast(text: string): void {
-  const id = nextId++;
-  setState({ text, id });
-  timer = setTimeout(() => {
-    timer = undefined;
-    if (state?.id === id) setState(undefined);
-  }, TOAST_DURATION_MS);
+  toast.set({ text });
 }
 
 /** Whether a toast is on screen. */
 export function useToastShown(): boolean {
-  return useSyncExternalStore(subscribe, getState, getState) !== undefined;
-}
-
-/** Drops the toast and its timer; tests only. */
-export function resetToastForTests(): void {
-  setState(undefined);
+  return useStore(toast, (shown) => shown !== undefined);
 }
 
 /** Drawn by `DialogHost` above the loading overlay; it never blocks a tap. */
 export function ToastLayer() {
-  const current = useSyncExternalStore(subscribe, getState, getState);
+  const current = useStore(toast);
   if (current === undefined) return null;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { resetHighContrastForTests, startHighContrastListening } from '@/common/high_contrast';
+import { startHighContrastListening } from '@/common/high_contrast';
 import { setIosHighContrast } from '@/common/ios_high_contrast';
 import { highContrastSource } from '@/platform/high_contrast';
 import type * as FakeSource from '@/platform/high_contrast/fake';
 
 import { AppButton } from './app_button';
 import { CommonTag } from './common_tag';
-import { resetDialogHostForTests } from './dialog_host';
 import { showInfo } from './info_widget';
 import { NoDataView } from './no_data_view';
 import { Screen } from './screen';
@@ -21,13 +20,6 @@ const channel = highContrastSource as typeof FakeSource.highContrastSource;
 function backgroundOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 }
-
-afterEach(() => {
-  act(() => {
-    resetDialogHostForTests();
-    resetHighContrastForTests();
-  });
-});
 
 describe('high contrast', () => {
   it('redraws a shown dialog in the other colour when the Android setting changes', () => {

@@ -4,7 +4,6 @@ import { highContrastSetting } from '@/common/high_contrast';
 import { webPageFake } from '@/platform/web_page/fake';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -22,7 +21,6 @@ const FAILED = '読み込みに失敗しました';
 
 const backend = setUpDevBackend({ freshPrefs: false });
 afterEach(() => {
-  act(() => resetDialogHostForTests());
   jest.restoreAllMocks();
 });
 

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { resetHighContrastForTests } from '@/common/high_contrast';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { UserInfoModel } from '@/models/user_info_model';
@@ -14,8 +13,7 @@ import type { RootStackParamList, RouteName } from '@/routes/types';
 import { failedOutcome } from '@/service/base_service';
 import { appServices } from '@/service/app_services';
 import type { NoticeListOutcome } from '@/service/notice_service';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { loading, resetLoadingForTests } from '@/widgets/loading';
+import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { AppTestProviders, standInOf } from '../../../jest/test_providers';
@@ -75,13 +73,6 @@ beforeEach(() => {
   getPoints.mockReset().mockResolvedValue({ kind: 'ok', data: undefined });
   findList.mockReset().mockResolvedValue({ kind: 'ok', data: [] });
   fakeLocation.reset();
-});
-
-afterEach(() => {
-  act(() => {
-    resetDialogHostForTests();
-    resetLoadingForTests();
-  });
 });
 
 describe('point card', () => {
@@ -151,7 +142,6 @@ describe('point card', () => {
     ).toBeTruthy();
     await flush();
     screen.unmount();
-    act(() => resetHighContrastForTests());
   });
 });
 

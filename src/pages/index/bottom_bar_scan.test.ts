@@ -6,7 +6,7 @@ import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
 import { appServices } from '@/service/app_services';
 import { networkErrorText } from '@/service/errors';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -27,7 +27,6 @@ const backend = setUpDevBackend();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetDialogHostForTests();
   await logInSeededUser();
 });
 

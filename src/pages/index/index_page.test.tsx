@@ -24,8 +24,7 @@ import { HomePage } from '@/pages/home/home';
 import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { tabIcons } from '@/views/bottom_bar';
-import { resetMessageDialogForTests } from '@/views/urgent_message_dialog';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
@@ -122,8 +121,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
   await SpUtil.getInstance();
-  resetDialogHostForTests();
-  resetMessageDialogForTests();
   jest.spyOn(services.notice, 'getLatestNotice').mockResolvedValue({ kind: 'ok', data: undefined });
 });
 

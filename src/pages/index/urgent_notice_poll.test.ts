@@ -5,8 +5,9 @@ import { routeHistory } from '@/routes/route_history';
 import { failedOutcome } from '@/service/base_service';
 import type { LatestNoticeOutcome } from '@/service/notice_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
-import { MessageDialog, resetMessageDialogForTests } from '@/views/urgent_message_dialog';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { resetAppStores } from '@/utils/store';
+import { MessageDialog } from '@/views/urgent_message_dialog';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { getLatestNotice, type UrgentNoticePoll } from './urgent_notice_poll';
 
@@ -46,13 +47,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
   await SpUtil.getInstance();
-  resetDialogHostForTests();
-  resetMessageDialogForTests();
   routeHistory.checkDispose();
 });
 
 afterEach(() => {
-  resetDialogHostForTests();
   jest.useRealTimers();
 });
 
@@ -86,8 +84,8 @@ describe('the seen-before rule', () => {
     expect(SpUtil.getString(PrefKeys.userMsgInfo)).toBe('5');
     expect(p.lastMsgId.current).toBe('5');
 
-    dialogHost.closeAll();
-    resetMessageDialogForTests();
+    // A new run of the app: the dialog and its memory of notices go, the stored id stays.
+    resetAppStores();
     await getLatestNotice(p);
     expect(dialogHost.openNames()).toEqual([]);
   });

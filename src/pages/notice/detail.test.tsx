@@ -1,8 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { NoticeArgs, PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -14,9 +13,6 @@ jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
 
 const PATH = '/notice/detail';
 const backend = setUpDevBackend({ freshPrefs: false });
-afterEach(() => {
-  act(() => resetDialogHostForTests());
-});
 
 function renderDetail(params: NoticeArgs) {
   const props = { route: { params } } as unknown as PageProps<'/ntcDetail'>;

@@ -11,7 +11,6 @@ import { appServices } from '@/service/app_services';
 import { DPayService } from '@/service/d_pay_service';
 import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -51,9 +50,6 @@ beforeEach(async () => {
   await dPayIds.forgetAll();
   await userStateModel.login(seededLoginReq(PHONE));
   void SpUtil.putString(PrefKeys.userPhone, PHONE);
-});
-afterEach(() => {
-  act(() => resetDialogHostForTests());
 });
 
 // The page's services: the real ones, but for the answers a test bends.

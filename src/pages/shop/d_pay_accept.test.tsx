@@ -5,7 +5,6 @@ import { userStateModel } from '@/common/user_state_model';
 import { webPageFake } from '@/platform/web_page/fake';
 import { popWithResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -26,9 +25,6 @@ beforeEach(async () => {
   await dPayIds.forgetAll();
   await userStateModel.login(seededLoginReq(PHONE));
   void SpUtil.putString(PrefKeys.userPhone, PHONE);
-});
-afterEach(() => {
-  act(() => resetDialogHostForTests());
 });
 
 it('closes with true at once when both ids and the permission are kept', async () => {

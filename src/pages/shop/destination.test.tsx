@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetHighContrastForTests } from '@/common/high_contrast';
 import { setIosHighContrast } from '@/common/ios_high_contrast';
 import { settings } from '@/constant/settings';
 import { MapLocation } from '@/models/map_location';
@@ -10,7 +9,6 @@ import type { FakeAnswer, PermissionState, Position } from '@/platform/location/
 import { highContrastPalette } from '@/res/colours';
 import { pushNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { resetLoadingForTests } from '@/widgets/loading';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { DestinationPage } from './destination';
@@ -33,11 +31,6 @@ function open() {
 }
 
 beforeEach(() => jest.clearAllMocks());
-
-afterEach(() => {
-  resetLoadingForTests();
-  resetHighContrastForTests();
-});
 
 describe('the location step', () => {
   it.each<[string, PermissionState, PermissionState, boolean, MapLocation]>([

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Shop } from '@/models/shop';
 import { mapLauncher as fakeLauncher } from '@/platform/map_launcher/fake';
 import type { PageProps } from '@/routes/types';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { expectConsole } from '../../../jest/console_guard';
 import { renderInApp } from '../../../jest/test_providers';
@@ -44,7 +43,6 @@ const inPage = (i: number) => within(pages()[i]!);
 const hidden = { includeHiddenElements: true } as const;
 
 beforeEach(() => fakeLauncher.reset());
-afterEach(() => act(() => resetDialogHostForTests()));
 
 describe('pictures', () => {
   it('gives each name its page, the last one cached with a spinner and the category box', async () => {

@@ -6,8 +6,6 @@ import { fakeMaps, regionAround } from '@/platform/map/fake';
 import type { PageProps } from '@/routes/types';
 import { markerImageIcons } from '@/views/shop_map/marker_image_icons';
 import { DistanceUtil } from '@/utils/distance_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
-import { resetToastForTests } from '@/widgets/toast';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
@@ -57,8 +55,6 @@ beforeEach(() => {
     }));
 });
 afterEach(() => {
-  act(() => resetDialogHostForTests());
-  resetToastForTests();
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stackRouteNames } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import {
   cannedReply,
@@ -19,8 +18,6 @@ const backend = setUpDevBackend();
 const SHOP = { id: '1001', name: '喫茶 ハマノ珈琲', type: '1', scale: 10 };
 const shown = { includeHiddenElements: true };
 const NETWORK = 'サーバーに接続できません。ネットワーク環境をご確認ください。';
-
-afterEach(() => resetDialogHostForTests());
 
 /** `paySupport` null: the setting was never stored. */
 async function openPay1(shop: object = SHOP, paySupport: string | null = 'yes') {

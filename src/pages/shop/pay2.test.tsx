@@ -15,7 +15,6 @@ import {
 import type { PageProps } from '@/routes/types';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -57,7 +56,6 @@ beforeEach(async () => {
 afterEach(() => {
   openURL.mockRestore();
   if (previousBridge) Rktpay.setBackend(previousBridge);
-  act(() => resetDialogHostForTests());
 });
 
 function renderPay2(args: Record<string, unknown> = ARGS) {

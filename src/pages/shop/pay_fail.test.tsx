@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 
 import { stackRouteNames } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 
@@ -20,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  resetDialogHostForTests();
 });
 
 // React's development checks run effects twice; the page must still report once.

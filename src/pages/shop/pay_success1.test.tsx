@@ -6,7 +6,6 @@ import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/f
 import { stackRouteNames } from '@/routes/navigator';
 import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import {
   SEEDED_PHONE,
@@ -35,7 +34,6 @@ const READ_BACK = {
 };
 
 beforeEach(() => resetFakeStoreReview());
-afterEach(() => resetDialogHostForTests());
 
 async function openSuccess(args: object, arrange: () => unknown = () => undefined) {
   await logInSeededUser();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushReplacementNamed } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { appServices } from '@/service/app_services';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -15,7 +14,6 @@ const backend = setUpDevBackend();
 const JA = { languageCode: 'ja', countryCode: 'JP' };
 
 afterEach(() => {
-  resetDialogHostForTests();
   jest.mocked(pushReplacementNamed).mockClear();
 });
 

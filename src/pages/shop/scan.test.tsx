@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeQrScanner } from '@/platform/qr_scanner/fake';
 import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 
 import { cannedReply, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
@@ -23,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  resetDialogHostForTests();
 });
 
 const openScan = () => renderStack({ '/scan': ScanPage }, '/scan');

@@ -8,7 +8,6 @@ import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { appServices } from '@/service/app_services';
 import { BottomBarView, OPENING_MS, tabIcons } from '@/views/bottom_bar';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { renderInApp, settleUntil } from '../../../jest/test_providers';
@@ -47,7 +46,6 @@ const backend = setUpDevBackend();
 const requests = trackRequests();
 
 beforeEach(async () => {
-  resetDialogHostForTests();
   await userStateModel.login(seededLoginReq());
   // The clock moves only when told; requests still go over the wire.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

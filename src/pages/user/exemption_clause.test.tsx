@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading, type LoadingHandle } from '@/widgets/loading';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -14,9 +14,6 @@ jest.mock('@/routes/navigator', () => ({ pop: jest.fn() }));
 const NONE = 'ユーザーの指示は改善されています。後で確認してください';
 
 const backend = setUpDevBackend({ freshPrefs: false });
-afterEach(() => {
-  act(() => resetDialogHostForTests());
-});
 
 it.each([
   ['its content', { content: '<p>規約</p>' }, '<p>規約</p>'],

@@ -5,9 +5,8 @@ import type { DeviceFacts, DevicePlatform } from '@/platform/device';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
-import { resetDeviceInfoForTests } from '@/common/device_info';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { renderInApp } from '../../../jest/test_providers';
@@ -46,10 +45,6 @@ const backend = setUpDevBackend();
 beforeEach(() => {
   jest.clearAllMocks();
   mockFacts.mockResolvedValue(ANDROID_FACTS);
-  resetDeviceInfoForTests();
-});
-afterEach(() => {
-  act(() => resetDialogHostForTests());
 });
 
 function renderLogin() {

@@ -9,7 +9,7 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import { DPayService } from '@/service/d_pay_service';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
-import { loading, resetLoadingForTests } from '@/widgets/loading';
+import { loading } from '@/widgets/loading';
 
 import { setExpired } from '../../../jest/session';
 import { setUpDevBackend } from '../../../jest/dev_backend';
@@ -31,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  resetLoadingForTests();
 });
 
 /** Every key the app stores, d払い entries of two phones included. */

@@ -7,7 +7,7 @@ import type { PageProps } from '@/routes/types';
 import type { Outcome } from '@/service/base_service';
 import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { renderInApp, standInOf } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetDialogHostForTests());
   jest.restoreAllMocks();
 });
 

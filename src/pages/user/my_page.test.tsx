@@ -5,7 +5,6 @@ import { userStateModel } from '@/common/user_state_model';
 import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { DELETED_SHEET_MS } from '@/views/delete_account_sheets';
 
 import { renderInApp, settleUntil } from '../../../jest/test_providers';
@@ -36,7 +35,6 @@ beforeEach(async () => {
   expect(userStateModel.isLoggedIn()).toBe(true);
 });
 afterEach(() => {
-  act(() => resetDialogHostForTests());
   jest.useRealTimers();
 });
 

@@ -6,7 +6,7 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { outcomeOf, type ReplyEnvelope } from '@/service/base_service';
 import type { OrderOutcome } from '@/service/order_service';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { HISTORY_GRANT_CASES, HISTORY_PHONE } from '../../../dev-backend/history_seed';
@@ -83,7 +83,6 @@ beforeEach(async () => {
   await logInSeededUser(HISTORY_PHONE);
 });
 afterEach(() => jest.restoreAllMocks());
-afterEach(() => act(() => resetDialogHostForTests()));
 afterEach(() => jest.useRealTimers());
 
 const ALL = { includeHiddenElements: true } as const;
@@ -222,7 +221,7 @@ it.each<[string, Answer, string | RegExp]>([
   expect(screen.getAllByText(text, ALL).length).toBeGreaterThan(0);
   expect(screen.queryByText(/^まだ付与された/, ALL)).toBeNull();
   answerInProcess(PAGE, json(page(1, false)));
-  act(() => resetDialogHostForTests());
+  act(() => dialogHost.closeAll());
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(shownRows()).toBe(20), { timeout: 15_000 });
 });

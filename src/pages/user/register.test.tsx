@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pop, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { resetDialogHostForTests } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -29,7 +28,6 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 afterEach(() => {
-  act(() => resetDialogHostForTests());
   jest.restoreAllMocks();
 });
 

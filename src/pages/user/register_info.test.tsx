@@ -8,7 +8,7 @@ import { failedOutcome, type Outcome } from '@/service/base_service';
 import { networkErrorText, transportError } from '@/service/errors';
 import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 
 import { expectConsole } from '../../../jest/console_guard';
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => resetDialogHostForTests());
   jest.restoreAllMocks();
 });
 

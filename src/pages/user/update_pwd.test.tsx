@@ -6,7 +6,7 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { networkErrorText } from '@/service/errors';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { dialogHost, resetDialogHostForTests } from '@/widgets/dialog_host';
+import { dialogHost } from '@/widgets/dialog_host';
 import { loading, type LoadingHandle } from '@/widgets/loading';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -56,7 +56,6 @@ describe('the screen', () => {
     jest.clearAllMocks();
   });
   afterEach(() => {
-    act(() => resetDialogHostForTests());
     jest.restoreAllMocks();
   });
 

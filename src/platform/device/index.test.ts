@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { LoginReq } from '@/models/login_req';
-import { DeviceInfo, resetDeviceInfoForTests } from '@/common/device_info';
+import { DeviceInfo } from '@/common/device_info';
 
 import { devicePlatform } from './index';
 
@@ -19,7 +19,6 @@ jest.mock('expo-device', () => ({
 
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  resetDeviceInfoForTests();
 });
 
 it('reads a null vendor id as a missing fact, and the login still sends every field', async () => {

@@ -91,9 +91,4 @@ export const devicePlatform: DevicePlatform = {
   },
 };
 
-/** Forgets the id read so far; tests only. */
-export function resetWebDeviceIdForTests(): void {
-  idPromise = undefined;
-}
-
 export type { DeviceFacts, DevicePlatform, OsType, ScreenMetrics } from './types';

@@ -1,12 +1,12 @@
+import { createStore } from '@/utils/store';
+
 /**
  * The scanner's gate, shared by every implementation of the view. A decoded text is handed on
  * only while the scanner runs and nothing is held; after one text it holds every further report
  * until `resume()`, so one code in view gives one lookup however often the camera decodes it.
  */
 export class QrScannerController {
-  private held = false;
-  private paused = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly gate = createStore({ held: false, paused: false });
   private target: ((text: string) => void) | undefined;
   private accepts: ((text: string) => boolean) | undefined;
 
@@ -24,41 +24,31 @@ export class QrScannerController {
 
   /** From the view: one decoded text. Gives whether it was handed on. */
   deliver(text: string): boolean {
-    if (this.held || this.paused || !this.target) return false;
+    if (!this.isScanning() || !this.target) return false;
     if (this.accepts && !this.accepts(text)) return false;
-    this.held = true;
-    this.notify();
+    this.gate.update((g) => ({ ...g, held: true }));
     this.target(text);
     return true;
   }
 
   /** Stops scanning (the page is going). */
   pause(): void {
-    this.paused = true;
-    this.notify();
+    this.gate.update((g) => ({ ...g, paused: true }));
   }
 
   /** Scans again and hands on the next text. */
   resume(): void {
-    this.paused = false;
-    this.held = false;
-    this.notify();
+    this.gate.set({ held: false, paused: false });
   }
 
   /** Whether the camera should decode at all now. */
   isScanning(): boolean {
-    return !this.held && !this.paused;
+    const { held, paused } = this.gate.get();
+    return !held && !paused;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.gate.subscribe(listener);
   }
 }
 
