@@ -16,8 +16,6 @@ import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { useAppServices } from '@/service/app_services';
 
-// Holds no state; one per file is enough.
-
 /** The HTML to show: the answer's `content` as text, else the fallback. */
 export function termsHtml(answer: JsonObject | undefined, fallback: string): string {
   const content = answer?.content;
