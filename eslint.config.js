@@ -6,13 +6,16 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const LEAF_HELPERS = ['log_util', 'png_encoder', 'pixel_digits', 'store', 'url_encoding'];
 // The floors of src/ as globs, top first. A file imports only from its own floor and the floors
 // below it. The route table stands on top because it names every page; the navigation helpers
-// sit under the views that call them.
+// sit under the views that call them. The payment's decisions sit under everything that draws:
+// the pages hand them their dialogs and screens. The route arguments' types sit below them.
 const FLOORS = [
   ['src/*.{ts,tsx}', 'src/routes/@(routes|lazy_page).tsx'],
   ['src/pages/**'],
   ['src/views/**'],
-  ['src/routes/!(routes|lazy_page).{ts,tsx}'],
+  ['src/routes/!(routes|lazy_page|types).{ts,tsx}'],
   ['src/widgets/**'],
+  ['src/payment/**'],
+  ['src/routes/@(types).ts'],
   ['src/bloc/**'],
   ['src/common/**'],
   ['src/firebase/**', 'src/db/**'],
@@ -29,6 +32,12 @@ const floorZones = FLOORS.slice(1).map((target, i) => ({
   from: FLOORS.slice(0, i + 1).flat(),
   message: 'Imports run down the floors of src/ (eslint.config.js); move the shared piece lower.',
 }));
+// Views and widgets draw what a page hands them; only pages and the layers below call the backend.
+floorZones.push({
+  target: ['src/views/**', 'src/widgets/**'],
+  from: ['src/service/**'],
+  message: 'Views and widgets never call the backend: the page hands them what they show.',
+});
 floorZones.push({
   target: LEAF_HELPERS.map((name) => `src/utils/${name}.ts`),
   from: ['src/**'],

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { navigationRef, pushNamed } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
+import type { AppServices } from '@/service/app_services';
 
 import { AppTestProviders } from './test_providers';
 
@@ -29,16 +30,18 @@ function StandIn({ route }: { route: { name: string } }) {
 
 /**
  * Renders the stack with `pages` as real screens (every other route a stand-in that shows its
- * name), opens the tab page and then `open` with its argument on top.
+ * name), opens the tab page and then `open` with its argument on top. `services` replaces some
+ * of the real services with stand-ins.
  */
 export async function renderStack(
   pages: Partial<Record<RouteName, ComponentType<any>>>,
   open: RouteName,
   args?: object,
+  services?: Partial<AppServices>,
 ): Promise<void> {
   const names = [...new Set([...STAND_IN_ROUTES, ...(Object.keys(pages) as RouteName[])])];
   render(
-    <AppTestProviders>
+    <AppTestProviders services={services}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="/index" screenOptions={{ headerShown: false }}>
           {names.map((n) => (

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLocale } from '@/res/localized_text';
 import { LocaleProvider } from '@/res/text_context';
+import { appServices, AppServicesProvider, type AppServices } from '@/service/app_services';
 import { DialogHost } from '@/widgets/dialog_host';
 
 const METRICS = {
@@ -13,32 +14,51 @@ const METRICS = {
 
 const JAPANESE: AppLocale = { languageCode: 'ja', countryCode: 'JP' };
 
-/** The app's providers for view tests: safe areas, texts, and the dialog host. */
+/**
+ * The app's providers for view tests: safe areas, the backend's services (the real ones, each
+ * replaced where `services` names a stand-in), texts, and the dialog host.
+ */
 export function AppTestProviders({
   children,
   locale = JAPANESE,
+  services,
 }: {
   children: ReactNode;
   locale?: AppLocale;
+  services?: Partial<AppServices>;
 }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <LocaleProvider value={locale}>
-        <DialogHost>{children}</DialogHost>
-      </LocaleProvider>
+      <AppServicesProvider services={withStandIns(services)}>
+        <LocaleProvider value={locale}>
+          <DialogHost>{children}</DialogHost>
+        </LocaleProvider>
+      </AppServicesProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The app's services with some replaced by stand-ins. */
+export function withStandIns(services: Partial<AppServices> = {}): AppServices {
+  return { ...appServices, ...services };
 }
 
 /** `render` inside `AppTestProviders`. */
 export function renderInApp(
   ui: ReactElement,
-  options: Omit<RenderOptions, 'wrapper'> & { locale?: AppLocale } = {},
+  options: Omit<RenderOptions, 'wrapper'> & {
+    locale?: AppLocale;
+    services?: Partial<AppServices>;
+  } = {},
 ) {
-  const { locale, ...rest } = options;
+  const { locale, services, ...rest } = options;
   return render(ui, {
     ...rest,
-    wrapper: ({ children }) => <AppTestProviders locale={locale}>{children}</AppTestProviders>,
+    wrapper: ({ children }) => (
+      <AppTestProviders locale={locale} services={services}>
+        {children}
+      </AppTestProviders>
+    ),
   });
 }
 
@@ -53,4 +73,12 @@ export async function settleUntil(check: () => boolean): Promise<void> {
 /** Moves jest's fake clock on by `ms`, inside act. */
 export async function advanceFakeTime(ms: number): Promise<void> {
   await act(async () => jest.advanceTimersByTime(ms));
+}
+
+/**
+ * A stand-in for one of the app's services: it answers as `real` does, except for the methods a
+ * test replaces or spies on, so nothing is patched on the service's class.
+ */
+export function standInOf<T extends object>(real: T): T {
+  return Object.create(real) as T;
 }

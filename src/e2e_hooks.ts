@@ -1,7 +1,7 @@
 // What only end-to-end builds (EXPO_PUBLIC_E2E=1) load. Other builds resolve this module to an
 // empty one (metro.config.js), so nothing imported here reaches the app's bundle. Every hook a
 // browser test calls is installed here, from what its module exports.
-import { installRecordingRktpay } from '@/common/rktpay_state_model';
+import { installRecordingRktpay } from '@/payment/rktpay_state_model';
 import { DBProvider } from '@/db/db_provider';
 import { linkDelivery } from '@/pages/index/app_link_source.web';
 // The browser build is the one the end-to-end tests drive.

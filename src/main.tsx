@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { startHighContrastListening } from '@/common/high_contrast';
-import { RktPayStateProvider } from '@/common/rktpay_state_model';
+import { RktPayStateProvider } from '@/payment/rktpay_state_model';
 import { UserStateProvider } from '@/common/user_state_model';
 import { attribution } from '@/platform/attribution';
 import { keepAwake } from '@/platform/keep_awake';
@@ -16,6 +16,7 @@ import { LocaleProvider } from '@/res/text_context';
 import { navigationRef } from '@/routes/navigator';
 import { recordDialogs, routeHistory } from '@/routes/route_history';
 import { AppRoutes } from '@/routes/routes';
+import { appServices, AppServicesProvider, type AppServices } from '@/service/app_services';
 import { startUp } from '@/startup';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { DialogHost } from '@/widgets/dialog_host';
@@ -32,8 +33,11 @@ export function saveKeyLanguage(languageCode: string): void {
     .catch(() => undefined);
 }
 
-/** The root view: the app-wide state, the locale, the screen lock and the route stack. */
-export function MyApp() {
+/**
+ * The root view: the backend's services, the app-wide state, the locale, the screen lock and the
+ * route stack.
+ */
+export function MyApp({ services = appServices }: { services?: AppServices }) {
   const deviceLocales = useLocales();
   const locale: AppLocale = useMemo(() => resolveAppLocale(deviceLocales), [deviceLocales]);
 
@@ -55,23 +59,25 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <UserStateProvider>
-        <RktPayStateProvider>
-          <LocaleProvider value={locale}>
-            <DialogHost>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                documentTitle={{ formatter: () => localizedText(locale, 'app_name') ?? '' }}
-                onReady={() => routeHistory.onNavigationState(navigationRef.getRootState())}
-                onStateChange={(state) => routeHistory.onNavigationState(state)}
-              >
-                <AppRoutes />
-              </NavigationContainer>
-            </DialogHost>
-          </LocaleProvider>
-        </RktPayStateProvider>
-      </UserStateProvider>
+      <AppServicesProvider services={services}>
+        <UserStateProvider>
+          <RktPayStateProvider>
+            <LocaleProvider value={locale}>
+              <DialogHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  documentTitle={{ formatter: () => localizedText(locale, 'app_name') ?? '' }}
+                  onReady={() => routeHistory.onNavigationState(navigationRef.getRootState())}
+                  onStateChange={(state) => routeHistory.onNavigationState(state)}
+                >
+                  <AppRoutes />
+                </NavigationContainer>
+              </DialogHost>
+            </LocaleProvider>
+          </RktPayStateProvider>
+        </UserStateProvider>
+      </AppServicesProvider>
     </SafeAreaProvider>
   );
 }

@@ -11,7 +11,8 @@ import type { UserInfoModel } from '@/models/user_info_model';
 import { refusalText } from '@/service/base_service';
 import { errorText } from '@/service/errors';
 import { session } from '@/service/session';
-import { UserService } from '@/service/user_service';
+import { appServices } from '@/service/app_services';
+import type { UserService } from '@/service/user_service';
 
 export const LOGIN_EXPIRED_TEXT = 'ユーザー認証情報の有効期限が切れています';
 
@@ -43,7 +44,7 @@ export class UserStateModel {
   // them) reach the listeners with the operation's one notice at its end.
   private operations = 0;
 
-  constructor(readonly userService: UserService = new UserService()) {}
+  constructor(readonly userService: UserService = appServices.user) {}
 
   get user(): UserInfoModel | undefined {
     return this.state.user;

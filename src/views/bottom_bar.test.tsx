@@ -29,7 +29,12 @@ it('redraws the bar when the selection changes elsewhere, each change a new list
   const tabs = twoTabs();
   const before = tabs.get();
   renderInApp(
-    <BottomBarView tabIcons={tabs} changeIndex={() => {}} users={new UserStateModel()} />,
+    <BottomBarView
+      tabIcons={tabs}
+      changeIndex={() => {}}
+      users={new UserStateModel()}
+      requestScan={async () => undefined}
+    />,
   );
   expect([selected('tab-home'), selected('tab-mine')]).toEqual([true, false]);
   act(() => tabs.selectOnly(1));

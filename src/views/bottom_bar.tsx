@@ -12,7 +12,6 @@ import { AppText } from '@/widgets/app_text';
 import { Touchable } from '@/widgets/touchable';
 
 import { FooterBackground, ScanIcon, TAB_ICONS, type TabIconName } from './bottom_bar_icons';
-import { requestScan } from './bottom_bar_scan';
 
 /** The toolkit's standard fast-out, slow-in curve. */
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -68,6 +67,8 @@ export type BottomBarViewProps = {
   /** Called with the chosen tab's index once its press animation has run. */
   changeIndex: (index: number) => void;
   users: UserStateModel;
+  /** The pay button's action: the page asks the backend and opens the camera step. */
+  requestScan: () => Promise<void>;
 };
 
 const ROW_HEIGHT = 75;
@@ -76,7 +77,12 @@ const PAY_BOX = { width: 88, height: 119 };
 const TAB_GAP = 64;
 
 /** The tab bar with the central pay button. */
-export function BottomBarView({ tabIcons: tabs, changeIndex, users }: BottomBarViewProps) {
+export function BottomBarView({
+  tabIcons: tabs,
+  changeIndex,
+  users,
+  requestScan,
+}: BottomBarViewProps) {
   // Redrawn whenever the user state notifies.
   useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
   const tabIconsList = useStore(tabs);
@@ -88,7 +94,7 @@ export function BottomBarView({ tabIcons: tabs, changeIndex, users }: BottomBarV
   const [opening] = useState(() => new Animated.Value(0));
   const [payPressed, setPayPressed] = useState(false);
   // A second tap while the backend is asked (or the camera step runs) does nothing.
-  const onPay = useInFlight(() => requestScan(users));
+  const onPay = useInFlight(requestScan);
 
   useEffect(() => {
     mounted.current = true;

@@ -13,7 +13,13 @@ const shops = (...ids: string[]) => ids.map((id): Shop => ({ id, name: `店 ${id
 function showPager() {
   const ref = createRef<ShopPageViewHandle>();
   const reports: [string | undefined, string | undefined][] = [];
-  renderInApp(<ShopPageView ref={ref} onPageChange={(s, p) => reports.push([s.id, p?.id])} />);
+  renderInApp(
+    <ShopPageView
+      ref={ref}
+      onPageChange={(s, p) => reports.push([s.id, p?.id])}
+      findShop={async () => undefined}
+    />,
+  );
   return { pager: ref.current!, reports };
 }
 

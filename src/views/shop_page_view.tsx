@@ -18,7 +18,7 @@ import { pagerPageStop } from '@/res/styles';
 import { CloseIcon } from '@/widgets/icons';
 import { Touchable } from '@/widgets/touchable';
 
-import { ShopMapView } from './shop/shop_map_list';
+import { ShopMapView, type FindShop } from './shop/shop_map_list';
 
 const PAGE_HEIGHT = 120;
 const SIDE = 10;
@@ -35,10 +35,12 @@ export type ShopPageViewHandle = {
 
 export type ShopPageViewProps = {
   onPageChange(shop: Shop, previous: Shop | undefined): void;
+  /** Handed to each card, which opens the detail page with the full record. */
+  findShop: FindShop;
 };
 
 export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(function ShopPageView(
-  { onPageChange },
+  { onPageChange, findShop },
   ref,
 ) {
   const colours = useColours();
@@ -154,7 +156,7 @@ export const ShopPageView = forwardRef<ShopPageViewHandle, ShopPageViewProps>(fu
         keyExtractor={(shop, i) => shop.id ?? `#${i}`}
         renderItem={({ item }) => (
           <View style={[{ width, height: PAGE_HEIGHT }, pagerPageStop]}>
-            <ShopMapView shop={item} categories={types.current} />
+            <ShopMapView shop={item} categories={types.current} findShop={findShop} />
           </View>
         )}
         windowSize={3}

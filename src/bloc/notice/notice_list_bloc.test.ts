@@ -1,4 +1,5 @@
 import { networkErrorText } from '@/service/errors';
+import { appServices } from '@/service/app_services';
 
 import { failure, ok, expectAnswered, type Outcome } from '../../../jest/paged_rows_cases';
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
@@ -46,7 +47,7 @@ describe.each([
   it.each(CASES)('%s', async (_name, arrange, outcome) => {
     arrange();
     // The rows shown before stay only on a load-more.
-    const bloc = noticeListBloc([...SHOWN]);
+    const bloc = noticeListBloc(appServices.notice, [...SHOWN]);
     const shown = bloc.state;
     const state = await bloc.add(event());
     expectAnswered(state, {
@@ -71,7 +72,7 @@ describe.each([
 
 it('starts with no text and gives the seeded notices newest first, page by page', async () => {
   const list: Record<string, unknown>[] = [];
-  const bloc = noticeListBloc(list);
+  const bloc = noticeListBloc(appServices.notice, list);
   expect(bloc.state.isInitial).toBe(true);
   expect(bloc.state.list).toBe(list);
   expect(bloc.emptyText()).toBeUndefined();

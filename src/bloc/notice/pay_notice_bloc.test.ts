@@ -1,3 +1,5 @@
+import { appServices } from '@/service/app_services';
+
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
 import { payNoticeBloc } from './pay_notice_bloc';
@@ -13,7 +15,7 @@ beforeEach(async () => {
 });
 
 it('loads ten a page with the token until a page says none follows', async () => {
-  const bloc = payNoticeBloc();
+  const bloc = payNoticeBloc(appServices.notice);
   const first = await bloc.add(new PagedRowsRefreshEvent());
   expect(Object.entries(backend.control.requests(PATH)[0]!.query)).toEqual([
     ['token', token],
@@ -45,7 +47,7 @@ it.each<[string, Omit<DevFault, 'path'>]>([
   ['a row whose id is a text', { kind: 'reply', body: page([{ ...ROW, id: '2' }]) }],
   ['rows that are no list', { kind: 'reply', body: page({} as unknown as unknown[]) }],
 ])('keeps the list after %s and asks for that page again at the next end', async (_, fault) => {
-  const bloc = payNoticeBloc();
+  const bloc = payNoticeBloc(appServices.notice);
   const first = await bloc.add(new PagedRowsRefreshEvent());
   backend.control.setFault({ path: PATH, times: 1, ...fault });
   const failed = await bloc.add(new PagedRowsLoadMoreEvent());
@@ -69,7 +71,7 @@ it.each<[string, Omit<DevFault, 'path'>, string | RegExp]>([
 ])(
   'says why an empty list is empty after %s, and forgets it once page 1 comes',
   async (_, f, text) => {
-    const bloc = payNoticeBloc();
+    const bloc = payNoticeBloc(appServices.notice);
     backend.control.setFault({ path: PATH, times: 1, ...f });
     const failed = await bloc.add(new PagedRowsRefreshEvent());
     expect(failed).toMatchObject({ list: [], pageNum: 1, hasMore: true });
@@ -82,7 +84,7 @@ it.each<[string, Omit<DevFault, 'path'>, string | RegExp]>([
 );
 
 it('drops a running load once a refresh comes, and gives page 1 alone', async () => {
-  const bloc = payNoticeBloc();
+  const bloc = payNoticeBloc(appServices.notice);
   await bloc.add(new PagedRowsRefreshEvent());
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));

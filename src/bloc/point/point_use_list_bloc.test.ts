@@ -1,5 +1,6 @@
 import { readPointUseRecord, type PointUseRecord } from '@/models/order_records';
 import { networkErrorText } from '@/service/errors';
+import { appServices } from '@/service/app_services';
 
 import { HISTORY_ORDERS, HISTORY_PHONE } from '../../../dev-backend/history_seed';
 import { expectAnswered, failure, ok, type Outcome } from '../../../jest/paged_rows_cases';
@@ -45,7 +46,7 @@ describe.each([
 ])('%s answered with', (_kind, event, kept, pageNum) => {
   it.each(CASES)('%s', async (_name, arrange, outcome) => {
     arrange();
-    const bloc = pointUseListBloc([...SHOWN]);
+    const bloc = pointUseListBloc(appServices.order, [...SHOWN]);
     const shown = bloc.state;
     const state = await bloc.add(event());
     expectAnswered(state, {
@@ -71,7 +72,7 @@ describe.each([
 
 it('starts with no text, pages the history account by 30 and yields nothing once closed', async () => {
   const list: PointUseRecord[] = [];
-  const bloc = pointUseListBloc(list);
+  const bloc = pointUseListBloc(appServices.order, list);
   expect(bloc.state.isInitial).toBe(true);
   expect(bloc.state.list).toBe(list);
   expect(bloc.emptyText()).toBeUndefined();
@@ -89,7 +90,7 @@ it('starts with no text, pages the history account by 30 and yields nothing once
 });
 
 it('goes on past an empty page to the one after it, keeping the rows', async () => {
-  const bloc = pointUseListBloc();
+  const bloc = pointUseListBloc(appServices.order);
   const first = await bloc.add(new PagedRowsRefreshEvent());
   backend.control.setFault({
     path: PATH,

@@ -1,6 +1,6 @@
 import type { PointUseRecord } from '@/models/order_records';
 import { networkErrorText } from '@/service/errors';
-import { OrderService } from '@/service/order_service';
+import type { OrderService } from '@/service/order_service';
 
 import {
   PagedRowsBloc,
@@ -17,17 +17,14 @@ export const POINT_USE_EMPTY = 'まだ履歴はありません';
 export const LOGGED_IN_ELSEWHERE =
   'このアカウントは既に他の端末でログインしています。同時ログインはできません。';
 
-let orderService: OrderService | undefined;
-
 /**
  * One page of the user's payments. No reply and a refused one fail with the network text (an
  * expired login with its own); the transport's failure passes through.
  */
-async function getListData(conditions: {
-  pageNum: string;
-  pageSize: string;
-}): Promise<PointUseRecord[]> {
-  orderService ??= new OrderService();
+async function getListData(
+  orderService: OrderService,
+  conditions: { pageNum: string; pageSize: string },
+): Promise<PointUseRecord[]> {
   const answer = await orderService.payList({ ...conditions });
   switch (answer.kind) {
     case 'ok':
@@ -45,18 +42,26 @@ async function getListData(conditions: {
 export const POINT_USE_PAGING: PagingRules = WAITED_PAGING;
 
 /** The point-use history, 30 payments a page. */
-export const pointUseListConfig: PagedRowsConfig<PointUseRecord, void> = {
-  pageSize: POINT_USE_PAGE_SIZE,
-  emptyText: POINT_USE_EMPTY,
-  paging: POINT_USE_PAGING,
-  request: async (_query, { pageNum, pageSize }) => ({
-    rows: await getListData({ pageNum: String(pageNum), pageSize: String(pageSize) }),
-  }),
-};
+export function pointUseListConfig(
+  orderService: OrderService,
+): PagedRowsConfig<PointUseRecord, void> {
+  return {
+    pageSize: POINT_USE_PAGE_SIZE,
+    emptyText: POINT_USE_EMPTY,
+    paging: POINT_USE_PAGING,
+    request: async (_query, { pageNum, pageSize }) => ({
+      rows: await getListData(orderService, {
+        pageNum: String(pageNum),
+        pageSize: String(pageSize),
+      }),
+    }),
+  };
+}
 
 /** A point-use holder over these first rows. */
 export function pointUseListBloc(
+  orderService: OrderService,
   list: readonly PointUseRecord[] = [],
 ): PagedRowsBloc<PointUseRecord> {
-  return new PagedRowsBloc<PointUseRecord, void>(pointUseListConfig, undefined, list);
+  return new PagedRowsBloc<PointUseRecord, void>(pointUseListConfig(orderService), undefined, list);
 }

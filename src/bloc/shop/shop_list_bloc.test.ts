@@ -1,5 +1,6 @@
 import { MapLocation } from '@/models/map_location';
 import type { Shop } from '@/models/shop';
+import { appServices } from '@/service/app_services';
 
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
@@ -28,7 +29,7 @@ function sentQueries(): () => string[] {
 afterEach(() => jest.restoreAllMocks());
 
 // The keyword search keeps the query's own end: an empty load-more page ends it.
-const holder = (at = HERE) => shopListBloc({ location: at }, KEYWORD_SEARCH);
+const holder = (at = HERE) => shopListBloc(appServices.shop, { location: at }, KEYWORD_SEARCH);
 
 async function firstPage(bloc: ShopListBloc, query: ShopListQuery = {}) {
   const state = await bloc.add(new PagedRowsRefreshEvent({ location: HERE, ...query }));

@@ -1,6 +1,6 @@
 import type { MapLocation } from '@/models/map_location';
 import type { Shop } from '@/models/shop';
-import { ShopService } from '@/service/shop_service';
+import type { ShopService } from '@/service/shop_service';
 
 import {
   PagedRowsBloc,
@@ -66,35 +66,40 @@ export const KEYWORD_SEARCH: ShopList = {
   },
 };
 
-let service: ShopService | undefined;
-
 /**
  * Every paged shop list: 30 shops a page; a refused or empty reply is an empty page. Only a lost
  * network says why a list is empty. "100" stands for no type.
  */
-export const shopListConfig: Omit<PagedRowsConfig<Shop, ShopSearch>, keyof ShopList> = {
-  pageSize: SHOP_PAGE_SIZE,
-  quietFailures: true,
-  request: async ({ location, type, key, sortBy }, { pageNum, pageSize }) => {
-    service ??= new ShopService();
-    const answer = await service.findShopList({
-      latitude: location.latitude,
-      longitude: location.longitude,
-      pageNum,
-      pageSize,
-      type: type === ALL_SHOP_TYPES ? '' : type,
-      key,
-      sortBy,
-    });
-    if (answer.kind === 'failed') throw answer.error;
-    if (answer.kind !== 'ok') return { rows: [] };
-    // One shop that cannot be read fails the whole page.
-    if (answer.data.unreadable) throw answer.data.unreadable;
-    return { rows: answer.data.shops };
-  },
-};
+export function shopListConfig(
+  service: ShopService,
+): Omit<PagedRowsConfig<Shop, ShopSearch>, keyof ShopList> {
+  return {
+    pageSize: SHOP_PAGE_SIZE,
+    quietFailures: true,
+    request: async ({ location, type, key, sortBy }, { pageNum, pageSize }) => {
+      const answer = await service.findShopList({
+        latitude: location.latitude,
+        longitude: location.longitude,
+        pageNum,
+        pageSize,
+        type: type === ALL_SHOP_TYPES ? '' : type,
+        key,
+        sortBy,
+      });
+      if (answer.kind === 'failed') throw answer.error;
+      if (answer.kind !== 'ok') return { rows: [] };
+      // One shop that cannot be read fails the whole page.
+      if (answer.data.unreadable) throw answer.data.unreadable;
+      return { rows: answer.data.shops };
+    },
+  };
+}
 
 /** A holder of one of the shop lists, starting with this search. */
-export function shopListBloc(search: ShopSearch, list: ShopList): ShopListBloc {
-  return new PagedRowsBloc({ ...shopListConfig, ...list }, search);
+export function shopListBloc(
+  service: ShopService,
+  search: ShopSearch,
+  list: ShopList,
+): ShopListBloc {
+  return new PagedRowsBloc({ ...shopListConfig(service), ...list }, search);
 }

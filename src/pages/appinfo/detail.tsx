@@ -11,12 +11,12 @@ import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
-import { UserService } from '@/service/user_service';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { LOADING_STATUS, loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 import { decideGuideNavigation, guideUrlOf, HIGH_CONTRAST_SCRIPT } from './guide_rules';
 
@@ -26,7 +26,7 @@ export function AppInfoDetail({ route }: PageProps<'/appInfoDetail'>) {
   const colours = useColours();
   const s = themed(colours);
   const mounted = useMounted();
-  const [userService] = useState(() => new UserService());
+  const { user: userService } = useAppServices();
   const [url, setUrl] = useState('');
   const [failed, setFailed] = useState(false);
   // The white cover stays until the view reports its first finished page.

@@ -11,13 +11,13 @@ import { navigationRef, pop, stackRouteNames } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { failedOutcome } from '@/service/base_service';
+import { appServices } from '@/service/app_services';
 import { transportError } from '@/service/errors';
-import { NoticeService, type NoticeListOutcome } from '@/service/notice_service';
-import { UserService } from '@/service/user_service';
+import type { NoticeListOutcome } from '@/service/notice_service';
 import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
-import { AppTestProviders } from '../../../jest/test_providers';
+import { AppTestProviders, standInOf } from '../../../jest/test_providers';
 import { HomePage } from './home';
 
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
@@ -35,8 +35,9 @@ const ROUTES: RouteName[] = [
   '/notifications',
 ];
 
-const getPoints = jest.spyOn(UserService.prototype, 'getPoints');
-const findList = jest.spyOn(NoticeService.prototype, 'findList');
+const services = { user: standInOf(appServices.user), notice: standInOf(appServices.notice) };
+const getPoints = jest.spyOn(services.user, 'getPoints');
+const findList = jest.spyOn(services.notice, 'findList');
 
 function loggedIn(): UserStateModel {
   const users = new UserStateModel();
@@ -46,7 +47,7 @@ function loggedIn(): UserStateModel {
 
 function renderHome(users = new UserStateModel()) {
   render(
-    <AppTestProviders>
+    <AppTestProviders services={services}>
       <UserStateProvider model={users}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="/index" screenOptions={{ headerShown: false }}>

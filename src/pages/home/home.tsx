@@ -12,8 +12,6 @@ import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import type { NoticeRecord } from '@/models/notice_record';
-import { NoticeService } from '@/service/notice_service';
-import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { noticePictureUrl } from '@/utils/notice_picture_url';
 import { useMounted } from '@/utils/use_mounted';
@@ -23,6 +21,7 @@ import { showInfo } from '@/widgets/info_widget';
 import type { LoadingHandle } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+import { useAppServices } from '@/service/app_services';
 
 import {
   INITIAL_SUMMARY,
@@ -34,8 +33,6 @@ import {
 } from './home_texts';
 import { useContrastFlagOnEachDraw } from './contrast_flag';
 import { runTileAction } from './tile_action';
-
-const userService = new UserService();
 
 const NO_NOTICES = '通知メッセージはありません';
 const NOTICE_STRIP_HEIGHT = 125;
@@ -61,7 +58,7 @@ export function HomePage() {
   const s = useMemo(() => themed(colours), [colours]);
   const users = useUserStateModel();
   const isShown = useMounted();
-  const [noticeService] = useState(() => new NoticeService());
+  const { user: userService, notice: noticeService } = useAppServices();
   const [summary, setSummary] = useState<PointSummaryMap>(INITIAL_SUMMARY);
   const [notices, setNotices] = useState<readonly NoticeRecord[]>([]);
   const lastPosition = useRef<Position | undefined>(undefined);
@@ -78,7 +75,7 @@ export function HomePage() {
       // A failure is silent: the card keeps what it shows.
       if (answer.kind === 'ok' && answer.data) setSummary(answer.data);
     });
-  }, [isShown]);
+  }, [isShown, userService]);
 
   const getUserPoint = useCallback(() => {
     if (!users.isLoggedIn()) return;

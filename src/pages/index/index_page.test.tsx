@@ -7,8 +7,8 @@ import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
 import { getIosHighContrast, setIosHighContrast } from '@/common/ios_high_contrast';
-import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/common/pay_hand_off';
-import { rktPayStateModel } from '@/common/rktpay_state_model';
+import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/payment/pay_hand_off';
+import { rktPayStateModel } from '@/payment/rktpay_state_model';
 import { UserStateModel, UserStateProvider } from '@/common/user_state_model';
 import { selectNotificationSubject } from '@/firebase/local_notification';
 import { UserInfoModel } from '@/models/user_info_model';
@@ -21,8 +21,7 @@ import {
 } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { HomePage } from '@/pages/home/home';
-import { NoticeService } from '@/service/notice_service';
-import { UserService } from '@/service/user_service';
+import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { tabIcons } from '@/views/bottom_bar';
 import { dialogHost } from '@/widgets/dialog_host';
@@ -30,7 +29,7 @@ import { loading } from '@/widgets/loading';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { expectConsole } from '../../../jest/console_guard';
-import { AppTestProviders } from '../../../jest/test_providers';
+import { AppTestProviders, standInOf } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
 import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
@@ -73,13 +72,19 @@ function MineBody() {
   return <Text>mine body</Text>;
 }
 
+// The tab page's services: the real ones, but for the answers a test gives them.
+const services = {
+  notice: standInOf(appServices.notice),
+  user: standInOf(appServices.user),
+};
+
 function renderTabPage(
   users = new UserStateModel(),
   HomeTab = CountingHome,
   initialRouteName: RouteName = '/index',
 ) {
   render(
-    <AppTestProviders>
+    <AppTestProviders services={services}>
       <UserStateProvider model={users}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator
@@ -116,9 +121,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSpUtilForTests();
   await SpUtil.getInstance();
-  jest
-    .spyOn(NoticeService.prototype, 'getLatestNotice')
-    .mockResolvedValue({ kind: 'ok', data: undefined });
+  jest.spyOn(services.notice, 'getLatestNotice').mockResolvedValue({ kind: 'ok', data: undefined });
 });
 
 afterEach(() => {
@@ -137,7 +140,7 @@ it('shows only its ground for 200 ms, then the home tab and the bar together', (
 });
 
 it('polls first 45 s after opening, then every 45 s, and stops when it closes', async () => {
-  const poll = jest.mocked(NoticeService.prototype.getLatestNotice);
+  const poll = jest.mocked(services.notice.getLatestNotice);
   renderTabPage();
   expect(poll).not.toHaveBeenCalled();
   advance(POLL_PERIOD_MS - 1);
@@ -153,7 +156,7 @@ it('polls first 45 s after opening, then every 45 s, and stops when it closes', 
 });
 
 it('opens the urgent notice above the screen on top', async () => {
-  jest.mocked(NoticeService.prototype.getLatestNotice).mockResolvedValue({
+  jest.mocked(services.notice.getLatestNotice).mockResolvedValue({
     kind: 'ok',
     data: { id: '7', title: '緊急', content: '<p>本文</p>', type: 'emergent' },
   });
@@ -475,8 +478,8 @@ describe('payment-result links and tapped notifications', () => {
 });
 
 it('the home tab sets the iOS contrast flag from the phone at each drawing', async () => {
-  jest.spyOn(NoticeService.prototype, 'findList').mockResolvedValue({ kind: 'ok', data: [] });
-  jest.spyOn(UserService.prototype, 'getPoints').mockResolvedValue({ kind: 'ok', data: undefined });
+  jest.spyOn(services.notice, 'findList').mockResolvedValue({ kind: 'ok', data: [] });
+  jest.spyOn(services.user, 'getPoints').mockResolvedValue({ kind: 'ok', data: undefined });
   const setting = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled');
   setting.mockResolvedValue(true);
   setIosHighContrast(false);

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { payHandOff } from '@/common/pay_hand_off';
-import { useRktPayState } from '@/common/rktpay_state_model';
+import { payHandOff } from '@/payment/pay_hand_off';
+import { useRktPayState } from '@/payment/rktpay_state_model';
 import { useUserStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { attribution } from '@/platform/attribution';
@@ -12,16 +12,17 @@ import { useText } from '@/res/text_context';
 import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
-import { NoticeService } from '@/service/notice_service';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { useMounted } from '@/utils/use_mounted';
 import { BottomBarView, tabIcons } from '@/views/bottom_bar';
 import { loading } from '@/widgets/loading';
+import { useAppServices } from '@/service/app_services';
+import { resultLinkStep } from '@/payment/pay_result_link';
 
+import { useRequestScan } from './bottom_bar_scan';
 import { BackPressGate } from './back_press';
-import { linkRoute } from './pay_result_link';
 import { defaultTabBodies, type TabBody } from './tab_bodies';
 import { tabPageHandlers } from './tab_page_handlers';
 import { navigatorTo } from './tap_payload';
@@ -47,9 +48,10 @@ export function IndexPage({
   MineTab = defaultTabBodies.mine,
 }: IndexPageProps) {
   const users = useUserStateModel();
+  const requestScan = useRequestScan(users);
   const rktPay = useRktPayState();
   const t = useText();
-  const [noticeService] = useState(() => new NoticeService());
+  const { notice: noticeService } = useAppServices();
   const [gate] = useState(() => new BackPressGate());
   const [ready, setReady] = useState(false);
   const [body, setBody] = useState<{ tab: 0 | 1; key: number }>({ tab: 0, key: 0 });
@@ -63,28 +65,24 @@ export function IndexPage({
         if (args) pushNamed('/ntcDetail', args);
       },
       onLink: (url) => {
-        const route = linkRoute(url, {
-          linkHost: settings.linkHost,
-          rktPayNo: rktPay.payNo,
-          rktShop: rktPay.shop,
-          handOff: payHandOff.peek(),
-        });
-        if (!route) {
-          // The link's values stay out of the log: they name orders.
-          LogUtil.e('an app link that opens nothing was ignored');
+        const step = resultLinkStep(
+          url,
+          {
+            linkHost: settings.linkHost,
+            rktPayNo: rktPay.payNo,
+            rktShop: rktPay.shop,
+            handOff: payHandOff.peek(),
+          },
+          {
+            takeRktPayResult: () => rktPay.takeResult(),
+            takeHandOff: (payNo) => payHandOff.take({ payNo }) !== undefined,
+          },
+        );
+        if (step.kind === 'ignored') {
+          LogUtil.e(step.why);
           return;
         }
-        // A 楽天ペイ result counts once, for the hand-off that waits for it.
-        if (route.rktpay && !rktPay.takeResult()) {
-          LogUtil.e('rtkPayResult link ignored: no 楽天ペイ hand-off waits for it');
-          return;
-        }
-        // A web payment's result counts once: the same link again finds nothing to take.
-        if (route.takes !== undefined && !payHandOff.take({ payNo: route.takes })) {
-          LogUtil.e('payresult link ignored: its hand-off was taken meanwhile');
-          return;
-        }
-        replaceWithResultPage(route.name, route.args);
+        replaceWithResultPage(step.route.name, step.route.args);
       },
     });
     tabIcons.selectOnly(0);
@@ -139,7 +137,12 @@ export function IndexPage({
           <View style={StyleSheet.absoluteFill}>
             <Body key={body.key} />
           </View>
-          <BottomBarView tabIcons={tabIcons} changeIndex={changeIndex} users={users} />
+          <BottomBarView
+            tabIcons={tabIcons}
+            changeIndex={changeIndex}
+            users={users}
+            requestScan={requestScan}
+          />
         </>
       )}
     </View>

@@ -10,7 +10,6 @@ import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause } from '@/service/base_service';
-import { NoticeService } from '@/service/notice_service';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
 import { NoticeDateLine } from '@/views/notice/notice_date_line';
@@ -19,13 +18,10 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { BarrierFree } from '@/utils/barrier_free';
+import { useAppServices } from '@/service/app_services';
 
 /** Shown in place of the card when no notice came. */
 export const NOTICE_NOT_FOUND = '通知の詳細は取得されませんでした';
-
-// Holds no state; one per file is enough.
-let noticeService: NoticeService | undefined;
-const service = () => (noticeService ??= new NoticeService());
 
 /** The text the screen reader reads for an HTML body: every tag removed, across lines. */
 export function stripTags(html: string): string {
@@ -40,6 +36,7 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
   const colours = useColours();
   const s = themed(colours);
   const mounted = useMounted();
+  const { notice: service } = useAppServices();
   // An empty id names no notice.
   const [id] = useState(() => route.params.id || undefined);
   // Without an id there is nothing to ask for.
@@ -50,19 +47,17 @@ export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
   useEffect(() => {
     if (id === undefined) return;
     const overlay = loading.show();
-    void service()
-      .getDetail(id)
-      .then((answer) => {
-        overlay.dismiss();
-        if (answer.kind === 'failed') {
-          LogUtil.e(`NoticeDetailInfoResp error: ${refusalCause(answer)}`);
-          if (mounted()) void showInfo(answer.text);
-        }
-        if (!mounted()) return;
-        // A refusal or no answer shows the not-found text, without a message.
-        const detail = answer.kind === 'ok' ? answer.data : undefined;
-        setShown(detail ? { kind: 'detail', detail } : { kind: 'none' });
-      });
+    void service.getDetail(id).then((answer) => {
+      overlay.dismiss();
+      if (answer.kind === 'failed') {
+        LogUtil.e(`NoticeDetailInfoResp error: ${refusalCause(answer)}`);
+        if (mounted()) void showInfo(answer.text);
+      }
+      if (!mounted()) return;
+      // A refusal or no answer shows the not-found text, without a message.
+      const detail = answer.kind === 'ok' ? answer.data : undefined;
+      setShown(detail ? { kind: 'detail', detail } : { kind: 'none' });
+    });
     return () => overlay.dismiss();
     // The notice is read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

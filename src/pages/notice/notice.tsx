@@ -8,6 +8,7 @@ import { NoticeItem } from '@/views/notice/notice_item';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
+import { useAppServices } from '@/service/app_services';
 
 const renderRow = (record: NoticeRecord) => <NoticeItem record={record} />;
 const rowKey = (record: NoticeRecord, index: number) => `${String(record.id)}#${index}`;
@@ -15,7 +16,8 @@ const rowKey = (record: NoticeRecord, index: number) => `${String(record.id)}#${
 /** "/notifications" and "/notice": the campaign's notices, 30 a page. */
 export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
   const t = useText();
-  const { list } = usePagedList(() => noticeListBloc());
+  const { notice } = useAppServices();
+  const { list } = usePagedList(() => noticeListBloc(notice));
 
   return (
     <Screen

@@ -7,13 +7,15 @@ import { PayNoticeCard } from '@/views/notice/pay_notice_card';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
+import { useAppServices } from '@/service/app_services';
 
 const renderRow = (model: NotificationModel) => <PayNoticeCard model={model} />;
 const rowKey = (model: NotificationModel, index: number) => `${model.id}#${index}`;
 
 /** "/payNotice": the user's payment notices, ten a page. */
 export function PayNotice() {
-  const { list } = usePagedList(payNoticeBloc);
+  const { notice } = useAppServices();
+  const { list } = usePagedList(() => payNoticeBloc(notice));
 
   return (
     <Screen testID="payNotice-page" backgroundColor={fixedColours.white}>

@@ -20,6 +20,7 @@ import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { ShopResultList } from '@/views/shop_result_list';
+import { useAppServices } from '@/service/app_services';
 
 export const SEARCH_EMPTY_TEXT = '対象となる店舗がありません';
 export const SEARCH_HINT = '住所・店名・駅名を入力';
@@ -216,7 +217,10 @@ type SearchResultsProps = {
 
 /** The results: a holder made when they show and closed when the history shows again. */
 function SearchResults({ location, asked, searchStarted, onStarted }: SearchResultsProps) {
-  const { bloc, state, list } = usePagedList(() => shopListBloc({ location }, KEYWORD_SEARCH));
+  const { shop } = useAppServices();
+  const { bloc, state, list } = usePagedList(() =>
+    shopListBloc(shop, { location }, KEYWORD_SEARCH),
+  );
 
   useEffect(() => {
     if (asked) bloc.refresh({ location, key: asked.key });

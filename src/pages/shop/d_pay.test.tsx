@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { payHandOff } from '@/common/pay_hand_off';
+import { payHandOff } from '@/payment/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
 import { userStateModel } from '@/common/user_state_model';
 import { settings } from '@/constant/settings';
 import { webPageFake } from '@/platform/web_page/fake';
 import { pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
+import { appServices } from '@/service/app_services';
 import { DPayService } from '@/service/d_pay_service';
 import { OrderService } from '@/service/order_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
@@ -16,7 +17,7 @@ import { expectConsole } from '../../../jest/console_guard';
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { linkDPay, passShownPage, postFormPage } from '../../../jest/dpay_road';
 import { trackRequests } from '../../../jest/requests';
-import { renderInApp } from '../../../jest/test_providers';
+import { renderInApp, standInOf } from '../../../jest/test_providers';
 import { DPay } from './d_pay';
 import { dPayPageLoad } from './dpay_web_flow';
 
@@ -51,9 +52,12 @@ beforeEach(async () => {
   void SpUtil.putString(PrefKeys.userPhone, PHONE);
 });
 
+// The page's services: the real ones, but for the answers a test bends.
+const services = { order: standInOf(appServices.order), dPay: standInOf(appServices.dPay) };
+
 function renderDPay(args: Record<string, unknown> | undefined = ORDER) {
   const props = { route: { params: args } } as unknown as PageProps<'/dPay'>;
-  return renderInApp(<DPay {...props} />);
+  return renderInApp(<DPay {...props} />, { services });
 }
 
 async function settled() {
@@ -205,12 +209,8 @@ describe('the pages', () => {
   const acceptHost = 'http://accept.example';
   /** The backend names an acceptance address on `host`; the form still posts to the backend. */
   function acceptPayOnHost(host: string) {
-    const real = DPayService.prototype.getAcceptPay;
-    return jest.spyOn(DPayService.prototype, 'getAcceptPay').mockImplementation(async function (
-      this: DPayService,
-      fields,
-    ) {
-      const page = await real.call(this, fields);
+    return jest.spyOn(services.dPay, 'getAcceptPay').mockImplementation(async (fields) => {
+      const page = await appServices.dPay.getAcceptPay(fields);
       if (page.kind !== 'ok') return page;
       const address = page.data.address.replace(backend.origin, host);
       return { kind: 'ok', data: { ...page.data, address } };
@@ -484,13 +484,9 @@ describe('a capture read back', () => {
     [
       'paid (the capture went through, its reply was lost)',
       () => {
-        const real = OrderService.prototype.payed;
-        jest.spyOn(OrderService.prototype, 'payed').mockImplementationOnce(async function (
-          this: OrderService,
-          fields,
-        ) {
-          await new OrderService().capture({ shopId: SHOP.id, payNo: fields.payNo });
-          return real.call(this, fields);
+        jest.spyOn(services.order, 'payed').mockImplementationOnce(async (fields) => {
+          await appServices.order.capture({ shopId: SHOP.id, payNo: fields.payNo });
+          return appServices.order.payed(fields);
         });
       },
       CONFIRMED,

@@ -1,12 +1,15 @@
 import { useState } from 'react';
 
-import { pop } from '@/routes/navigator';
+import type { DPayOrderScreens } from '@/payment/dpay_order';
+import { pop, replaceWithResultPage } from '@/routes/navigator';
+import { showInfo } from '@/widgets/info_widget';
+import { loading } from '@/widgets/loading';
 import type { DPayArgs, PageProps } from '@/routes/types';
 import type { OrderRequest } from '@/models/order_request';
-import { OrderService } from '@/service/order_service';
 import { useMounted } from '@/utils/use_mounted';
+import { useAppServices } from '@/service/app_services';
+import { runDPayOrder } from '@/payment/dpay_order';
 
-import { runDPayOrder } from './dpay_order';
 import { DPayWebFlow } from './dpay_web_flow';
 
 // The order as the service choice built it; the shop beside it is not sent, nor is a token.
@@ -18,12 +21,19 @@ function orderOf({ tolvanShop: _shop, ...args }: DPayArgs): OrderRequest {
   return order;
 }
 
+const screens: DPayOrderScreens = {
+  busy: () => loading.show(),
+  showInfo: (text) => void showInfo(text),
+  openSuccess: (args) => replaceWithResultPage('/success1', args),
+  openFail: (args) => replaceWithResultPage('/fail', args),
+};
+
 /** "/dPay": pays the order map with d払い, through its pages when an id is missing. */
 export function DPay({ route }: PageProps<'/dPay'>) {
   const isMounted = useMounted();
   const [order] = useState(() => orderOf(route.params));
   const [shop] = useState(() => route.params.tolvanShop);
-  const [service] = useState(() => new OrderService());
+  const { order: service } = useAppServices();
   const [fields] = useState(() => ({ shopId: order.shopId }));
 
   return (
@@ -32,7 +42,7 @@ export function DPay({ route }: PageProps<'/dPay'>) {
       fields={fields}
       startOverlayDismissable={false}
       onBothIds={(phone, subOpenId) => {
-        void runDPayOrder({ order, shop, phone, subOpenId, service, isMounted });
+        void runDPayOrder({ order, shop, phone, subOpenId, service, isMounted, screens });
       }}
       onBack={pop}
     />

@@ -8,6 +8,7 @@ import type { DestinationListArgs, PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
+import { useAppServices } from '@/service/app_services';
 
 import { RESULT_TITLE_LABEL } from './nearby_list';
 import { routeLocation } from './route_location';
@@ -23,7 +24,8 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
   const args = route.params;
   const location = useMemo(() => routeLocation(args.mapLocation), [args]);
   const query = useMemo(() => destinationQuery(args.data), [args]);
-  const { list } = usePagedList(() => shopListBloc({ location, ...query }, DESTINATION_LIST));
+  const { shop } = useAppServices();
+  const { list } = usePagedList(() => shopListBloc(shop, { location, ...query }, DESTINATION_LIST));
 
   return (
     <Screen

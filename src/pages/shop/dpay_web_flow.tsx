@@ -9,7 +9,7 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
-import { DPayService, type DPayFormPage } from '@/service/d_pay_service';
+import type { DPayFormPage, DPayService } from '@/service/d_pay_service';
 import { errorText, networkErrorText } from '@/service/errors';
 import type { FormFields } from '@/utils/url_encoding';
 import { LogUtil } from '@/utils/log_util';
@@ -19,6 +19,7 @@ import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 import { LOADING_STATUS, loading, type LoadingHandle } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 import {
   RESULT_CLASS,
@@ -70,7 +71,8 @@ export function DPayWebFlow({
   const colours = useColours();
   const s = themed(colours);
   const isMounted = useMounted();
-  const [service] = useState(() => givenService ?? new DPayService());
+  const services = useAppServices();
+  const service = givenService ?? services.dPay;
   const [initialUrl, setInitialUrl] = useState('');
   const page = useRef<WebPageHandle>(null);
   const flow = useRef({

@@ -10,7 +10,7 @@ import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps, PositionArgs } from '@/routes/types';
-import { ShopService, type ShopListConditions } from '@/service/shop_service';
+import type { ShopService, ShopListConditions } from '@/service/shop_service';
 import { DistanceUtil } from '@/utils/distance_util';
 import { useMounted } from '@/utils/use_mounted';
 import { GoogleMapContainer, type GoogleMapContainerHandle } from '@/views/google_map_container';
@@ -22,6 +22,7 @@ import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { showToast } from '@/widgets/toast';
 import { Touchable } from '@/widgets/touchable';
+import { useAppServices } from '@/service/app_services';
 
 import { cameraStop, type CameraState } from './nearby_camera';
 import { routeLocation } from './route_location';
@@ -30,8 +31,6 @@ import { routeLocation } from './route_location';
 const LOAD_DISTANCE_KM = 3;
 const HINT = '店舗を表示するには、地図を拡大してください。';
 const HINT_RED = fixedColours.zoomHintRed;
-
-const shopService = new ShopService();
 
 /** `type` goes out only for a category: 0 (all) and none send nothing. */
 const typeOf = (code: number | undefined) => (code ? code : undefined);
@@ -54,7 +53,10 @@ const loadQuery = (code: number | undefined, centre: LatLng): ShopListConditions
 });
 
 /** The reply's shops; a failed request counts as none, and so does a shop that can't be read. */
-async function findShops(conditions: ShopListConditions): Promise<Shop[]> {
+async function findShops(
+  shopService: ShopService,
+  conditions: ShopListConditions,
+): Promise<Shop[]> {
   const overlay = loading.show();
   try {
     const answer = await shopService.findShopList(conditions);
@@ -81,6 +83,7 @@ function startPositionOf(args: PositionArgs | undefined): LatLng {
 export function Nearby({ route }: PageProps<'/nearby'>) {
   const t = useText();
   const mounted = useMounted();
+  const { shop: shopService } = useAppServices();
   const [start] = useState(() => startPositionOf(route.params));
   const map = useRef<GoogleMapContainerHandle>(null);
   const pager = useRef<ShopPageViewHandle>(null);
@@ -102,10 +105,21 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
     [start],
   );
 
-  const getNearestShop = useCallback(async (code: number | undefined, at: LatLng) => {
-    const [nearest] = await findShops(nearestQuery(code, at));
-    return nearest;
-  }, []);
+  const findShop = useCallback(
+    async (id: string) => {
+      const answer = await shopService.getShopInfoById(id);
+      return answer.kind === 'ok' ? answer.data : undefined;
+    },
+    [shopService],
+  );
+
+  const getNearestShop = useCallback(
+    async (code: number | undefined, at: LatLng) => {
+      const [nearest] = await findShops(shopService, nearestQuery(code, at));
+      return nearest;
+    },
+    [shopService],
+  );
 
   const centreFor = useCallback(
     (nearest: Shop | undefined): LatLng =>
@@ -118,7 +132,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
   const initShopList = useCallback(
     async (code: number | undefined, centre: LatLng | undefined) => {
       const mine = ++generation.current;
-      const reply = await findShops(loadQuery(code, centre ?? start));
+      const reply = await findShops(shopService, loadQuery(code, centre ?? start));
       if (!mounted() || mine !== generation.current) return;
       const byId = new Map<string, Shop>();
       const list: Shop[] = [];
@@ -138,13 +152,13 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
         pager.current?.showInfo(first.id!);
       }
     },
-    [distanceKm, mounted, start],
+    [distanceKm, mounted, shopService, start],
   );
 
   const addShopData = useCallback(
     async (code: number | undefined, centre: LatLng) => {
       const mine = generation.current;
-      const reply = await findShops(loadQuery(code, centre));
+      const reply = await findShops(shopService, loadQuery(code, centre));
       if (!mounted() || mine !== generation.current) return;
       const added: Shop[] = [];
       for (const shop of reply) {
@@ -161,7 +175,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
       pager.current?.updateShopList(shops.current);
       map.current?.updateItem(shops.current);
     },
-    [distanceKm, mounted],
+    [distanceKm, mounted, shopService],
   );
 
   useEffect(() => {
@@ -249,7 +263,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
             </AppText>
           </View>
         ) : null}
-        <ShopPageView ref={pager} onPageChange={onPageChange} />
+        <ShopPageView ref={pager} onPageChange={onPageChange} findShop={findShop} />
       </View>
     </Screen>
   );

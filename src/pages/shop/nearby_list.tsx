@@ -8,6 +8,7 @@ import type { PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
+import { useAppServices } from '@/service/app_services';
 
 import { routeLocation } from './route_location';
 
@@ -18,7 +19,8 @@ export const RESULT_TITLE_LABEL = 'さがした結果';
 export function NearbyListPage({ route }: PageProps<'/nearbyList'>) {
   const t = useText();
   const location = useMemo(() => routeLocation(route.params), [route.params]);
-  const { list } = usePagedList(() => shopListBloc({ location, key: '' }, NEARBY_LIST));
+  const { shop } = useAppServices();
+  const { list } = usePagedList(() => shopListBloc(shop, { location, key: '' }, NEARBY_LIST));
 
   return (
     <Screen

@@ -14,8 +14,6 @@ import { useText } from '@/res/text_context';
 import { pop, pushNamed, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalText } from '@/service/base_service';
-import { ShopService } from '@/service/shop_service';
-import { UserService } from '@/service/user_service';
 import { editAmount, editPoints, type EditValue } from '@/utils/amount_formatters';
 import { BarrierFree } from '@/utils/barrier_free';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
@@ -27,10 +25,12 @@ import { AssetImage } from '@/widgets/asset_image';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
+import type { PayFlowPage } from '@/payment/pay_flow';
+import { usePayFlow } from '@/payment/use_pay_flow';
 
 import { coversAll, payStep, type PointUse } from './pay1_rules';
-import type { PayFlowPage } from './pay_flow';
-import { usePayFlow } from './use_pay_flow';
+import { usePayFlowScreens } from './pay_flow_screens';
 
 const EMPTY: EditValue = { text: '', cursor: 0 };
 
@@ -47,10 +47,10 @@ function editedCursor(old: EditValue, text: string): number {
 export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const colours = useColours();
   const t = useText();
-  const payFlow = usePayFlow();
+  const payFlow = usePayFlow(usePayFlowScreens());
   const { isMounted } = payFlow;
   const [shop] = useState(() => route.params);
-  const [services] = useState(() => ({ user: new UserService(), shop: new ShopService() }));
+  const services = useAppServices();
   const [type, setType] = useState<PointUse>(3);
   const [notPayable, setNotPayable] = useState(
     () => SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no',

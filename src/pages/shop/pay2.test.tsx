@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Rktpay, recordingRktpay, type RecordingRktpay, type RktpayBackend } from 'rktpay';
 
-import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/common/pay_hand_off';
-import { rktPayStateModel } from '@/common/rktpay_state_model';
+import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/payment/pay_hand_off';
+import { rktPayStateModel } from '@/payment/rktpay_state_model';
 import { userStateModel } from '@/common/user_state_model';
 import { payEventSource } from '@/platform/pay_events/fake';
 import { prefsBackend, type PrefValue } from '@/platform/prefs';

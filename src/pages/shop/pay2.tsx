@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { Rktpay } from 'rktpay';
 
-import { handOffServiceOf, payHandOff } from '@/common/pay_hand_off';
-import { useRktPayState } from '@/common/rktpay_state_model';
+import { handOffServiceOf, payHandOff } from '@/payment/pay_hand_off';
+import { useRktPayState } from '@/payment/rktpay_state_model';
 import type { OrderRequest } from '@/models/order_request';
 import { payEventSource } from '@/platform/pay_events';
 import { useColours } from '@/common/high_contrast';
@@ -32,10 +32,11 @@ import { loading } from '@/widgets/loading';
 import { PayTypeIcon } from '@/widgets/pay_type_icon';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+import type { PayFlowPage } from '@/payment/pay_flow';
+import { usePayFlow } from '@/payment/use_pay_flow';
 
 import { queryParam, readPay2Args, readPayEvent, rktpayResultRoute } from './pay2_handoff';
-import type { PayFlowPage } from './pay_flow';
-import { usePayFlow } from './use_pay_flow';
+import { usePayFlowScreens } from './pay_flow_screens';
 
 export const LAUNCH_FAILED_TEXT = '支払い用のアプリがインストールされていません。';
 export const CANCEL_FAILED_TEXT =
@@ -57,7 +58,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
-  const payFlow = usePayFlow();
+  const payFlow = usePayFlow(usePayFlowScreens());
   const { isMounted, service } = payFlow;
   const rktPay = useRktPayState();
   const [shop] = useState(() => route.params.data);

@@ -2,7 +2,7 @@ import { RktpayResult } from 'rktpay';
 
 import { rktpayErrorText } from '@/common/rktpay_error_texts';
 import type { Shop } from '@/models/shop';
-import { RKTPAY_CANCELLED_TEXT, type PayResultRoute } from '@/pages/index/pay_result_link';
+import { RKTPAY_CANCELLED_TEXT, type PayResultRoute } from '@/payment/pay_result_link';
 import type { Pay2Args, PayFailure } from '@/routes/types';
 
 /** What "/pay2" shows and orders: the amounts split and the shop's services. */

@@ -6,7 +6,6 @@ import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { OrderService } from '@/service/order_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { ErrorCircleIcon } from '@/views/pay_result_icons';
 import { AppButton } from '@/widgets/app_button';
@@ -14,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { loading, type LoadingHandle } from '@/widgets/loading';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 import { failPageContent } from './pay_fail_report';
 
@@ -25,7 +25,7 @@ export function PayFailPage({ route, navigation }: PageProps<'/fail'>) {
   const colours = useColours();
   const t = useText();
   const [content] = useState(() => failPageContent(route.params));
-  const [orderService] = useState(() => new OrderService());
+  const { order: orderService } = useAppServices();
   // Kept across React's doubled development effects, so the page reports once.
   const reported = useRef<Promise<void> | undefined>(undefined);
   const overlay = useRef<LoadingHandle | undefined>(undefined);

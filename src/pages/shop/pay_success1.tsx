@@ -8,36 +8,35 @@ import { fixedColours } from '@/res/colours';
 import { useAppLocale, useText } from '@/res/text_context';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { OrderService } from '@/service/order_service';
-import { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
-import { LogUtil } from '@/utils/log_util';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { PaySuccessShop } from '@/views/pay_success_shop';
 import { showIosAlert } from '@/widgets/ios_alert';
-import { asksToKeepDPayLogin, keepDPayLogin, refuseDPayLogin } from '@/pages/user/dpay_link';
+import { asksToKeepDPayLogin, keepDPayLogin, refuseDPayLogin } from '@/payment/dpay_link';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
 import { AssetImage } from '@/widgets/asset_image';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-
-import { checkPhone, storedPhone } from './phone_check';
+import { useAppServices } from '@/service/app_services';
 import {
   NO_ORDER_INFO,
   copyShop,
   headerTime,
   infoFromStored,
   isOrderOfPage,
-  readBackOfOrder,
   readBackRef,
   serviceTextKey,
   type PaidOrderInfo,
-} from './success_info';
+} from '@/payment/success_info';
+import { checkPhone } from '@/payment/phone_check';
+import { afterPhoneCheck, afterReadBack, readBackPayment } from '@/payment/success_read_back';
+
+import { storedPhone } from './phone_check';
 
 /** The waits before a confirmed payment's failed phone check is tried again (the last repeats). */
 export const phoneCheckRetry = { waitsMs: [3_000, 10_000, 30_000, 60_000] as readonly number[] };
@@ -74,7 +73,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const { height } = useWindowDimensions();
   const [args] = useState(() => route.params);
   const [shop] = useState(() => copyShop(args.tolvanShop));
-  const [services] = useState(() => ({ order: new OrderService(), user: new UserService() }));
+  const services = useAppServices();
   const [info, setInfo] = useState<PaidOrderInfo>(NO_ORDER_INFO);
   const [view, setView] = useState<ConfirmationState>({ kind: 'checking' });
   const [points, setPoints] = useState({ total: '0', cap: '10000' });
@@ -127,32 +126,23 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const loadOrderInfo = useCallback(
     async (retry: () => void, quiet = false) => {
       const overlay = quiet ? { dismiss: () => undefined } : loading.show();
-      let read: PaidOrderInfo | undefined;
-      try {
-        // Without a pay number or group there is nothing to ask about.
-        const answer = ref ? await services.order.payed(ref) : undefined;
-        if (answer?.kind === 'failed') throw answer.error;
-        const data = answer?.kind === 'ok' ? answer.data : undefined;
-        if (ref && data) {
-          read = readBackOfOrder(ref, data, readStored());
-          if (!read) LogUtil.e('payment read-back ignored: it answers for another or unpaid order');
-        }
-      } catch (err) {
-        LogUtil.e(`payment read-back failed: ${err instanceof Error ? err.name : 'error'}`);
-      }
+      const read = await readBackPayment(services.order, ref, readStored);
       overlay.dismiss();
       if (!isMounted()) return;
-      if (read) {
-        setInfo(read);
-        setView({ kind: 'shown' });
-        return;
+      switch (afterReadBack(read !== undefined, args.confirmed === true, quiet)) {
+        case 'read':
+          setInfo(read!);
+          setView({ kind: 'shown' });
+          return;
+        case 'stored':
+          // The backend confirmed the payment to the opener: its stored copy may stand in.
+          showConfirmed();
+          return;
+        case 'keep':
+          return;
+        case 'retry':
+          setView({ kind: 'failed', retry });
       }
-      if (args.confirmed === true) {
-        // The backend confirmed the payment to the opener: its stored copy may stand in.
-        if (!quiet) showConfirmed();
-        return;
-      }
-      setView({ kind: 'failed', retry });
     },
     [args, isMounted, ref, services, showConfirmed],
   );
@@ -177,24 +167,28 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       const outcome = await checkPhone(locale, phone, services.user);
       overlay.dismiss();
       if (!isMounted()) return;
-      if (outcome === 'registered') {
-        afterCheck(quiet);
-        return;
+      const step = afterPhoneCheck(
+        outcome,
+        args.confirmed === true,
+        attempt,
+        phoneCheckRetry.waitsMs,
+      );
+      switch (step.kind) {
+        case 'readBack':
+          afterCheck(step.quiet);
+          return;
+        case 'accountGone':
+          void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
+          return;
+        case 'retry':
+          setView({ kind: 'failed', retry: () => checkAgain.current(0) });
+          return;
+        case 'checkLater':
+          // Money taken is shown as taken even while the network is gone.
+          if (step.showStored) showConfirmed();
+          clearTimeout(retryTimer.current);
+          retryTimer.current = setTimeout(() => checkAgain.current(attempt + 1), step.waitMs);
       }
-      if (outcome === 'deleted') {
-        void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
-        return;
-      }
-      if (args.confirmed !== true) {
-        setView({ kind: 'failed', retry: () => checkAgain.current(0) });
-        return;
-      }
-      // Money taken is shown as taken even while the network is gone.
-      if (!quiet) showConfirmed();
-      const waits = phoneCheckRetry.waitsMs;
-      const wait = waits[Math.min(attempt, waits.length - 1)]!;
-      clearTimeout(retryTimer.current);
-      retryTimer.current = setTimeout(() => checkAgain.current(attempt + 1), wait);
     },
     [afterCheck, args, isMounted, locale, phone, services, showConfirmed, t],
   );

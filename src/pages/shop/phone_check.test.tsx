@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushReplacementNamed } from '@/routes/navigator';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { appServices } from '@/service/app_services';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { SEEDED_PHONE, setUpDevBackend } from '../../../jest/dev_backend';
@@ -41,7 +42,7 @@ it.each([
   arrange();
   let result: string | undefined;
   await act(async () => {
-    result = await explainExpiredLogin(JA, () => true);
+    result = await explainExpiredLogin(JA, () => true, appServices.user);
   });
   expect(result).toBe(outcome);
   expect(backend.control.requests('/muser/checkPhone').map((r) => r.form.phone)).toEqual([sent]);
@@ -62,7 +63,7 @@ it.each([
   storeLogin(SEEDED_PHONE);
   arrange();
   await act(async () => {
-    await explainExpiredLogin(JA, () => mounted);
+    await explainExpiredLogin(JA, () => mounted, appServices.user);
   });
   expect(screen.queryByTestId('info-widget')).toBeNull();
 });
@@ -71,7 +72,7 @@ it('sends no number when the stored login has no token', async () => {
   renderInApp(<></>);
   storeLogin(SEEDED_PHONE, '');
   await act(async () => {
-    await explainExpiredLogin(JA, () => true);
+    await explainExpiredLogin(JA, () => true, appServices.user);
   });
   expect(backend.control.requests('/muser/checkPhone').map((r) => r.form.phone)).toEqual(['']);
 });

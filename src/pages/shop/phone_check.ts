@@ -1,29 +1,15 @@
 import type { AppLocale } from '@/res/localized_text';
 import { localizedText } from '@/res/localized_text';
-import { SendSmsReq } from '@/models/send_sms_req';
+import { checkPhone, type PhoneCheckOutcome } from '@/payment/phone_check';
 import { session } from '@/service/session';
 import { pushReplacementNamed } from '@/routes/navigator';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { showInfo } from '@/widgets/info_widget';
-
-/** 'registered': the number still has an account; 'deleted': it has none; 'failed': no answer. */
-export type PhoneCheckOutcome = 'registered' | 'deleted' | 'failed';
 
 /** The stored phone number, the one last typed at login or sign-up ("" when none). */
 export function storedPhone(): string {
   return SpUtil.getString(PrefKeys.userPhone);
-}
-
-/** Asks the backend whether the phone number still belongs to an account. */
-export async function checkPhone(
-  locale: AppLocale,
-  phone: string,
-  service: UserService = new UserService(),
-): Promise<PhoneCheckOutcome> {
-  const answer = await service.checkPhone(locale, new SendSmsReq({ phone }));
-  if (answer.kind !== 'ok') return 'failed';
-  return answer.data ? 'registered' : 'deleted';
 }
 
 /**
@@ -46,7 +32,7 @@ export function showPhoneCheckDialog(
 export async function explainExpiredLogin(
   locale: AppLocale,
   isMounted: () => boolean,
-  service?: UserService,
+  service: UserService,
 ): Promise<PhoneCheckOutcome> {
   const outcome = await checkPhone(locale, phoneOfStoredLogin(), service);
   if (outcome !== 'failed' && isMounted()) void showPhoneCheckDialog(locale, outcome);

@@ -8,10 +8,10 @@ import { QrScannerView, createQrScannerController } from '@/platform/qr_scanner'
 import { useText } from '@/res/text_context';
 import { useMounted } from '@/utils/use_mounted';
 import { pushReplacementNamed } from '@/routes/navigator';
-import { ShopService } from '@/service/shop_service';
 import { loading } from '@/widgets/loading';
 import { TOAST_DURATION_MS, showToast } from '@/widgets/toast';
 import { showInfo } from '@/widgets/info_widget';
+import { useAppServices } from '@/service/app_services';
 
 import { ScanBackControl, ScanFooter, ScanPageFrame } from './scan_layers';
 import { isRecentMiss, readShopCode, type ShopMiss } from './shop_code';
@@ -30,7 +30,7 @@ export function ScanPage() {
   const colours = useColours();
   const t = useText();
   const [scanner] = useState(createQrScannerController);
-  const [shopService] = useState(() => new ShopService());
+  const { shop: shopService } = useAppServices();
   const isMounted = useMounted();
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastMiss = useRef<ShopMiss | undefined>(undefined);

@@ -6,12 +6,14 @@ import { View } from 'react-native';
 import { userStateModel } from '@/common/user_state_model';
 import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
+import { appServices } from '@/service/app_services';
 import { BottomBarView, OPENING_MS, tabIcons } from '@/views/bottom_bar';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { renderInApp, settleUntil } from '../../../jest/test_providers';
 import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { trackRequests } from '../../../jest/requests';
+import { requestScan } from '../index/bottom_bar_scan';
 import { Mine } from './my_page';
 
 jest.mock(
@@ -30,7 +32,12 @@ function TabPage() {
   return (
     <View style={{ flex: 1 }}>
       <Mine />
-      <BottomBarView tabIcons={tabIcons} changeIndex={() => undefined} users={userStateModel} />
+      <BottomBarView
+        tabIcons={tabIcons}
+        changeIndex={() => undefined}
+        users={userStateModel}
+        requestScan={() => requestScan(userStateModel, appServices.notice)}
+      />
     </View>
   );
 }

@@ -8,14 +8,12 @@ import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { AppInfoService, type AppInfo } from '@/service/app_info_service';
+import type { AppInfo } from '@/service/app_info_service';
 import { useMounted } from '@/utils/use_mounted';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-
-// Holds no state; one per file is enough.
-const appInfoService = new AppInfoService();
+import { useAppServices } from '@/service/app_services';
 
 /** The HTML to show: the answer's `content` as text, else the fallback. */
 export function termsHtml(answer: AppInfo | undefined, fallback: string): string {
@@ -32,6 +30,7 @@ export function ExemptionClause({ route }: PageProps<'/ExemptionClause'>) {
   const [loaded, setLoaded] = useState(false);
 
   const mounted = useMounted();
+  const { appInfo: appInfoService } = useAppServices();
 
   useEffect(() => {
     const overlay = loading.show();

@@ -20,12 +20,13 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { Touchable } from '@/widgets/touchable';
+import { useAppServices } from '@/service/app_services';
 
 const SETTINGS_DICT = 'point_activity_settings';
 const DEFAULT_IMAGES_DICT = 'app_user_guide_images';
@@ -88,14 +89,15 @@ export function GuidePage(_props: PageProps<'/guide'>) {
   const [page, setPage] = useState(0);
 
   const mounted = useMounted();
+  const { user: userService } = useAppServices();
 
   useEffect(() => {
-    void loadGuidePictures(new UserService()).then((urls) => {
+    void loadGuidePictures(userService).then((urls) => {
       if (!mounted()) return;
       if (urls) setPictures(urls);
       else pushReplacementNamed('/index');
     });
-  }, [mounted]);
+  }, [mounted, userService]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setPage(Math.round(e.nativeEvent.contentOffset.x / width));

@@ -1,7 +1,7 @@
 import { dPayIds } from '@/service/dpay_ids';
 import type { UserStateModel } from '@/common/user_state_model';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
-import { DPayService } from '@/service/d_pay_service';
+import type { DPayService } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
 import { session } from '@/service/session';
 import { LogUtil } from '@/utils/log_util';
@@ -51,7 +51,7 @@ export type LogoutOptions = {
   /** The phone My page shows; it stays stored for the next login. */
   phone: string;
   users: UserStateModel;
-  dPayService?: DPayService;
+  dPayService: DPayService;
   /** The 3 s loading overlay; off where a message follows the logout at once. */
   overlay?: boolean;
 };
@@ -67,7 +67,7 @@ export type LogoutOptions = {
 export async function logout({
   phone,
   users,
-  dPayService = new DPayService(),
+  dPayService,
   overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
   const overlay = withOverlay ? loading.show() : undefined;

@@ -5,11 +5,11 @@ import { UserInfoModel } from '@/models/user_info_model';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import type { Outcome } from '@/service/base_service';
-import { UserService } from '@/service/user_service';
+import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost } from '@/widgets/dialog_host';
 
-import { renderInApp } from '../../../jest/test_providers';
+import { renderInApp, standInOf } from '../../../jest/test_providers';
 import { setUpDevBackend } from '../../../jest/dev_backend';
 import { MemberInfoPage } from './member_info';
 
@@ -40,9 +40,12 @@ afterEach(() => {
 const hidden = { includeHiddenElements: true };
 const row = (key: string) => screen.getByTestId(`member-info-${key}`, hidden);
 
+// The page's user service: the real one, but for the dictionaries a test fails.
+const services = { user: standInOf(appServices.user) };
+
 function open(stored: object | undefined, locale = { languageCode: 'ja', countryCode: 'JP' }) {
   if (stored) void SpUtil.putObject(PrefKeys.userModel, stored);
-  renderInApp(<MemberInfoPage {...({} as PageProps<'/memberInfo'>)} />, { locale });
+  renderInApp(<MemberInfoPage {...({} as PageProps<'/memberInfo'>)} />, { locale, services });
 }
 
 /** Both dictionaries of Hanako's profile have answered, so the page draws nothing more. */
@@ -87,17 +90,15 @@ it('leaves a code the dictionary lacks empty, without a dialog', async () => {
 });
 
 describe('dictionary failures', () => {
-  const original = UserService.prototype.getDict;
   function failDict(
     dictType: string,
     answer: () => Promise<Outcome<Map<string, string> | undefined>>,
   ) {
-    jest.spyOn(UserService.prototype, 'getDict').mockImplementation(function (
-      this: UserService,
-      req: DictReq,
-    ) {
-      return req.dictType === dictType ? answer() : original.call(this, req);
-    });
+    jest
+      .spyOn(services.user, 'getDict')
+      .mockImplementation((req: DictReq) =>
+        req.dictType === dictType ? answer() : appServices.user.getDict(req),
+      );
   }
 
   it.each([

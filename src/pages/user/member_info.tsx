@@ -8,11 +8,12 @@ import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalText } from '@/service/base_service';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 import { useMounted } from '@/utils/use_mounted';
 import { MemberInfoCard, memberInfoBackground } from '@/views/member_info_card';
 import { showInfo } from '@/widgets/info_widget';
 import { Screen } from '@/widgets/screen';
+import { useAppServices } from '@/service/app_services';
 
 const AGE_RANGE_DICT = 'tolvan_muser_age_range';
 const SEX_DICT = 'tolvan_user_sex';
@@ -42,7 +43,7 @@ export async function dictLabel(
 
 export function MemberInfoPage(_props: PageProps<'/memberInfo'>) {
   const t = useText();
-  const [service] = useState(() => new UserService());
+  const { user: service } = useAppServices();
   const [user] = useState(() => session.storedUser());
   const [phone] = useState(() => session.shownPhone());
   const [sexLabel, setSexLabel] = useState('');

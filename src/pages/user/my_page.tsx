@@ -9,8 +9,7 @@ import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import { DPayService } from '@/service/d_pay_service';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { useInFlight } from '@/utils/in_flight';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
@@ -26,8 +25,9 @@ import {
 import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+import { useAppServices } from '@/service/app_services';
+import { isDPayLinked } from '@/payment/dpay_link';
 
-import { isDPayLinked } from './dpay_link';
 import {
   cancelDPayLink,
   setDPayLink,
@@ -68,10 +68,7 @@ export function Mine() {
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
   const users = useUserStateModel();
-  const [services] = useState(() => ({
-    userService: new UserService(),
-    dPayService: new DPayService(),
-  }));
+  const { user: userService, dPay: dPayService } = useAppServices();
   const [user] = useState(readMineUser);
   const [balance, setBalance] = useState(NO_BALANCE);
   // The request starts as the page opens.
@@ -93,9 +90,10 @@ export function Mine() {
       setLinked,
       t,
       users,
-      ...services,
+      userService,
+      dPayService,
     }),
-    [user.phone, mounted, t, users, services],
+    [user.phone, mounted, t, users, userService, dPayService],
   );
 
   const showBalance = useCallback(
@@ -118,11 +116,11 @@ export function Mine() {
   const loadBalance = useCallback(() => {
     if (!mounted()) return;
     setBalanceLoading(true);
-    void requestBalance(services.userService).then(showBalance);
-  }, [mounted, services, showBalance]);
+    void requestBalance(userService).then(showBalance);
+  }, [mounted, userService, showBalance]);
 
   useEffect(() => {
-    void requestBalance(services.userService).then(showBalance);
+    void requestBalance(userService).then(showBalance);
     // The balance is read once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -22,8 +22,8 @@ import { dialogHost, type DialogHandle } from '@/widgets/dialog_host';
 import { showInfo } from '@/widgets/info_widget';
 import { loading, type LoadingHandle } from '@/widgets/loading';
 import { showIosAlert } from '@/widgets/ios_alert';
+import { forgetDPayLink } from '@/payment/dpay_link';
 
-import { forgetDPayLink } from './dpay_link';
 import { logout } from './logout';
 
 /** Shown when the backend cannot say whether the d払い link may be cancelled. */

@@ -16,8 +16,7 @@ import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { networkErrorText } from '@/service/errors';
-import { OrderService } from '@/service/order_service';
-import { UserService } from '@/service/user_service';
+import type { OrderService } from '@/service/order_service';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
@@ -26,6 +25,7 @@ import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { ShopPicture } from '@/widgets/shop_picture';
 import { usePagedList } from '@/widgets/use_paged_list';
+import { useAppServices } from '@/service/app_services';
 
 import { pointGrantRow, type PointGrantRow } from './point_grant_row';
 
@@ -87,12 +87,11 @@ class GrantPageFailure extends Error {
   }
 }
 
-const orderService = new OrderService();
-const userService = new UserService();
 const thousands = (text: string) => NumberFormatUtils.toThousandsStyle(text);
 
 /** The grants of one page, each read as a row. */
 async function grantPage(
+  orderService: OrderService,
   page: { pageNum: number; pageSize: number },
   openedAt: number,
 ): Promise<RowsPage<PointGrantRow>> {
@@ -118,6 +117,7 @@ export function PointDetail() {
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
   const isShown = useMounted();
+  const { order: orderService, user: userService } = useAppServices();
   const { state, list } = usePagedList(() => {
     const openedAt = Date.now();
     return new PagedRowsBloc<PointGrantRow, void>(
@@ -125,7 +125,7 @@ export function PointDetail() {
         pageSize: POINT_PAGE_SIZE,
         emptyText: NO_GRANTS_TEXT,
         paging: POINT_GRANT_PAGING,
-        request: (_query, page) => grantPage(page, openedAt),
+        request: (_query, page) => grantPage(orderService, page, openedAt),
       },
       undefined,
     );

@@ -3,28 +3,27 @@ import { RefreshControl } from 'react-native';
 
 import { readPointUseRecord, type PointUseRecord } from '@/models/order_records';
 import { popWithResult } from '@/routes/route_result';
-import { OrderService, type OrderOutcome } from '@/service/order_service';
+import type { OrderOutcome, OrderService } from '@/service/order_service';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { PointUseDetail } from './point_use_detail';
 
 jest.mock('@/routes/route_result', () => ({ popWithResult: jest.fn() }));
-jest.mock('@/service/order_service', () => ({ OrderService: jest.fn() }));
 
 type Rows = OrderOutcome<PointUseRecord[]>;
 type Call = { conditions: Record<string, string | undefined>; answer: (r: Rows) => void };
 let calls: Call[] = [];
 
+// An in-process order service that answers each page when the test says so.
+const order = {
+  payList: (conditions: Record<string, string | undefined>) =>
+    new Promise<Rows>((answer) => calls.push({ conditions: { ...conditions }, answer })),
+} as unknown as OrderService;
+const services = { order };
+
 beforeEach(() => {
   jest.useFakeTimers();
   calls = [];
-  jest.mocked(OrderService).mockImplementation(
-    () =>
-      ({
-        payList: (conditions: Record<string, string | undefined>) =>
-          new Promise<Rows>((answer) => calls.push({ conditions: { ...conditions }, answer })),
-      }) as unknown as OrderService,
-  );
 });
 afterEach(() => jest.useRealTimers());
 
@@ -49,7 +48,7 @@ const pageNums = () => calls.map((c) => c.conditions.pageNum);
 const end = () => act(() => fireEvent(screen.getByTestId('point-use-list'), 'endReached'));
 
 it('asks after a second, shows neither rows nor text before, and the empty text after', async () => {
-  renderInApp(<PointUseDetail />);
+  renderInApp(<PointUseDetail />, { services });
   await wait(999);
   expect(calls).toHaveLength(0);
   expect(cards()).toBe(0);
@@ -69,7 +68,7 @@ it.each<[string, Rows, string]>([
   // An empty page in the middle of the history is no end.
   ['comes back empty, and asks for the page after it next', page(31, 0), '3'],
 ])('keeps the list when a page %s', async (_, reply, again) => {
-  renderInApp(<PointUseDetail />);
+  renderInApp(<PointUseDetail />, { services });
   await wait(1000);
   await answer(0, page(1, 30));
   expect(screen.getByText('shop 1')).toBeTruthy();
@@ -90,7 +89,7 @@ it.each<[string, Rows, string]>([
 
 it('closes with true; a pull still waiting then sends nothing and raises nothing', async () => {
   const errors = jest.spyOn(console, 'error');
-  const view = renderInApp(<PointUseDetail />);
+  const view = renderInApp(<PointUseDetail />, { services });
   await wait(1000);
   await answer(0, page(1, 3));
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -9,6 +9,7 @@ import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { usePagedList } from '@/widgets/use_paged_list';
+import { useAppServices } from '@/service/app_services';
 
 const renderRow = (record: PointUseRecord) => <PointUseDetailItem record={record} />;
 const rowKey = (record: PointUseRecord, index: number) =>
@@ -17,7 +18,8 @@ const rowKey = (record: PointUseRecord, index: number) =>
 /** "/pointUseDetail": the user's payments, 30 a page. */
 export function PointUseDetail() {
   const t = useText();
-  const { list } = usePagedList(() => pointUseListBloc());
+  const { order } = useAppServices();
+  const { list } = usePagedList(() => pointUseListBloc(order));
 
   return (
     <Screen

@@ -11,7 +11,6 @@ import { useAppLocale, useText } from '@/res/text_context';
 import { pop, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause, refusalText } from '@/service/base_service';
-import { UserService } from '@/service/user_service';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
@@ -21,8 +20,7 @@ import { AccountFrame } from '@/views/login_input_frame';
 import { PasswordIcon, TelephoneIcon, TelephoneSmsIcon } from '@/views/login_input_icons';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
-
-const userService = new UserService();
+import { useAppServices } from '@/service/app_services';
 
 export type RegisterFields = { phone: string; code: string; password: string; again: string };
 
@@ -68,6 +66,7 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
   const mounted = useMounted();
+  const { user: userService } = useAppServices();
 
   const say = (text: string) => {
     if (mounted()) void showInfo(text);

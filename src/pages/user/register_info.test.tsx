@@ -6,13 +6,13 @@ import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { failedOutcome, type Outcome } from '@/service/base_service';
 import { networkErrorText, transportError } from '@/service/errors';
-import { UserService } from '@/service/user_service';
+import { appServices } from '@/service/app_services';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { dialogHost } from '@/widgets/dialog_host';
 
 import { expectConsole } from '../../../jest/console_guard';
 import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
-import { renderInApp } from '../../../jest/test_providers';
+import { renderInApp, standInOf } from '../../../jest/test_providers';
 import { EMAIL_MAX_LENGTH, emailFits } from './profile_rules';
 import { RegisterInfoPage } from './register_info';
 
@@ -290,16 +290,16 @@ describe('the post-code field', () => {
 });
 
 describe('dictionary failures', () => {
-  const original = UserService.prototype.getDict;
+  // The page's user service, the real one but for the dictionaries a test fails.
+  const services = { user: standInOf(appServices.user) };
   function failDicts(
     failing: Record<string, () => Promise<Outcome<Map<string, string> | undefined>>>,
   ) {
-    jest.spyOn(UserService.prototype, 'getDict').mockImplementation(function (
-      this: UserService,
-      req: DictReq,
-    ) {
-      return failing[req.dictType]?.() ?? original.call(this, req);
-    });
+    jest
+      .spyOn(services.user, 'getDict')
+      .mockImplementation(
+        (req: DictReq) => failing[req.dictType]?.() ?? appServices.user.getDict(req),
+      );
   }
 
   it.each([
@@ -310,7 +310,7 @@ describe('dictionary failures', () => {
     '%s without data shows %j once, and no chips of its own',
     async (dictType, text, own, other) => {
       failDicts({ [dictType]: async () => ({ kind: 'ok', data: undefined }) });
-      renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
+      renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />, { services });
       await screen.findByText(text);
       await waitFor(() => expect(field(other)).toBeOnTheScreen());
       expect(screen.queryByTestId(`register-info-${own}`, hidden)).toBeNull();
@@ -326,7 +326,7 @@ describe('dictionary failures', () => {
     });
     expectConsole('error', /RegisterInfoResp error: SocketException: connection reset/);
     expectConsole('error', /RegisterInfoResp error: 辞書がありません/);
-    renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
+    renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />, { services });
     await waitFor(() => expect(dialogHost.openNames()).toHaveLength(3));
     for (const text of [
       '年齢辞書データの取得に失敗しました',
@@ -340,7 +340,7 @@ describe('dictionary failures', () => {
 
   it('stops every submit at the age range while its dictionary is missing', async () => {
     failDicts({ tolvan_muser_age_range: async () => ({ kind: 'ok', data: undefined }) });
-    renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />);
+    renderInApp(<RegisterInfoPage {...({} as PageProps<'/registerInfo'>)} />, { services });
     await screen.findByText('年齢辞書データの取得に失敗しました');
     tap('確認');
     await screen.findByRole('button', { name: '県内在住' });

@@ -12,7 +12,7 @@ import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause, refusalText } from '@/service/base_service';
 import { session } from '@/service/session';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { DeviceInfo } from '@/common/device_info';
 import { useInFlight } from '@/utils/in_flight';
@@ -27,7 +27,6 @@ import {
   type CustomRadioViewModel,
 } from '@/views/custom_radio_view';
 import { AppLogo, LoginBackground } from '@/views/login_input_icons';
-import { lookUpPostCode, postCodeChange } from '@/views/post_code_lookup';
 import { openModalBottomSheet } from '@/views/post_code_sheet';
 import { AddressIcon, EmailIcon, NameIcon, PostIcon, RelationIcon } from '@/views/profile_icons';
 import { AppButton } from '@/widgets/app_button';
@@ -37,7 +36,9 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+import { useAppServices } from '@/service/app_services';
 
+import { lookUpPostCode, postCodeChange } from './post_code_lookup';
 import { chosenCodes, profileProblem } from './profile_rules';
 
 export const AGE_RANGE_DICT = 'tolvan_muser_age_range';
@@ -74,8 +75,9 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const s = styles(colours);
 
   // Read once, when the form opens.
+  const { user: service } = useAppServices();
   const [opening] = useState(() => ({
-    service: new UserService(),
+    service,
     login: session.hold(),
     lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
   }));

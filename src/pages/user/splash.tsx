@@ -12,15 +12,11 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalText } from '@/service/base_service';
 import { displayErrorText } from '@/service/errors';
-import { UserService } from '@/service/user_service';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 import { WaterRipple } from '@/views/water_ripple';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
-
-/** Shared with the granted-points page. */
-const userService = new UserService();
 
 const SETTINGS_DICT = 'point_activity_settings';
 const PAY_SUPPORT_TEXT = 'is_pay_support';
@@ -56,7 +52,7 @@ export async function decideStart(
       void SpUtil.putString(PrefKeys.isFirstIn, '0');
       return '/guide';
     }
-    const answer = await userService.getDict(
+    const answer = await users.userService.getDict(
       new DictReq({ dictType: SETTINGS_DICT, lang: DEFAULT_REQUEST_LANG }),
     );
     if (answer.kind !== 'ok') return { error: refusalText(answer) };

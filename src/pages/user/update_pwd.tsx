@@ -10,7 +10,6 @@ import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { refusalCause, refusalText } from '@/service/base_service';
 import { session } from '@/service/session';
-import { UserService } from '@/service/user_service';
 import { useInFlight } from '@/utils/in_flight';
 import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
@@ -22,6 +21,7 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
+import { useAppServices } from '@/service/app_services';
 
 function fieldProblem(text: string, emptyKey: TextKey): TextKey | undefined {
   if (text === '') return emptyKey;
@@ -60,7 +60,7 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
-  const [userService] = useState(() => new UserService());
+  const { user: userService } = useAppServices();
   // The login is the one this page opened with.
   const [login] = useState(() => session.hold());
   const [texts, setTexts] = useState<Record<FieldKey, string>>({

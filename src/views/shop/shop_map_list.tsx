@@ -8,7 +8,6 @@ import { fixedColours } from '@/res/colours';
 import { TextStyles } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
-import { ShopService } from '@/service/shop_service';
 import { DistanceUtil } from '@/utils/distance_util';
 import { useInFlight } from '@/utils/in_flight';
 import { useMounted } from '@/utils/use_mounted';
@@ -27,11 +26,18 @@ export type ShopMapViewProps = {
   shop: Shop;
   /** Category code → the backend's label. */
   categories: ReadonlyMap<string, string>;
+  /** The full record of a shop, as the page looks it up; nothing when the lookup failed. */
+  findShop: FindShop;
 };
 
-const shopService = new ShopService();
+/** Looks up a shop's full record by its id; nothing when it could not be had. */
+export type FindShop = (id: string) => Promise<Shop | undefined>;
 
-export const ShopMapView = memo(function ShopMapView({ shop, categories }: ShopMapViewProps) {
+export const ShopMapView = memo(function ShopMapView({
+  shop,
+  categories,
+  findShop,
+}: ShopMapViewProps) {
   const colours = useColours();
   const t = useText();
   const mounted = useMounted();
@@ -45,12 +51,12 @@ export const ShopMapView = memo(function ShopMapView({ shop, categories }: ShopM
   const go2Detail = useInFlight(
     useCallback(async () => {
       const overlay = loading.show();
-      const answer = shop.id === undefined ? undefined : await shopService.getShopInfoById(shop.id);
+      const found = shop.id === undefined ? undefined : await findShop(shop.id);
       overlay.dismiss();
       if (!mounted()) return;
-      if (answer?.kind === 'ok') pushNamed('/detail', answer.data);
+      if (found) pushNamed('/detail', found);
       else showToast(failed);
-    }, [shop.id, mounted, failed]),
+    }, [shop.id, mounted, failed, findShop]),
   );
 
   return (

@@ -1,8 +1,8 @@
 import { networkErrorText } from '@/service/errors';
 import { UserService } from '@/service/user_service';
 
-import { expectConsole } from '../../jest/console_guard';
-import { logInSeededUser, setUpDevBackend } from '../../jest/dev_backend';
+import { expectConsole } from '../../../jest/console_guard';
+import { logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { lookUpPostCode, postCodeChange, type PostCodeOutcome } from './post_code_lookup';
 
 const backend = setUpDevBackend();

@@ -1,4 +1,4 @@
-import type { PayHandOff } from '@/common/pay_hand_off';
+import type { PayHandOff } from '@/payment/pay_hand_off';
 import { rktpayErrorText } from '@/common/rktpay_error_texts';
 import type { Shop } from '@/models/shop';
 import type { PayFailure, PaySuccessArgs } from '@/routes/types';
@@ -72,4 +72,37 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
   }
 
   return undefined;
+}
+
+/** The hand-offs a result link answers, each taken at most once. */
+export type ResultTakers = {
+  /** Takes the waiting 楽天ペイ result; false when no 楽天ペイ hand-off waits. */
+  takeRktPayResult: () => boolean;
+  /** Takes the web hand-off of this pay number; false when it is no longer there. */
+  takeHandOff: (payNo: string) => boolean;
+};
+
+/** What the tab page does with a link: open its result page, or ignore it and log why. */
+export type ResultLinkStep =
+  { kind: 'open'; route: PayResultRoute } | { kind: 'ignored'; why: string };
+
+/**
+ * The result page a link opens, once the hand-off it answers is taken: a 楽天ペイ result counts
+ * once, for the hand-off that waits for it, and a web payment's result once, so the same link
+ * again finds nothing to take. The link's values stay out of `why`: they name orders.
+ */
+export function resultLinkStep(
+  url: string,
+  ctx: PayResultContext,
+  takers: ResultTakers,
+): ResultLinkStep {
+  const route = linkRoute(url, ctx);
+  if (!route) return { kind: 'ignored', why: 'an app link that opens nothing was ignored' };
+  if (route.rktpay && !takers.takeRktPayResult()) {
+    return { kind: 'ignored', why: 'rtkPayResult link ignored: no 楽天ペイ hand-off waits for it' };
+  }
+  if (route.takes !== undefined && !takers.takeHandOff(route.takes)) {
+    return { kind: 'ignored', why: 'payresult link ignored: its hand-off was taken meanwhile' };
+  }
+  return { kind: 'open', route };
 }

@@ -1,13 +1,14 @@
+import { useCallback } from 'react';
+
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
 import { refusalText } from '@/service/base_service';
-import { NoticeService } from '@/service/notice_service';
+import { useAppServices } from '@/service/app_services';
+import type { NoticeService } from '@/service/notice_service';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 
 export type ScanLockService = Pick<NoticeService, 'scanLock'>;
-
-const defaultService = new NoticeService();
 
 /** The camera step: "/scan" when the camera may be used, else "/scanFail". */
 export async function doRequestScan(): Promise<void> {
@@ -22,7 +23,7 @@ export async function doRequestScan(): Promise<void> {
  */
 export async function requestScan(
   users: { isLoggedIn(): boolean },
-  service: ScanLockService = defaultService,
+  service: ScanLockService,
 ): Promise<void> {
   if (!users.isLoggedIn()) {
     pushNamed('/login');
@@ -40,4 +41,10 @@ export async function requestScan(
     return;
   }
   await doRequestScan();
+}
+
+/** The pay button's action for the tab bar, asking the app's notice service. */
+export function useRequestScan(users: { isLoggedIn(): boolean }): () => Promise<void> {
+  const { notice } = useAppServices();
+  return useCallback(() => requestScan(users, notice), [users, notice]);
 }

@@ -1,4 +1,4 @@
-import { payHandOff } from '@/common/pay_hand_off';
+import { payHandOff } from '@/payment/pay_hand_off';
 import type { OrderRequest } from '@/models/order_request';
 import { OrderService } from '@/service/order_service';
 
@@ -7,7 +7,7 @@ import {
   logInSeededUser,
   setUpDevBackend,
   type DevFault,
-} from '../../../jest/dev_backend';
+} from '../../jest/dev_backend';
 import {
   createPayFlow,
   type PayFlowDeps,

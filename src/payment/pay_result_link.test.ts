@@ -1,4 +1,4 @@
-import { linkRoute, type PayResultContext } from './pay_result_link';
+import { linkRoute, resultLinkStep, type PayResultContext } from './pay_result_link';
 
 const SHOP = { id: '1001', name: 'そらべ商店' };
 const WEB_SHOP = { id: '1002', name: 'みなと食堂' };
@@ -98,4 +98,38 @@ it('ignores every web payment result while no hand-off waits', () => {
   const noOrder = { ...ctx, handOff: undefined };
   expect(linkRoute(`${base}/payresult?tradeno=T1&osta=success`, noOrder)).toBeUndefined();
   expect(linkRoute(`${base}/payresult?osta=success`, noOrder)).toBeUndefined();
+});
+
+describe('taking the hand-off a result link answers', () => {
+  const RKT_OK = `${base}/rtkPayResult?paymentResult=1&responseCode=S102`;
+  const WEB_OK = `${base}/payresult?tradeno=T1&osta=success`;
+  const takers = (rkt: boolean, web: boolean) => {
+    const taken: string[] = [];
+    return {
+      taken,
+      takers: {
+        takeRktPayResult: () => (taken.push('rktpay'), rkt),
+        takeHandOff: (payNo: string) => (taken.push(`web ${payNo}`), web),
+      },
+    };
+  };
+
+  it.each<[string, string, boolean, boolean, string, string[]]>([
+    ['a 楽天ペイ result that waits', RKT_OK, true, true, 'open', ['rktpay']],
+    ['a 楽天ペイ result nobody waits for', RKT_OK, false, true, 'rtkPayResult', ['rktpay']],
+    ['a web result whose hand-off is there', WEB_OK, true, true, 'open', ['web T1']],
+    ['a web result taken meanwhile', WEB_OK, true, false, 'payresult', ['web T1']],
+    ['a link of another app', 'other://sorabepay/payresult?tradeno=T1', true, true, 'nothing', []],
+  ])('%s', (_case, url, rkt, web, expected, asked) => {
+    const { taken, takers: given } = takers(rkt, web);
+    const step = resultLinkStep(url, ctx, given);
+    if (expected === 'open') expect(step).toMatchObject({ kind: 'open' });
+    else expect(step).toMatchObject({ kind: 'ignored', why: expect.stringContaining(expected) });
+    expect(taken).toEqual(asked);
+  });
+
+  it('opens the route the link names', () => {
+    const step = resultLinkStep(WEB_OK, ctx, takers(true, true).takers);
+    expect(step).toEqual({ kind: 'open', route: linkRoute(WEB_OK, ctx) });
+  });
 });

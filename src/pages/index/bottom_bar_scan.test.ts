@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
+import { appServices } from '@/service/app_services';
 import { networkErrorText } from '@/service/errors';
 import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
 
-import { renderInApp } from '../../jest/test_providers';
-import { cannedReply, logInSeededUser, setUpDevBackend } from '../../jest/dev_backend';
+import { renderInApp } from '../../../jest/test_providers';
+import { cannedReply, logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
 import { requestScan } from './bottom_bar_scan';
 
 jest.mock('@/routes/navigator', () => ({ pushNamed: jest.fn() }));
@@ -34,7 +35,7 @@ const lockReply = (data: unknown) =>
 
 it('sends a logged-out user to the login at once, with no overlay and no request', async () => {
   const shown = jest.spyOn(loading, 'show');
-  await requestScan(loggedOut);
+  await requestScan(loggedOut, appServices.notice);
   expect(pushNamed).toHaveBeenCalledWith('/login');
   expect(shown).not.toHaveBeenCalled();
   expect(backend.control.requests(PATH)).toHaveLength(0);
@@ -49,7 +50,7 @@ it.each([
   lockReply(lock);
   if (granted !== undefined) askCamera.mockResolvedValueOnce(granted);
   const shown = jest.spyOn(loading, 'show');
-  await requestScan(loggedIn);
+  await requestScan(loggedIn, appServices.notice);
   expect(shown).toHaveBeenCalledWith({ dismissOnTap: true });
   expect(loading.isShowing()).toBe(false);
   expect(askCamera).toHaveBeenCalledTimes(granted === undefined ? 0 : 1);
@@ -76,7 +77,7 @@ it.each([
 ])('shows the text of %s and stays', async (_, arrange, text) => {
   renderInApp(createElement(Text, null, 'page'));
   arrange();
-  await act(() => requestScan(loggedIn));
+  await act(() => requestScan(loggedIn, appServices.notice));
   expect(loading.isShowing()).toBe(false);
   expect(dialogHost.openNames()).toEqual(['InfoWidget']);
   expect(screen.getByText(text)).toBeTruthy();

@@ -1,17 +1,16 @@
-import { payHandOff } from '@/common/pay_hand_off';
 import { dPayIds } from '@/service/dpay_ids';
 import { session } from '@/service/session';
 import type { OrderRequest } from '@/models/order_request';
 import type { Shop } from '@/models/shop';
-import { forgetDPayLink } from '@/pages/user/dpay_link';
-import { replaceWithResultPage } from '@/routes/navigator';
+import type { PayFailArgs, PaySuccessArgs } from '@/routes/types';
 import { refusalCause, type ReplyEnvelope } from '@/service/base_service';
 import { NO_STORED_USER_TEXT, isUnknownDPayLink } from '@/service/d_pay_service';
 import { errorText } from '@/service/errors';
 import type { OrderService } from '@/service/order_service';
 import { LogUtil } from '@/utils/log_util';
-import { showInfo } from '@/widgets/info_widget';
-import { loading } from '@/widgets/loading';
+
+import { forgetDPayLink } from './dpay_link';
+import { payHandOff } from './pay_hand_off';
 
 export const DPAY_CAPTURE_FAILED = { code: 'DP0002', msg: 'エラーが発生しました 。Code：DP0002' };
 export const DPAY_ORDER_FAILED_TEXT = 'エラーが発生しました 。Code：DP0003';
@@ -22,20 +21,33 @@ class OrderStepFailure extends Error {}
 /** The calls the order step makes. */
 export type DPayOrderCalls = Pick<OrderService, 'payOrder' | 'capture' | 'payed'>;
 
+/** The overlay, the message and the result pages the order step shows, as the page hands them in. */
+export type DPayOrderScreens = {
+  busy: () => { dismiss: () => void };
+  showInfo: (text: string) => void;
+  openSuccess: (args: PaySuccessArgs) => void;
+  openFail: (args: PayFailArgs) => void;
+};
+
 /** What became of the money: taken, not taken, or not known (the page then asks again). */
 type Settled = 'paid' | 'not paid' | 'unknown';
 
-async function refused(reply: ReplyEnvelope, phone: string, notCreated: boolean): Promise<void> {
+async function refused(
+  reply: ReplyEnvelope,
+  phone: string,
+  notCreated: boolean,
+  screens: DPayOrderScreens,
+): Promise<void> {
   if (isUnknownDPayLink(reply.msg)) {
     // Kept ids would fail every later payment the same way: the next one logs in again.
     await forgetDPayLink(phone).catch((err: unknown) =>
       LogUtil.e(`d払い link not forgotten: ${errorText(err)}`),
     );
-    replaceWithResultPage('/fail', { ...reply });
+    screens.openFail({ ...reply });
     return;
   }
   const args = notCreated ? { ...reply, msg: ORDER_FAILED_TEXT } : { ...reply };
-  replaceWithResultPage('/fail', args);
+  screens.openFail(args);
 }
 
 /**
@@ -98,13 +110,14 @@ export async function runDPayOrder(options: {
   subOpenId: string;
   service: DPayOrderCalls;
   isMounted: () => boolean;
+  screens: DPayOrderScreens;
 }): Promise<void> {
-  const { phone, service, isMounted, shop } = options;
+  const { phone, service, isMounted, shop, screens } = options;
   const order: OrderRequest = { ...options.order, subOpenId: options.subOpenId };
   // A new order ends any older hand-off: a late result link of that one must not replace this
   // page while its capture runs.
   payHandOff.clear();
-  const overlay = loading.show();
+  const overlay = screens.busy();
   try {
     const answer = await service.payOrder(order);
     // A made order keeps the overlay through its capture: the page is not left halfway.
@@ -117,13 +130,13 @@ export async function runDPayOrder(options: {
       case 'unanswered':
         // An earlier step of this payment may have found the login expired.
         if (!session.expired) throw new OrderStepFailure('no reply to the order');
-        if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
+        if (isMounted()) screens.showInfo(NO_STORED_USER_TEXT);
         return;
       case 'expired':
-        if (isMounted()) void showInfo(NO_STORED_USER_TEXT);
+        if (isMounted()) screens.showInfo(NO_STORED_USER_TEXT);
         return;
       default:
-        if (isMounted()) await refused(answer.reply, phone, answer.kind === 'notCreated');
+        if (isMounted()) await refused(answer.reply, phone, answer.kind === 'notCreated', screens);
         return;
     }
     if (!isMounted()) {
@@ -137,16 +150,16 @@ export async function runDPayOrder(options: {
     overlay.dismiss();
     if (!isMounted()) return;
     if (settled === 'paid') {
-      replaceWithResultPage('/success1', { payNo, tolvanShop: shop, confirmed: true });
+      screens.openSuccess({ payNo, tolvanShop: shop, confirmed: true });
     } else if (settled === 'unknown') {
-      replaceWithResultPage('/success1', { payNo, tolvanShop: shop });
+      screens.openSuccess({ payNo, tolvanShop: shop });
     } else {
-      replaceWithResultPage('/fail', { payNo, ...DPAY_CAPTURE_FAILED });
+      screens.openFail({ payNo, ...DPAY_CAPTURE_FAILED });
     }
   } catch (err) {
     overlay.dismiss();
     LogUtil.e(`d払い order step failed: ${errorText(err)}`);
     await dPayIds.forget(phone).catch(() => undefined);
-    if (isMounted()) void showInfo(DPAY_ORDER_FAILED_TEXT);
+    if (isMounted()) screens.showInfo(DPAY_ORDER_FAILED_TEXT);
   }
 }

@@ -1,4 +1,4 @@
-import { payHandOff } from '@/common/pay_hand_off';
+import { payHandOff } from '@/payment/pay_hand_off';
 import type { OrderRequest } from '@/models/order_request';
 import type { PayFailArgs } from '@/routes/types';
 import { errorText, networkErrorText } from '@/service/errors';

@@ -1,7 +1,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { Rktpay, RktpayResult, recordingRktpay, type RecordingRktpay } from 'rktpay';
 
-import { payHandOff, type PayHandOff } from '@/common/pay_hand_off';
+import { payHandOff, type PayHandOff } from '@/payment/pay_hand_off';
 import { settings } from '@/constant/settings';
 import type { Shop } from '@/models/shop';
 import type { CreatedOrder } from '@/models/order_records';
