@@ -1,6 +1,7 @@
 import { UserInfoModel } from '@/models/user_info_model';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
+import { createStore } from '@/utils/store';
 
 import { errorText } from './errors';
 
@@ -86,27 +87,19 @@ export type RecordToken = 'none' | 'empty' | 'set';
  * tells its listeners each time the expiry changes.
  */
 class Session {
-  private expiredNow = true;
-  private readonly listeners = new Set<() => void>();
+  private readonly expiry = createStore(true);
 
   /** Whether the login counts as over, as far as the backend last said. */
   get expired(): boolean {
-    return this.expiredNow;
+    return this.expiry.get();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.expiry.subscribe(listener);
 
-  getSnapshot = (): boolean => this.expiredNow;
+  getSnapshot = (): boolean => this.expiry.get();
 
   private setExpired(expired: boolean): void {
-    if (this.expiredNow === expired) return;
-    this.expiredNow = expired;
-    for (const listener of [...this.listeners]) listener();
+    this.expiry.set(expired);
   }
 
   /**
