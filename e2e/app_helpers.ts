@@ -12,6 +12,28 @@ import {
   type StartOptions,
 } from './harness';
 
+/**
+ * A real touch flick over `box`, right to left: brisk, its moves 16 ms apart as a phone's touch
+ * panel reports them, so a pager's fling and snap run as they do under a finger.
+ */
+export async function flickLeft(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const t0 = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+      timestamp: t0 + step * 0.016,
+    });
+  await touch('touchStart', 0, box.x + box.width * 0.85);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i, box.x + box.width * (0.85 - 0.07 * i));
+  await touch('touchEnd', 11);
+}
+
 /** Polls until `check` holds, failing with its last value after `timeoutMs`. */
 export async function eventually<T>(
   read: () => T | Promise<T>,

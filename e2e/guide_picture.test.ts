@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withScreenshot } from './harness';
-import { eventually, suiteApp } from './app_helpers';
+import { eventually, flickLeft, suiteApp } from './app_helpers';
 
 type Point = { x: number; y: number };
 
@@ -35,25 +35,10 @@ const guideAt = (page: Page) =>
     return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : undefined;
   });
 
-/**
- * A real touch swipe over the guide, right to left: a brisk flick, its moves 16 ms apart as a
- * phone's touch panel reports them. Gives the page it comes to rest on.
- */
+/** A real touch swipe over the guide, right to left; gives the page it comes to rest on. */
 async function swipeGuide(page: Page): Promise<number | undefined> {
   const list = page.getByTestId('guide-list');
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const t0 = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-      timestamp: t0 + step * 0.016,
-    });
-  await touch('touchStart', 0, box.x + box.width * 0.85);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', i, box.x + box.width * (0.85 - 0.07 * i));
-  await touch('touchEnd', 11);
+  await flickLeft(page, (await list.boundingBox())!);
   // The fling and its snap have ended when the list stands on one place over four frames (at
   // most some ten seconds of frames are watched).
   await list.evaluate(async (el) => {

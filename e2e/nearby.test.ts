@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
+import { eventually, flickLeft, openPastFirstRun, suiteApp, topRouteArgs } from './app_helpers';
 import { withScreenshot, type RequestCount } from './harness';
 import { shownCard } from './shop_list_helpers';
 
@@ -90,6 +90,8 @@ describe('the map page', () => {
               const map = host.__sorabeMap!;
               const requests = host.__e2eRequests!;
               const images = host.__e2eImages!;
+              // Written out twice: a function declared here would need the test runner's
+              // name helper, which the page does not have.
               const state = JSON.stringify([
                 map.moving() || requests.open > 0 || images.open > 0,
                 requests.sent,
@@ -141,10 +143,7 @@ describe('the map page', () => {
       return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : undefined;
     });
 
-  /**
-   * A real touch swipe over the pager, right to left: a brisk flick, its moves 16 ms apart as a
-   * phone's touch panel reports them. It moves the pager by one card.
-   */
+  /** A real touch swipe over the pager, right to left: it moves the pager by one card. */
   async function swipePager(page: Page) {
     const box = (await page.getByTestId('shop-pager').boundingBox())!;
     const from = await pagerAt(page);
@@ -155,19 +154,7 @@ describe('the map page', () => {
       pager.__ended = false;
       el.addEventListener('scrollend', () => (pager.__ended = true), { once: true });
     });
-    const cdp = await page.context().newCDPSession(page);
-    const y = box.y + box.height / 2;
-    const t0 = Date.now() / 1000;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y }],
-        timestamp: t0 + step * 0.016,
-      });
-    await touch('touchStart', 0, box.x + box.width * 0.85);
-    for (let i = 1; i <= 10; i++)
-      await touch('touchMove', i, box.x + box.width * (0.85 - 0.07 * i));
-    await touch('touchEnd', 11);
+    await flickLeft(page, box);
     await page.waitForFunction(
       (el) => (el as HTMLElement & { __ended?: boolean }).__ended === true,
       await list.elementHandle(),
