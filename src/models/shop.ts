@@ -56,6 +56,9 @@ const FIELDS: readonly (readonly [keyof Shop, Read])[] = [
   ['shopAttach2', asText],
 ];
 
+/** The fields of a shop in the order they are read, which is the order the success card copies. */
+export const SHOP_FIELD_ORDER: readonly (keyof Shop)[] = FIELDS.map(([field]) => field);
+
 /** A shop read from JSON, and the value that ended the reading when one was of a wrong kind. */
 export type ShopReading = { shop: Shop; wrongKind?: TypeError };
 

@@ -1,6 +1,6 @@
 import type { PaidOrder } from '@/models/order_records';
 import type { StoredOrder } from '@/models/order_request';
-import type { Shop } from '@/models/shop';
+import { SHOP_FIELD_ORDER, type Shop } from '@/models/shop';
 import { parseBackendDate } from '@/utils/date_parser';
 import { DictUtil } from '@/utils/dict_util';
 
@@ -169,26 +169,6 @@ export const NO_SHOP: SuccessShop = {
   shopAttach2: '',
 };
 
-// The card's fields in the order they are copied, and whether a value suits the card.
-const CARD_FIELDS: readonly (readonly [keyof SuccessShop, (v: unknown) => boolean])[] = [
-  ['address', () => true],
-  ['id', () => true],
-  ['name', () => true],
-  ['type', () => true],
-  ['phone', () => true],
-  ['distance', () => true],
-  ['descri', () => true],
-  ['scale', (v) => Number.isInteger(v)],
-  ['thumbnail', () => true],
-  ['picture', () => true],
-  ['longitude', () => true],
-  ['latitude', () => true],
-  ['signkey', () => true],
-  ['payType', () => true],
-  ['shopAttach1', () => true],
-  ['shopAttach2', () => true],
-];
-
 /**
  * The card's model: the shop's fields over the empty card's, copied in their fixed order; the
  * first value the card cannot take (one the backend sent of another kind, a ratio with
@@ -197,11 +177,12 @@ const CARD_FIELDS: readonly (readonly [keyof SuccessShop, (v: unknown) => boolea
 export function copyShop(shop: Shop | null | undefined): SuccessShop {
   const card: Record<string, unknown> = { ...NO_SHOP };
   if (!shop) return card as SuccessShop;
-  for (const [field, suits] of CARD_FIELDS) {
+  for (const field of SHOP_FIELD_ORDER) {
     if (field === shop.unreadFrom) break;
     const value = shop[field];
     if (value === undefined) continue;
-    if (!suits(value)) break;
+    // The card's ratio is a whole number: one with decimals ends the copying too.
+    if (field === 'scale' && !Number.isInteger(value)) break;
     card[field] = value;
   }
   return card as SuccessShop;

@@ -57,6 +57,9 @@ function readStored(): StoredOrder | undefined {
   }
 }
 
+// Work behind an already shown page runs without the blocking overlay.
+const overlayUnless = (quiet: boolean) => (quiet ? { dismiss: () => undefined } : loading.show());
+
 const wholeText = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 
 /**
@@ -125,7 +128,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
 
   const loadOrderInfo = useCallback(
     async (retry: () => void, quiet = false) => {
-      const overlay = quiet ? { dismiss: () => undefined } : loading.show();
+      const overlay = overlayUnless(quiet);
       const read = await readBackPayment(services.order, ref, readStored);
       overlay.dismiss();
       if (!isMounted()) return;
@@ -163,7 +166,7 @@ export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
       // A confirmed payment already shows: its check runs again behind it, without the overlay.
       const quiet = attempt > 0;
       if (!quiet) setView({ kind: 'checking' });
-      const overlay = quiet ? { dismiss: () => undefined } : loading.show();
+      const overlay = overlayUnless(quiet);
       const outcome = await checkPhone(locale, phone, services.user);
       overlay.dismiss();
       if (!isMounted()) return;
