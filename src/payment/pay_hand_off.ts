@@ -153,8 +153,8 @@ export const payHandOff = {
 
   /** Ends the waiting hand-off that `match` names, without a result: none can come for it. */
   end(match: HandOffMatch, now: number = Date.now()): void {
-    const handOff = payHandOff.peek(now);
-    if (handOff && matches(handOff, match)) write({ ...handOff, ended: true });
+    // Ended as a result would end it: taken, with nobody to hand it to.
+    payHandOff.take(match, now);
   },
 
   /** Drops any hand-off: a new order is on its way. */
