@@ -50,6 +50,13 @@ async function refused(
   screens.openFail(args);
 }
 
+/** The backend's own refusal, with a code; a reply without one says nothing about the money. */
+function isCodedRefusal(answer: { kind: string; code?: unknown }): boolean {
+  return (
+    answer.kind === 'expired' || (answer.kind === 'refused' && typeof answer.code === 'number')
+  );
+}
+
 /**
  * The order read back: only a reply for this very order settles it as paid. A refusal with a
  * code, or the order in an unpaid state, is "not paid" for now, which the caller weighs.
@@ -63,10 +70,8 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
       return data.paid === false ? 'not paid' : 'paid';
     }
     case 'expired':
-      return 'not paid';
-    // A reply without a code of its own says nothing about the money.
     case 'refused':
-      return typeof answer.code === 'number' ? 'not paid' : 'unknown';
+      return isCodedRefusal(answer) ? 'not paid' : 'unknown';
     case 'failed':
       LogUtil.e(`d払い read-back failed: ${refusalCause(answer)}`);
       return 'unknown';
@@ -86,8 +91,7 @@ async function readBack(service: DPayOrderCalls, payNo: string): Promise<Settled
 async function settle(service: DPayOrderCalls, shopId: string, payNo: string): Promise<Settled> {
   const answer = await service.capture({ shopId, payNo });
   if (answer.kind === 'ok') return 'paid';
-  const wasRefused =
-    answer.kind === 'expired' || (answer.kind === 'refused' && typeof answer.code === 'number');
+  const wasRefused = isCodedRefusal(answer);
   if (answer.kind === 'failed') LogUtil.e(`d払い capture unanswered: ${refusalCause(answer)}`);
   const found = await readBack(service, payNo);
   if (found === 'paid') return 'paid';
