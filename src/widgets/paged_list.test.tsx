@@ -9,9 +9,9 @@ import {
   type PagingView,
   type RowsPage,
 } from '@/bloc/paged_rows_bloc';
+import { usePagedList } from '@/bloc/use_paged_list';
 
 import { PagedList } from './paged_list';
-import { usePagedList } from './use_paged_list';
 
 type Call = {
   kind: 'refresh' | 'load';

@@ -7,7 +7,7 @@ import type { PageProps } from '@/routes/types';
 import { NoticeItem } from '@/views/notice/notice_item';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/widgets/use_paged_list';
+import { usePagedList } from '@/bloc/use_paged_list';
 import { useAppServices } from '@/service/app_services';
 
 const renderRow = (record: NoticeRecord) => <NoticeItem record={record} />;

@@ -6,7 +6,7 @@ import { fixedColours, noticeColours } from '@/res/colours';
 import { PayNoticeCard } from '@/views/notice/pay_notice_card';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/widgets/use_paged_list';
+import { usePagedList } from '@/bloc/use_paged_list';
 import { useAppServices } from '@/service/app_services';
 
 const renderRow = (model: NotificationModel) => <PayNoticeCard model={model} />;

@@ -18,7 +18,7 @@ import { AppTextInput } from '@/widgets/app_text_input';
 import { CancelIcon, SearchIcon, TrashIcon } from '@/widgets/icons';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
-import { usePagedList } from '@/widgets/use_paged_list';
+import { usePagedList } from '@/bloc/use_paged_list';
 import { ShopResultList } from '@/views/shop_result_list';
 import { useAppServices } from '@/service/app_services';
 

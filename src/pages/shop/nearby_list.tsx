@@ -7,7 +7,7 @@ import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/widgets/use_paged_list';
+import { usePagedList } from '@/bloc/use_paged_list';
 import { useAppServices } from '@/service/app_services';
 
 import { routeLocation } from './route_location';

@@ -24,7 +24,7 @@ import { showInfo } from '@/widgets/info_widget';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { ShopPicture } from '@/widgets/shop_picture';
-import { usePagedList } from '@/widgets/use_paged_list';
+import { usePagedList } from '@/bloc/use_paged_list';
 import { useAppServices } from '@/service/app_services';
 
 import { pointGrantRow, type PointGrantRow } from './point_grant_row';

@@ -8,7 +8,7 @@ import { popWithResult } from '@/routes/route_result';
 import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/widgets/use_paged_list';
+import { usePagedList } from '@/bloc/use_paged_list';
 import { useAppServices } from '@/service/app_services';
 
 const renderRow = (record: PointUseRecord) => <PointUseDetailItem record={record} />;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { PagedRowsBloc } from '@/bloc/paged_rows_bloc';
+import type { PagedRowsBloc } from './paged_rows_bloc';
 
 /**
  * A paged holder living as long as the calling view, and what its `PagedList` takes: the
