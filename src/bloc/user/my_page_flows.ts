@@ -27,8 +27,9 @@ export type MinePageScreens = {
   showLinked(confirmed: () => void): void;
   /** Says the link is gone; `confirmed` runs as its confirm is pressed. */
   showCancelled(confirmed: () => void): void;
-  /** Forgets the phone's own half of the link. */
+  /** Forgets the phone's own half of the link (the payment's store, above this floor). */
   forgetLink(): Promise<void>;
+  /** The link row of the page. */
   setLinked(linked: boolean): void;
 };
 
