@@ -1,60 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppInfoUrl } from '@/bloc/appinfo/use_app_info_url';
 import { highContrastSetting, useColours } from '@/common/high_contrast';
-import { DictReq, DEFAULT_REQUEST_LANG } from '@/models/dict_req';
 import { WebPage, type WebPageHandle } from '@/platform/web_page';
 import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalCause } from '@/service/base_service';
-import { errorText } from '@/service/errors';
-import { LogUtil } from '@/utils/log_util';
-import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { LOADING_STATUS, loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-import { useAppServices } from '@/service/app_services';
 
-import { decideGuideNavigation, guideUrlOf, HIGH_CONTRAST_SCRIPT } from './guide_rules';
+import { decideGuideNavigation, HIGH_CONTRAST_SCRIPT } from './guide_rules';
 
 /** "/appInfoDetail" with {type}: the web page that the dictionary of that type names. */
 export function AppInfoDetail({ route }: PageProps<'/appInfoDetail'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
-  const mounted = useMounted();
-  const { user: userService } = useAppServices();
-  const [url, setUrl] = useState('');
-  const [failed, setFailed] = useState(false);
+  const { url, failed } = useAppInfoUrl(route.params.type, () => loading.show());
   // The white cover stays until the view reports its first finished page.
   const [covered, setCovered] = useState(true);
   const page = useRef<WebPageHandle>(null);
-
-  useEffect(() => {
-    const { type } = route.params;
-    const overlay = loading.show();
-    userService
-      .getDictEntries(new DictReq({ dictType: type, lang: DEFAULT_REQUEST_LANG }))
-      .then((answer) => {
-        overlay.dismiss();
-        if (answer.kind !== 'ok') throw new Error(refusalCause(answer));
-        const found = answer.data === undefined ? '' : guideUrlOf(answer.data);
-        if (!mounted()) return;
-        if (found === '') setFailed(true);
-        else setUrl(found);
-      })
-      .catch((err: unknown) => {
-        overlay.dismiss();
-        LogUtil.e(`AppInfoResp error: ${errorText(err)}`);
-        if (mounted()) setFailed(true);
-      });
-    return () => overlay.dismiss();
-    // The address is read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const pageFinished = () => {
     setCovered(false);

@@ -1,6 +1,7 @@
+import { guideUrlOf } from '@/bloc/appinfo/use_app_info_url';
 import { readDictEntries } from '@/models/dict_req';
 
-import { decideGuideNavigation, guideUrlOf } from './guide_rules';
+import { decideGuideNavigation } from './guide_rules';
 
 const GUIDE = 'https://guide.sorabe.example/files/user_guide.html';
 

@@ -1,19 +1,5 @@
-import type { DictEntry } from '@/models/dict_req';
-import { isOutsideLink, isWebLink } from '@/platform/html_view/links';
+import { isOutsideLink } from '@/platform/html_view/links';
 import type { NavigationDecision } from '@/platform/web_page';
-
-/**
- * The guide's address: the last non-empty value of the dictionary, in the reply's order, when it
- * is a web address; "" otherwise, as when none is. The view would load any other scheme as it is
- * (Android asks about no first load).
- */
-export function guideUrlOf(entries: readonly DictEntry[]): string {
-  let url = '';
-  for (const { text } of entries) {
-    if (text !== undefined) url = text;
-  }
-  return isWebLink(url) ? url : '';
-}
 
 type WebAddress = { origin: string; path: string; query: string | undefined };
 

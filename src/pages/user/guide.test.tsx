@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { guidePictureUrls, guideSettings, loadGuidePictures } from '@/bloc/user/use_guide_pictures';
 import { pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { UserService } from '@/service/user_service';
@@ -7,7 +8,7 @@ import { UserService } from '@/service/user_service';
 import { expectConsole } from '../../../jest/console_guard';
 import { cannedReply, setUpDevBackend } from '../../../jest/dev_backend';
 import { renderInApp } from '../../../jest/test_providers';
-import { GuidePage, guidePictureUrls, guideSettings, loadGuidePictures } from './guide';
+import { GuidePage } from './guide';
 
 jest.mock('@/routes/navigator', () => ({ pushReplacementNamed: jest.fn() }));
 

@@ -1,26 +1,20 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { useRegister } from '@/bloc/user/use_register';
 import { useColours } from '@/common/high_contrast';
-import { ChangePwdByCodeReq } from '@/models/change_pwd_by_code_req';
-import { RegisterReq } from '@/models/register_req';
-import { SendSmsReq } from '@/models/send_sms_req';
 import { fixedColours } from '@/res/colours';
 import type { TextKey } from '@/res/strings';
-import { useAppLocale, useText } from '@/res/text_context';
+import { useText } from '@/res/text_context';
 import { pop, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalCause, refusalText } from '@/service/base_service';
 import { useInFlight } from '@/utils/in_flight';
-import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
-import { useMounted } from '@/utils/use_mounted';
 import { LOGIN_INK, LoginItemNew, RoundButtonNew } from '@/views/login_input';
 import { AccountFrame } from '@/views/login_input_frame';
 import { PasswordIcon, TelephoneIcon, TelephoneSmsIcon } from '@/views/login_input_icons';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
-import { useAppServices } from '@/service/app_services';
 
 export type RegisterFields = { phone: string; code: string; password: string; again: string };
 
@@ -57,7 +51,6 @@ const TEXTS = {
 export function RegisterPage({ route }: PageProps<'/register'>) {
   const [reset] = useState(() => route.params?.ZHMM === true);
   const t = useText();
-  const locale = useAppLocale();
   const colours = useColours();
   const texts = reset ? TEXTS.reset : TEXTS.signUp;
 
@@ -65,43 +58,15 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const mounted = useMounted();
-  const { user: userService } = useAppServices();
-
-  const say = (text: string) => {
-    if (mounted()) void showInfo(text);
-  };
-
-  // The code requests run without the overlay; the countdown goes on whatever they answer.
-  const sendSms = async (phoneText: string) => {
-    if (phoneText === '') {
-      say(t('login_telephone_empty_tip'));
-      return;
-    }
-    const req = new SendSmsReq({ phone: phoneText });
-    const answer = await (reset ? userService.sendPwdAuthCode(req) : userService.sendSms(req));
-    if (answer.kind !== 'ok') say(refusalText(answer));
-  };
-
-  const checkPhone = async (phoneText: string) => {
-    if (phoneText === '') {
-      say(t('login_telephone_empty_tip'));
-      return;
-    }
-    const answer = await userService.checkPhone(locale, new SendSmsReq({ phone: phoneText }));
-    if (answer.kind !== 'ok') {
-      LogUtil.e(`LoginResp error: ${refusalCause(answer)}`);
-      say(refusalText(answer));
-      return;
-    }
-    if (!mounted()) return;
-    if (answer.data) {
-      // The login screen takes the message's place; this screen stays beneath it.
-      void showInfo(t('register_check_phone'), () => pushReplacementNamed('/login'));
-      return;
-    }
-    await sendSms(phoneText);
-  };
+  const account = useRegister(reset, {
+    busy: () => loading.show(),
+    showInfo: (text) => void showInfo(text),
+    // The login screen takes the message's place; this screen stays beneath it.
+    phoneTaken: () =>
+      void showInfo(t('register_check_phone'), () => pushReplacementNamed('/login')),
+    signedUp: () => pushReplacementNamed('/registerInfo'),
+    passwordSet: () => pop(),
+  });
 
   const submit = useInFlight(async () => {
     const problem = registerFormProblem({ phone, code, password, again });
@@ -110,32 +75,7 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
       return;
     }
     Keyboard.dismiss();
-    const overlay = loading.show();
-    if (reset) {
-      const changed = await userService.changePwdByCode(
-        new ChangePwdByCodeReq({ phone, newPassword: password, authCode: code }),
-      );
-      overlay.dismiss();
-      if (changed.kind === 'ok') {
-        if (mounted()) pop();
-      } else {
-        say(refusalText(changed));
-        LogUtil.e(`ChangePwdByCodeResp error: ${refusalCause(changed)}`);
-      }
-      return;
-    }
-    const registered = await userService.register(
-      new RegisterReq({ phone, password, authCode: code }),
-    );
-    overlay.dismiss();
-    if (registered.kind === 'ok') {
-      // The record is not logged: its text form holds the phone.
-      LogUtil.e('RegisterResp: registered');
-      if (mounted()) pushReplacementNamed('/registerInfo');
-    } else {
-      say(refusalText(registered));
-      LogUtil.e(`RegisterResp error: ${refusalCause(registered)}`);
-    }
+    await account.submit({ phone, code, password });
   });
 
   return (
@@ -160,7 +100,7 @@ export function RegisterPage({ route }: PageProps<'/register'>) {
         hasSuffix
         isCode
         codePhone={phone}
-        onTap={() => void (reset ? sendSms(phone) : checkPhone(phone))}
+        onTap={() => void account.requestCode(phone)}
         value={code}
         onChangeText={setCode}
       />

@@ -1,24 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { postCodeChange } from '@/bloc/user/post_code_lookup';
+import { useProfileForm, type ProfileChoiceField } from '@/bloc/user/use_profile_form';
 import { useColours } from '@/common/high_contrast';
-import { useUserStateModel } from '@/common/user_state_model';
-import { DictReq, savedLanguageTag } from '@/models/dict_req';
-import { RegisterInfoReq } from '@/models/register_info_req';
 import { fixedColours, type Palette, profileNoticeColours } from '@/res/colours';
-import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalCause, refusalText } from '@/service/base_service';
-import { session } from '@/service/session';
-import type { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
-import { DeviceInfo } from '@/common/device_info';
 import { useInFlight } from '@/utils/in_flight';
-import { LogUtil } from '@/utils/log_util';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { useMounted } from '@/utils/use_mounted';
 import { CustomCheckBoxView } from '@/views/custom_check_box_view';
 import { ProfileField } from '@/views/profile_field';
 import {
@@ -36,14 +27,8 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
-import { useAppServices } from '@/service/app_services';
 
-import { lookUpPostCode, postCodeChange } from './post_code_lookup';
 import { chosenCodes, profileProblem } from './profile_rules';
-
-export const AGE_RANGE_DICT = 'tolvan_muser_age_range';
-export const SEX_DICT = 'tolvan_user_sex';
-export const RELATION_DICT = 'tolvan_muser_relation';
 
 const LOGO_LABEL = 'ソラベ県のロゴ';
 
@@ -51,37 +36,10 @@ const LOGO_LABEL = 'ソラベ県のロゴ';
 const AGE_RANGE_COUNT = 7;
 const RELATION_COUNT = 5;
 
-/** A dictionary's entries, or the text to show when they could not be read. */
-export type ChoicesOutcome = { items: CustomRadioViewModel[] } | { error: string };
-
-export async function loadChoices(
-  service: UserService,
-  dictType: string,
-  lang: string,
-  missingText: string,
-): Promise<ChoicesOutcome> {
-  const answer = await service.getDict(new DictReq({ dictType, lang }));
-  if (answer.kind !== 'ok') {
-    LogUtil.e(`RegisterInfoResp error: ${refusalCause(answer)}`);
-    return { error: refusalText(answer) };
-  }
-  return answer.data ? { items: radioModelsFromDict(answer.data) } : { error: missingText };
-}
-
 export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const t = useText();
   const colours = useColours();
-  const users = useUserStateModel();
   const s = styles(colours);
-
-  // Read once, when the form opens.
-  const { user: service } = useAppServices();
-  const [opening] = useState(() => ({
-    service,
-    login: session.hold(),
-    lang: savedLanguageTag(SpUtil.getString(PrefKeys.language)),
-  }));
-  const mounted = useMounted();
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -91,27 +49,20 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
   const [ageItems, setAgeItems] = useState<CustomRadioViewModel[]>([]);
   const [sexItems, setSexItems] = useState<CustomRadioViewModel[]>([]);
   const [relationItems, setRelationItems] = useState<CustomRadioViewModel[]>([]);
+  const choiceSetters: Record<ProfileChoiceField, (items: CustomRadioViewModel[]) => void> = {
+    ageRange: setAgeItems,
+    sex: setSexItems,
+    relation: setRelationItems,
+  };
 
-  useEffect(() => {
-    void DeviceInfo.gatherDevice();
-    const { service, lang } = opening;
-    const load = (
-      dictType: string,
-      apply: (items: CustomRadioViewModel[]) => void,
-      missingKey: TextKey,
-    ) => {
-      void loadChoices(service, dictType, lang, t(missingKey)).then((outcome) => {
-        if (!mounted()) return;
-        if ('items' in outcome) apply(outcome.items);
-        else void showInfo(outcome.error);
-      });
-    };
-    load(AGE_RANGE_DICT, setAgeItems, 'register_info_get_years_failed');
-    load(SEX_DICT, setSexItems, 'register_info_get_sex_failed');
-    load(RELATION_DICT, setRelationItems, 'register_info_get_relation_failed');
-    // The dictionaries are read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const form = useProfileForm({
+    busy: () => loading.show(),
+    showInfo: (text) => void showInfo(text),
+    choicesRead: (field, dict) => choiceSetters[field](radioModelsFromDict(dict)),
+    addressFound: setAddress,
+    chooseAddress: openModalBottomSheet,
+    registered: () => pushNamedAndRemoveAll('/index'),
+  });
 
   const changePostValue = (text: string) => {
     setPostcode(text);
@@ -124,29 +75,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       void showInfo(t('register_info_postCode_note'));
       return;
     }
-    const overlay = loading.show();
-    const { service, login, lang } = opening;
-    void lookUpPostCode(service, { postcode: change.postcode, lang }, login).then(
-      async (outcome) => {
-        overlay.dismiss();
-        if (!mounted()) return;
-        switch (outcome.kind) {
-          case 'failed':
-            void showInfo(outcome.text);
-            return;
-          case 'noData':
-            void showInfo(t('register_info_get_address_failed'));
-            return;
-          case 'address':
-            setAddress(outcome.address);
-            return;
-          case 'choose': {
-            const picked = await openModalBottomSheet(outcome.candidates);
-            if (picked !== undefined && mounted()) setAddress(picked);
-          }
-        }
-      },
-    );
+    form.lookUpAddress(change.postcode);
   };
 
   const submit = useInFlight(async () => {
@@ -166,10 +95,7 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
     const age = ageItems.find((i) => i.isChecked)!;
     const sex = sexItems.find((i) => i.isChecked)?.value ?? '';
     Keyboard.dismiss();
-    const overlay = loading.show();
-    // Sent with the facts of this opening, once they are in.
-    const device = await DeviceInfo.formDevice();
-    const req = new RegisterInfoReq({
+    await form.submit({
       name,
       address,
       email,
@@ -177,22 +103,8 @@ export function RegisterInfoPage(_props: PageProps<'/registerInfo'>) {
       relation: chosenCodes(relationItems),
       sex,
       ageRange: age.value,
-      device,
+      ageText: age.text,
     });
-    const answer = await opening.service.registerInfo(req, opening.login);
-    if (answer.kind !== 'ok') {
-      overlay.dismiss();
-      LogUtil.e(`RegisterInofResp error: ${refusalCause(answer)}`);
-      if (mounted()) void showInfo(refusalText(answer));
-      return;
-    }
-    const user = answer.data;
-    void SpUtil.putString(PrefKeys.userAge, age.text);
-    overlay.dismiss();
-    // The record is not logged: its text form holds the phone.
-    LogUtil.e('RegisterInofResp: profile stored');
-    users.registerSuccess(user);
-    if (mounted()) pushNamedAndRemoveAll('/index');
   });
 
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useUpdatePwd } from '@/bloc/user/use_update_pwd';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
@@ -8,12 +9,8 @@ import type { TextKey } from '@/res/strings';
 import { useText } from '@/res/text_context';
 import { pop, pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalCause, refusalText } from '@/service/base_service';
-import { session } from '@/service/session';
 import { useInFlight } from '@/utils/in_flight';
-import { LogUtil } from '@/utils/log_util';
 import { passwordProblem } from '@/utils/password_rule';
-import { useMounted } from '@/utils/use_mounted';
 import { EyeIcon, EyeOffIcon } from '@/views/account_icons';
 import { AppText } from '@/widgets/app_text';
 import { AppTextInput } from '@/widgets/app_text_input';
@@ -21,7 +18,6 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
-import { useAppServices } from '@/service/app_services';
 
 function fieldProblem(text: string, emptyKey: TextKey): TextKey | undefined {
   if (text === '') return emptyKey;
@@ -60,9 +56,11 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
-  const { user: userService } = useAppServices();
-  // The login is the one this page opened with.
-  const [login] = useState(() => session.hold());
+  const changePwd = useUpdatePwd({
+    busy: () => loading.show(),
+    showInfo: (text) => void showInfo(text),
+    changed: () => pushNamedAndRemoveAll('/login'),
+  });
   const [texts, setTexts] = useState<Record<FieldKey, string>>({
     OLD_PWD_FLAG: '',
     NEW_PWD_FLAG: '',
@@ -74,8 +72,6 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
     NEW_PWD_AGAIN_FLAG: true,
   });
 
-  const mounted = useMounted();
-
   const updatePwd = useInFlight(async () => {
     const current = texts.OLD_PWD_FLAG;
     const next = texts.NEW_PWD_FLAG;
@@ -85,17 +81,7 @@ export function UpdatePwd(_props: PageProps<'/UpdatePwd'>) {
       return;
     }
     Keyboard.dismiss();
-    const overlay = loading.show();
-    const answer = await userService.changePwd({ password: current, newPassword: next }, login);
-    if (answer.kind !== 'ok') {
-      overlay.dismiss();
-      LogUtil.e(`ChangePwdResp error: ${refusalCause(answer)}`);
-      if (mounted()) void showInfo(refusalText(answer));
-      return;
-    }
-    overlay.dismiss();
-    // A user who has left the page stays where they went.
-    if (mounted()) pushNamedAndRemoveAll('/login');
+    await changePwd(current, next);
   });
 
   return (
