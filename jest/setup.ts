@@ -2,6 +2,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import type MockDatabase from 'better-sqlite3';
 
+import type * as NodeSqlite from '@/platform/sqlite/node_sqlite';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 declare global {
@@ -96,18 +98,21 @@ jest.mock('expo', () => ({
 }));
 
 // expo-sqlite's native side does not exist under Jest; this stand-in has the same async calls
-// over a fresh in-memory better-sqlite3 database per opening, so the app runs real SQL.
+// over a fresh in-memory better-sqlite3 database per opening, so the app runs real SQL. Engine
+// errors go through the Node adapter's `engine`: the addon is shared by every test file of a
+// worker, so its errors may come from another file's copy of the library.
 jest.mock('expo-sqlite', () => {
   const Database = jest.requireActual<typeof MockDatabase>('better-sqlite3');
+  const { engine } = jest.requireActual<typeof NodeSqlite>('@/platform/sqlite/node_sqlite');
   return {
     openDatabaseAsync: jest.fn(async () => {
       const native = new Database(':memory:');
       return {
         runAsync: jest.fn(async (sql: string, params: unknown[]) =>
-          native.prepare(sql).run(params),
+          engine(() => native.prepare(sql).run(params)),
         ),
         getAllAsync: jest.fn(async (sql: string, params: unknown[]) =>
-          native.prepare(sql).all(params),
+          engine(() => native.prepare(sql).all(params)),
         ),
         closeAsync: jest.fn(async () => native.close()),
       };

@@ -17,7 +17,8 @@ function engineError(err: unknown): unknown {
   return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
 }
 
-function engine<T>(work: () => T): T {
+/** Runs one engine call, passing its error on as this file's own `Error`. */
+export function engine<T>(work: () => T): T {
   try {
     return work();
   } catch (err) {
