@@ -1,9 +1,8 @@
-import { POINT_GRANT_PAGING } from '@/pages/user/point_detail';
-
 import { NOTICE_PAGING } from './notice/notice_list_bloc';
 import { PAY_NOTICE_PAGING } from './notice/pay_notice_bloc';
 import { PagedRowsBloc, type PagingRules, type RowsPage } from './paged_rows_bloc';
 import { POINT_USE_PAGING } from './point/point_use_list_bloc';
+import { POINT_GRANT_PAGING } from './point/use_point_detail';
 import { DESTINATION_LIST, KEYWORD_SEARCH, NEARBY_LIST } from './shop/shop_list_bloc';
 
 /** What the next ends of a list do after an empty load-more page. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/widgets/spinner';
@@ -11,7 +11,6 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import type { NoticeRecord } from '@/models/notice_record';
 import { BarrierFree } from '@/utils/barrier_free';
 import { noticePictureUrl } from '@/utils/notice_picture_url';
 import { useMounted } from '@/utils/use_mounted';
@@ -21,7 +20,7 @@ import { showInfo } from '@/widgets/info_widget';
 import type { LoadingHandle } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
-import { useAppServices } from '@/service/app_services';
+import { useHome } from '@/bloc/home/use_home';
 
 import {
   INITIAL_SUMMARY,
@@ -58,53 +57,18 @@ export function HomePage() {
   const s = useMemo(() => themed(colours), [colours]);
   const users = useUserStateModel();
   const isShown = useMounted();
-  const { user: userService, notice: noticeService } = useAppServices();
-  const [summary, setSummary] = useState<PointSummaryMap>(INITIAL_SUMMARY);
-  const [notices, setNotices] = useState<readonly NoticeRecord[]>([]);
   const lastPosition = useRef<Position | undefined>(undefined);
   const overlays = useRef(new Set<LoadingHandle>());
 
-  // Both requests start as the view opens; the points only for a logged-in user.
-  const [pointsLoading, setPointsLoading] = useState(() => users.isLoggedIn());
-  const [noticesLoading, setNoticesLoading] = useState(true);
-
-  const requestPoints = useCallback(() => {
-    void userService.getPoints().then((answer) => {
-      if (!isShown()) return;
-      setPointsLoading(false);
-      // A failure is silent: the card keeps what it shows.
-      if (answer.kind === 'ok' && answer.data) setSummary(answer.data);
-    });
-  }, [isShown, userService]);
-
-  const getUserPoint = useCallback(() => {
-    if (!users.isLoggedIn()) return;
-    setPointsLoading(true);
-    requestPoints();
-  }, [users, requestPoints]);
-
-  const requestNotices = useCallback(() => {
-    void noticeService.findList({ pageNum: 1, pageSize: 20 }).then((answer) => {
-      if (!isShown()) return;
-      if (answer.kind === 'failed') {
-        for (const overlay of overlays.current) overlay.dismiss();
-        overlays.current.clear();
-        void showInfo(answer.text);
-        setNoticesLoading(false);
-        return;
-      }
-      setNoticesLoading(false);
-      const rows = answer.data;
-      if (rows.length > 0) setNotices((list) => [...list, ...rows]);
-    });
-  }, [noticeService, isShown]);
-
-  useEffect(() => {
-    if (users.isLoggedIn()) requestPoints();
-    requestNotices();
-    // Loaded once per view: the tab page makes a new one on each switch back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // A tile's overlay gives way to the notices' failure.
+  const onNoticesFailed = useCallback((text: string) => {
+    for (const overlay of overlays.current) overlay.dismiss();
+    overlays.current.clear();
+    void showInfo(text);
   }, []);
+  const { summary, pointsLoading, notices, noticesLoading, reloadPoints } = useHome({
+    onNoticesFailed,
+  });
 
   // The history button follows logins and logouts.
   useUserState();
@@ -116,10 +80,10 @@ export function HomePage() {
     }
     pushForResult('/pointDetail').then(
       (result) => {
-        if (result === true && isShown()) getUserPoint();
+        if (result === true && isShown()) reloadPoints();
       },
       () => {
-        if (isShown()) getUserPoint();
+        if (isShown()) reloadPoints();
       },
     );
   };
@@ -170,7 +134,12 @@ export function HomePage() {
       }
     >
       <View aria-live="polite" aria-label={t('barrier_home_tips')} style={styles.body}>
-        <PointCard summary={summary} loading={pointsLoading} onHistory={openPointDetail} s={s} />
+        <PointCard
+          summary={summary ?? INITIAL_SUMMARY}
+          loading={pointsLoading}
+          onHistory={openPointDetail}
+          s={s}
+        />
         <View style={styles.grid}>
           {TILES.map((tile) => (
             <Touchable

@@ -6,12 +6,12 @@ import { pushNamed, pushNamedAndRemoveAll } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { DELETED_SHEET_MS } from '@/views/delete_account_sheets';
+import { DPAY_CHECK_FAILED_TEXT } from '@/bloc/user/my_page_flows';
 
 import { renderInApp, settleUntil } from '../../../jest/test_providers';
 import { cannedReply, seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { trackRequests } from '../../../jest/requests';
 import { Mine } from './my_page';
-import { DPAY_CHECK_FAILED_TEXT } from './my_page_flows';
 
 jest.mock('@/routes/navigator', () => ({
   pushNamed: jest.fn(),

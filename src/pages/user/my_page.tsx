@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMyPage } from '@/bloc/user/use_my_page';
 import { useColours } from '@/common/high_contrast';
 import { Spinner } from '@/widgets/spinner';
 import { session } from '@/service/session';
@@ -9,11 +10,9 @@ import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
 import { pushForResult } from '@/routes/route_result';
-import type { UserService } from '@/service/user_service';
 import { BarrierFree } from '@/utils/barrier_free';
 import { useInFlight } from '@/utils/in_flight';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { useMounted } from '@/utils/use_mounted';
 import {
   AppMark,
   BellIcon,
@@ -25,19 +24,15 @@ import {
 import { AppText } from '@/widgets/app_text';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
-import { useAppServices } from '@/service/app_services';
 import { isDPayLinked } from '@/payment/dpay_link';
 
 import {
-  cancelDPayLink,
-  setDPayLink,
+  askToCancelDPayLink,
+  minePageScreens,
   showLogoutDialog,
-  showTokenExpired,
   startDeletion,
-  type MinePage,
 } from './my_page_flows';
 
-const NO_BALANCE = '--';
 const LOGO_LABEL = 'ソラベ県のロゴ';
 
 /**
@@ -53,91 +48,34 @@ export function readMineUser(): { name: string; phone: string } {
   return { name: stored.name ?? '', phone };
 }
 
-type BalanceReply = { kind: 'answer'; active?: number } | { kind: 'noData' } | { kind: 'failed' };
-
-/** The balance request; never fails. */
-async function requestBalance(userService: UserService): Promise<BalanceReply> {
-  const answer = await userService.getPoints();
-  if (answer.kind !== 'ok') return { kind: 'failed' };
-  return answer.data ? { kind: 'answer', active: answer.data.active } : { kind: 'noData' };
-}
-
 /** My page, the tab page's account tab. */
 export function Mine() {
   const t = useText();
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
   const users = useUserStateModel();
-  const { user: userService, dPay: dPayService } = useAppServices();
   const [user] = useState(readMineUser);
-  const [balance, setBalance] = useState(NO_BALANCE);
-  // The request starts as the page opens.
-  const [balanceLoading, setBalanceLoading] = useState(true);
   const [linked, setLinked] = useState(() => isDPayLinked(user.phone));
-  const mounted = useMounted();
-  const balanceRef = useRef(balance);
-
-  useEffect(() => {
-    balanceRef.current = balance;
-  }, [balance]);
-
-  const page: MinePage = useMemo(
-    () => ({
-      phone: user.phone,
-      isShown: mounted,
-      balanceText: () => balanceRef.current,
-      stopBalanceSpinner: () => setBalanceLoading(false),
-      setLinked,
-      t,
-      users,
-      userService,
-      dPayService,
-    }),
-    [user.phone, mounted, t, users, userService, dPayService],
-  );
-
-  const showBalance = useCallback(
-    (reply: BalanceReply) => {
-      if (!mounted()) return;
-      // Data without a balance is no answer to show: the spinner stays.
-      if (reply.kind === 'answer' && reply.active === undefined) return;
-      setBalanceLoading(false);
-      if (reply.kind === 'failed') {
-        // Only an ended login is worth a word; the balance keeps its last text otherwise.
-        if (session.expired) showTokenExpired(t);
-        return;
-      }
-      // An answer without data stops the spinner and keeps the text.
-      if (reply.kind === 'answer') setBalance(String(reply.active));
-    },
-    [mounted, t],
-  );
-
-  const loadBalance = useCallback(() => {
-    if (!mounted()) return;
-    setBalanceLoading(true);
-    void requestBalance(userService).then(showBalance);
-  }, [mounted, userService, showBalance]);
-
-  useEffect(() => {
-    void requestBalance(userService).then(showBalance);
-    // The balance is read once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const mine = useMyPage(user.phone, minePageScreens({ phone: user.phone, t, users, setLinked }));
+  const { balance, balanceLoading } = mine;
 
   const openUsageRecord = () => {
     pushForResult('/pointUseDetail').then(
       (result) => {
-        if (result === true) loadBalance();
+        if (result === true) mine.reloadBalance();
       },
-      () => loadBalance(),
+      () => mine.reloadBalance(),
     );
   };
 
   // Each waits on the backend or a dialog; a second tap meanwhile does nothing.
-  const onDPay = useInFlight(() => (linked ? cancelDPayLink(page) : setDPayLink(page)));
-  const onLogout = useInFlight(() => showLogoutDialog(page));
-  const onDelete = useInFlight(() => startDeletion(page));
+  const onDPay = useInFlight(() =>
+    linked ? askToCancelDPayLink(t, mine.cancelDPayLink) : mine.setDPayLink(),
+  );
+  const onLogout = useInFlight(() => showLogoutDialog(t, mine.logout));
+  const onDelete = useInFlight(() =>
+    startDeletion({ phone: user.phone, balance, deleteAccount: mine.deleteAccount }),
+  );
 
   const phoneShown = user.phone !== '';
   const balanceWords = `${NumberFormatUtils.toThousandsStyle(balance)} P`;

@@ -1,138 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import {
-  PagedRowsBloc,
-  UNWAITED_PAGING,
-  type PagingRules,
-  type RowsPage,
-} from '@/bloc/paged_rows_bloc';
+import { GrantPageFailure, NO_GRANTS_TEXT, usePointDetail } from '@/bloc/point/use_point_detail';
+import type { PointGrantRow } from '@/bloc/point/point_grant_row';
 import { Spinner } from '@/widgets/spinner';
-import { session } from '@/service/session';
-import type { PointsSummary } from '@/models/points_summary';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours, historyColours, type Palette } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
-import { networkErrorText } from '@/service/errors';
-import type { OrderService } from '@/service/order_service';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
 import { ShopPicture } from '@/widgets/shop_picture';
-import { usePagedList } from '@/bloc/use_paged_list';
-import { useAppServices } from '@/service/app_services';
-
-import { pointGrantRow, type PointGrantRow } from './point_grant_row';
-
-export const POINT_PAGE_SIZE = 20;
-export const NO_GRANTS_TEXT = 'まだ付与されたポイントはありません';
-/** The cap when the backend gives none. */
-const DEFAULT_CAP = 400000;
-
-/**
- * The first page is asked at once as the screen opens, the others without a wait; the pull's
- * indicator closes once the request is out, and a spinner stands in place of the rows until the
- * page has come. A page that says none follows ends the list, without an end bar.
- */
-export const POINT_GRANT_PAGING: PagingRules = { ...UNWAITED_PAGING, spinnerWhileRefreshing: true };
-
-type Summary = {
-  available: string;
-  toBeGranted: string;
-  totalText: string;
-  total: number;
-  cap: number;
-  capText: string;
-};
-
-const INITIAL_SUMMARY: Summary = {
-  available: '--',
-  toBeGranted: '--',
-  totalText: '--',
-  total: 0,
-  cap: DEFAULT_CAP,
-  capText: '--',
-};
-
-function summaryOf(data: PointsSummary, shown: Summary): Summary {
-  const next = { ...shown };
-  if (data.active !== undefined) next.available = String(data.active);
-  if (data.willActive !== undefined) next.toBeGranted = String(data.willActive);
-  if (data.total !== undefined) {
-    next.total = data.total;
-    next.totalText = String(data.total);
-  }
-  if (data.maxTotal !== undefined) {
-    next.cap = data.maxTotal;
-    next.capText = String(data.maxTotal);
-  }
-  return next;
-}
-
-/** Why a page failed, with what the screen does about it. */
-class GrantPageFailure extends Error {
-  constructor(
-    text: string,
-    /** A failed request says so in a dialog; a refused one only in the list. */
-    readonly dialog: boolean,
-    /** An expired login has its own dialog, which leads away. */
-    readonly expired: boolean,
-  ) {
-    super(text);
-  }
-}
 
 const thousands = (text: string) => NumberFormatUtils.toThousandsStyle(text);
-
-/** The grants of one page, each read as a row. */
-async function grantPage(
-  orderService: OrderService,
-  page: { pageNum: number; pageSize: number },
-  openedAt: number,
-): Promise<RowsPage<PointGrantRow>> {
-  const answer = await orderService.pointHisList({
-    pageNum: String(page.pageNum),
-    pageSize: String(page.pageSize),
-    type: '1',
-  });
-  if (answer.kind === 'failed') {
-    // Data of a wrong kind fails the page in the list alone; a failed request also says so.
-    if (answer.error instanceof TypeError) throw answer.error;
-    throw new GrantPageFailure(answer.text, true, session.expired);
-  }
-  if (answer.kind !== 'ok') throw new GrantPageFailure(networkErrorText, false, session.expired);
-  const { grants, hasNext } = answer.data;
-  const now = Date.now();
-  return { rows: grants.map((grant) => pointGrantRow(grant, now, openedAt)), hasMore: hasNext };
-}
 
 /** "/pointDetail": the points granted so far and the grants, 20 a page. */
 export function PointDetail() {
   const t = useText();
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
-  const isShown = useMounted();
-  const { order: orderService, user: userService } = useAppServices();
-  const { state, list } = usePagedList(() => {
-    const openedAt = Date.now();
-    return new PagedRowsBloc<PointGrantRow, void>(
-      {
-        pageSize: POINT_PAGE_SIZE,
-        emptyText: NO_GRANTS_TEXT,
-        paging: POINT_GRANT_PAGING,
-        request: (_query, page) => grantPage(orderService, page, openedAt),
-      },
-      undefined,
-    );
-  });
-
-  const [summary, setSummary] = useState(INITIAL_SUMMARY);
-  const [summaryLoading, setSummaryLoading] = useState(true);
   const expiredShown = useRef(false);
 
   // The summary and a page may both meet an expired login: one message per opening.
@@ -141,6 +31,7 @@ export function PointDetail() {
     expiredShown.current = true;
     void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
   }, [t]);
+  const { state, list, summary, summaryLoading } = usePointDetail(showExpired);
 
   const failure = state.error instanceof GrantPageFailure ? state.error : undefined;
   useEffect(() => {
@@ -148,21 +39,6 @@ export function PointDetail() {
     if (failure.dialog) void showInfo(failure.message);
     if (failure.expired) showExpired();
   }, [failure, showExpired]);
-
-  useEffect(() => {
-    void userService.getPoints().then((answer) => {
-      if (!isShown()) return;
-      setSummaryLoading(false);
-      if (answer.kind === 'ok') {
-        const data = answer.data;
-        if (data) setSummary((shown) => summaryOf(data, shown));
-      } else if (session.expired) {
-        showExpired();
-      }
-    });
-    // Read once as the screen opens, beside the first page; a refresh reads the list alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const rows = list.view.rows;
   const { width } = useWindowDimensions();

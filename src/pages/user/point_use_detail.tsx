@@ -1,15 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { historyColours } from '@/res/colours';
-import { pointUseListBloc } from '@/bloc/point/point_use_list_bloc';
+import { usePointUseList } from '@/bloc/point/use_point_use_list';
 import type { PointUseRecord } from '@/models/order_records';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
 import { PointUseDetailItem } from '@/views/point/point_use_detail_item';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/bloc/use_paged_list';
-import { useAppServices } from '@/service/app_services';
 
 const renderRow = (record: PointUseRecord) => <PointUseDetailItem record={record} />;
 const rowKey = (record: PointUseRecord, index: number) =>
@@ -18,8 +16,7 @@ const rowKey = (record: PointUseRecord, index: number) =>
 /** "/pointUseDetail": the user's payments, 30 a page. */
 export function PointUseDetail() {
   const t = useText();
-  const { order } = useAppServices();
-  const { list } = usePagedList(() => pointUseListBloc(order));
+  const { list } = usePointUseList();
 
   return (
     <Screen
