@@ -1,14 +1,13 @@
-import { useCallback } from 'react';
-
+import {
+  scanRequest,
+  useScanRequest,
+  type ScanLockService,
+  type ScanScreens,
+} from '@/bloc/index/use_scan_request';
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
-import { refusalText } from '@/service/base_service';
-import { useAppServices } from '@/service/app_services';
-import type { NoticeService } from '@/service/notice_service';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
-
-export type ScanLockService = Pick<NoticeService, 'scanLock'>;
 
 /** The camera step: "/scan" when the camera may be used, else "/scanFail". */
 export async function doRequestScan(): Promise<void> {
@@ -16,35 +15,24 @@ export async function doRequestScan(): Promise<void> {
   pushNamed(granted ? '/scan' : '/scanFail');
 }
 
-/**
- * The pay button: a logged-out user goes to "/login" at once; otherwise the backend is asked
- * whether payments are stopped ("/stop"), then the camera step runs. A failed question shows
- * its text and the user stays.
- */
-export async function requestScan(
+/** The pay button's overlay, dialog and pages: "/login", "/stop", then the camera step. */
+export const payButtonScreens: ScanScreens = {
+  showLoading: () => loading.show({ dismissOnTap: true }),
+  showInfo: (text) => void showInfo(text),
+  openLogin: () => pushNamed('/login'),
+  openStop: () => pushNamed('/stop'),
+  openCamera: doRequestScan,
+};
+
+/** The pay button's action with the given notice service. */
+export function requestScan(
   users: { isLoggedIn(): boolean },
   service: ScanLockService,
 ): Promise<void> {
-  if (!users.isLoggedIn()) {
-    pushNamed('/login');
-    return;
-  }
-  const overlay = loading.show({ dismissOnTap: true });
-  const answer = await service.scanLock();
-  overlay.dismiss();
-  if (answer.kind !== 'ok') {
-    void showInfo(refusalText(answer));
-    return;
-  }
-  if (answer.data === true) {
-    pushNamed('/stop');
-    return;
-  }
-  await doRequestScan();
+  return scanRequest(users, service, payButtonScreens);
 }
 
 /** The pay button's action for the tab bar, asking the app's notice service. */
 export function useRequestScan(users: { isLoggedIn(): boolean }): () => Promise<void> {
-  const { notice } = useAppServices();
-  return useCallback(() => requestScan(users, notice), [users, notice]);
+  return useScanRequest(users, payButtonScreens);
 }

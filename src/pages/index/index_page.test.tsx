@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
+import { POLL_PERIOD_MS } from '@/bloc/notice/urgent_notice_poll';
 import { getIosHighContrast, setIosHighContrast } from '@/common/ios_high_contrast';
 import { HAND_OFF_LIMIT_MS, payHandOff, type PayHandOff } from '@/payment/pay_hand_off';
 import { rktPayStateModel } from '@/payment/rktpay_state_model';
@@ -31,7 +32,6 @@ import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { expectConsole } from '../../../jest/console_guard';
 import { AppTestProviders, standInOf } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
-import { POLL_PERIOD_MS } from './urgent_notice_poll';
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
 type MockLinkListener = (link: string) => void;

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useUrgentNoticePoll } from '@/bloc/notice/use_urgent_notice_poll';
 import { payHandOff } from '@/payment/pay_hand_off';
 import { useRktPayState } from '@/payment/rktpay_state_model';
 import { useUserStateModel } from '@/common/user_state_model';
@@ -13,12 +14,10 @@ import { pushNamed, replaceWithResultPage } from '@/routes/navigator';
 import { routeHistory } from '@/routes/route_history';
 import type { PageProps } from '@/routes/types';
 import { LogUtil } from '@/utils/log_util';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { useMounted } from '@/utils/use_mounted';
 import { BottomBarView, tabIcons } from '@/views/bottom_bar';
 import { loading } from '@/widgets/loading';
-import { useAppServices } from '@/service/app_services';
 import { resultLinkStep } from '@/payment/pay_result_link';
 
 import { useRequestScan } from './bottom_bar_scan';
@@ -26,7 +25,7 @@ import { BackPressGate } from './back_press';
 import { defaultTabBodies, type TabBody } from './tab_bodies';
 import { tabPageHandlers } from './tab_page_handlers';
 import { navigatorTo } from './tap_payload';
-import { startTimeout } from './urgent_notice_poll';
+import { openUrgentNotice } from './urgent_notice_poll';
 
 /** The page shows only its ground for this long after it opens. */
 export const FIRST_SHOW_MS = 200;
@@ -51,12 +50,11 @@ export function IndexPage({
   const requestScan = useRequestScan(users);
   const rktPay = useRktPayState();
   const t = useText();
-  const { notice: noticeService } = useAppServices();
   const [gate] = useState(() => new BackPressGate());
   const [ready, setReady] = useState(false);
   const [body, setBody] = useState<{ tab: 0 | 1; key: number }>({ tab: 0, key: 0 });
   const mounted = useMounted();
-  const lastMsgId = useRef('');
+  useUrgentNoticePoll(openUrgentNotice);
 
   useEffect(() => {
     const leave = tabPageHandlers.register({
@@ -86,21 +84,14 @@ export function IndexPage({
       },
     });
     tabIcons.selectOnly(0);
-    lastMsgId.current = SpUtil.getString(PrefKeys.userMsgInfo);
-    const stopPoll = startTimeout({
-      service: noticeService,
-      lastMsgId,
-      isMounted: mounted,
-    });
     attribution.logEvent('OpenHome', {}).catch(() => undefined);
     const firstShow = setTimeout(() => setReady(true), FIRST_SHOW_MS);
     return () => {
       clearTimeout(firstShow);
-      stopPoll();
       routeHistory.checkDispose();
       leave();
     };
-  }, [mounted, noticeService, rktPay]);
+  }, [rktPay]);
 
   // Only while this page is on top: a page above it takes the back action itself.
   useFocusEffect(

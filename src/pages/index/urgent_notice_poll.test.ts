@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getLatestNotice, type UrgentNoticePoll } from '@/bloc/notice/urgent_notice_poll';
 import type { JsonObject } from '@/models/json_readers';
 import { readLatestNotice } from '@/models/notice_record';
 import { routeHistory } from '@/routes/route_history';
@@ -11,7 +12,7 @@ import { resetAppStores } from '@/utils/store';
 import { MessageDialog } from '@/views/urgent_message_dialog';
 import { dialogHost } from '@/widgets/dialog_host';
 
-import { getLatestNotice, type UrgentNoticePoll } from './urgent_notice_poll';
+import { openUrgentNotice } from './urgent_notice_poll';
 
 const NOW = new Date(2026, 11, 20, 12, 0, 0).getTime();
 const MINUTE = 60_000;
@@ -48,6 +49,7 @@ function poll(answer: LatestNoticeOutcome, lastMsgId = ''): UrgentNoticePoll {
     service: { getLatestNotice: () => Promise.resolve(answer) },
     lastMsgId: { current: lastMsgId },
     isMounted: () => true,
+    open: openUrgentNotice,
   };
 }
 

@@ -1,24 +1,19 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNoticeDetail, type NoticeDetailScreens } from '@/bloc/notice/use_notice_detail';
 import { useColours } from '@/common/high_contrast';
-import type { NoticeDetail } from '@/models/notice_record';
 import { HtmlView } from '@/platform/html_view';
 import { fixedColours, type Palette, noticeColours } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalCause } from '@/service/base_service';
-import { LogUtil } from '@/utils/log_util';
-import { useMounted } from '@/utils/use_mounted';
 import { NoticeDateLine } from '@/views/notice/notice_date_line';
 import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { BarrierFree } from '@/utils/barrier_free';
-import { useAppServices } from '@/service/app_services';
 
 /** Shown in place of the card when no notice came. */
 export const NOTICE_NOT_FOUND = '通知の詳細は取得されませんでした';
@@ -28,40 +23,17 @@ export function stripTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');
 }
 
-type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'detail'; detail: NoticeDetail };
+const SCREENS: NoticeDetailScreens = {
+  showLoading: () => loading.show(),
+  showInfo: (text) => void showInfo(text),
+};
 
 /** "/ntcDetail" with the notice's `id`: its date, title and HTML body. */
 export function NtcDetail({ route }: PageProps<'/ntcDetail'>) {
   const t = useText();
   const colours = useColours();
   const s = themed(colours);
-  const mounted = useMounted();
-  const { notice: service } = useAppServices();
-  // An empty id names no notice.
-  const [id] = useState(() => route.params.id || undefined);
-  // Without an id there is nothing to ask for.
-  const [shown, setShown] = useState<Shown>(
-    () => ({ kind: id === undefined ? 'none' : 'loading' }) as Shown,
-  );
-
-  useEffect(() => {
-    if (id === undefined) return;
-    const overlay = loading.show();
-    void service.getDetail(id).then((answer) => {
-      overlay.dismiss();
-      if (answer.kind === 'failed') {
-        LogUtil.e(`NoticeDetailInfoResp error: ${refusalCause(answer)}`);
-        if (mounted()) void showInfo(answer.text);
-      }
-      if (!mounted()) return;
-      // A refusal or no answer shows the not-found text, without a message.
-      const detail = answer.kind === 'ok' ? answer.data : undefined;
-      setShown(detail ? { kind: 'detail', detail } : { kind: 'none' });
-    });
-    return () => overlay.dismiss();
-    // The notice is read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown = useNoticeDetail(route.params.id, SCREENS);
 
   let body = null;
   if (shown.kind === 'none') {

@@ -1,5 +1,5 @@
 import { noticeColours } from '@/res/colours';
-import { noticeListBloc } from '@/bloc/notice/notice_list_bloc';
+import { useNoticeList } from '@/bloc/notice/use_notice_list';
 import type { NoticeRecord } from '@/models/notice_record';
 import { useText } from '@/res/text_context';
 import { popWithResult } from '@/routes/route_result';
@@ -7,8 +7,6 @@ import type { PageProps } from '@/routes/types';
 import { NoticeItem } from '@/views/notice/notice_item';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/bloc/use_paged_list';
-import { useAppServices } from '@/service/app_services';
 
 const renderRow = (record: NoticeRecord) => <NoticeItem record={record} />;
 const rowKey = (record: NoticeRecord, index: number) => `${String(record.id)}#${index}`;
@@ -16,8 +14,7 @@ const rowKey = (record: NoticeRecord, index: number) => `${String(record.id)}#${
 /** "/notifications" and "/notice": the campaign's notices, 30 a page. */
 export function Notice({ route }: PageProps<'/notifications' | '/notice'>) {
   const t = useText();
-  const { notice } = useAppServices();
-  const { list } = usePagedList(() => noticeListBloc(notice));
+  const { list } = useNoticeList();
 
   return (
     <Screen

@@ -1,21 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { payNoticeBloc } from '@/bloc/notice/pay_notice_bloc';
+import { usePayNoticeList } from '@/bloc/notice/use_pay_notice_list';
 import type { NotificationModel } from '@/models/notifications_model';
 import { fixedColours, noticeColours } from '@/res/colours';
 import { PayNoticeCard } from '@/views/notice/pay_notice_card';
 import { PagedList } from '@/widgets/paged_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/bloc/use_paged_list';
-import { useAppServices } from '@/service/app_services';
 
 const renderRow = (model: NotificationModel) => <PayNoticeCard model={model} />;
 const rowKey = (model: NotificationModel, index: number) => `${model.id}#${index}`;
 
 /** "/payNotice": the user's payment notices, ten a page. */
 export function PayNotice() {
-  const { notice } = useAppServices();
-  const { list } = usePagedList(() => payNoticeBloc(notice));
+  const { list } = usePayNoticeList();
 
   return (
     <Screen testID="payNotice-page" backgroundColor={fixedColours.white}>

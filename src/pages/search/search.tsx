@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
-import { KEYWORD_SEARCH, shopListBloc } from '@/bloc/shop/shop_list_bloc';
+import { KEYWORD_SEARCH } from '@/bloc/shop/shop_list_bloc';
+import { useShopList } from '@/bloc/shop/use_shop_list';
 import { DBProvider } from '@/db/db_provider';
 import type { MapLocation } from '@/models/map_location';
 import { routeLocation } from '@/pages/shop/route_location';
@@ -18,9 +19,7 @@ import { AppTextInput } from '@/widgets/app_text_input';
 import { CancelIcon, SearchIcon, TrashIcon } from '@/widgets/icons';
 import { Screen } from '@/widgets/screen';
 import { Touchable } from '@/widgets/touchable';
-import { usePagedList } from '@/bloc/use_paged_list';
 import { ShopResultList } from '@/views/shop_result_list';
-import { useAppServices } from '@/service/app_services';
 
 export const SEARCH_EMPTY_TEXT = '対象となる店舗がありません';
 export const SEARCH_HINT = '住所・店名・駅名を入力';
@@ -217,10 +216,7 @@ type SearchResultsProps = {
 
 /** The results: a holder made when they show and closed when the history shows again. */
 function SearchResults({ location, asked, searchStarted, onStarted }: SearchResultsProps) {
-  const { shop } = useAppServices();
-  const { bloc, state, list } = usePagedList(() =>
-    shopListBloc(shop, { location }, KEYWORD_SEARCH),
-  );
+  const { bloc, state, list } = useShopList({ location }, KEYWORD_SEARCH);
 
   useEffect(() => {
     if (asked) bloc.refresh({ location, key: asked.key });

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 
-import { DESTINATION_LIST, shopListBloc, type ShopListQuery } from '@/bloc/shop/shop_list_bloc';
+import { DESTINATION_LIST, type ShopListQuery } from '@/bloc/shop/shop_list_bloc';
+import { useShopList } from '@/bloc/shop/use_shop_list';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { DestinationListArgs, PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/bloc/use_paged_list';
-import { useAppServices } from '@/service/app_services';
 
 import { RESULT_TITLE_LABEL } from './nearby_list';
 import { routeLocation } from './route_location';
@@ -24,8 +23,7 @@ export function DestinationListPage({ route }: PageProps<'/destinationList'>) {
   const args = route.params;
   const location = useMemo(() => routeLocation(args.mapLocation), [args]);
   const query = useMemo(() => destinationQuery(args.data), [args]);
-  const { shop } = useAppServices();
-  const { list } = usePagedList(() => shopListBloc(shop, { location, ...query }, DESTINATION_LIST));
+  const { list } = useShopList({ location, ...query }, DESTINATION_LIST);
 
   return (
     <Screen

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LOAD_DISTANCE_KM, useMapShops, type MapShopsScreens } from '@/bloc/shop/use_map_shops';
 import { ShopCategory } from '@/models/shop_category';
 import type { Shop } from '@/models/shop';
 import type { LatLng } from '@/platform/map';
@@ -10,7 +11,6 @@ import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps, PositionArgs } from '@/routes/types';
-import type { ShopService, ShopListConditions } from '@/service/shop_service';
 import { DistanceUtil } from '@/utils/distance_util';
 import { useMounted } from '@/utils/use_mounted';
 import { GoogleMapContainer, type GoogleMapContainerHandle } from '@/views/google_map_container';
@@ -22,49 +22,14 @@ import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
 import { showToast } from '@/widgets/toast';
 import { Touchable } from '@/widgets/touchable';
-import { useAppServices } from '@/service/app_services';
 
 import { cameraStop, type CameraState } from './nearby_camera';
 import { routeLocation } from './route_location';
 
-/** Shops within this many kilometres of a load's centre. */
-const LOAD_DISTANCE_KM = 3;
 const HINT = '店舗を表示するには、地図を拡大してください。';
 const HINT_RED = fixedColours.zoomHintRed;
 
-/** `type` goes out only for a category: 0 (all) and none send nothing. */
-const typeOf = (code: number | undefined) => (code ? code : undefined);
-
-const nearestQuery = (code: number | undefined, at: LatLng): ShopListConditions => ({
-  latitude: at.latitude,
-  longitude: at.longitude,
-  pageSize: 1,
-  pageNum: 1,
-  simpleInfo: true,
-  type: typeOf(code),
-});
-
-const loadQuery = (code: number | undefined, centre: LatLng): ShopListConditions => ({
-  latitude: centre.latitude,
-  longitude: centre.longitude,
-  simpleInfo: true,
-  distance: LOAD_DISTANCE_KM,
-  type: typeOf(code),
-});
-
-/** The reply's shops; a failed request counts as none, and so does a shop that can't be read. */
-async function findShops(
-  shopService: ShopService,
-  conditions: ShopListConditions,
-): Promise<Shop[]> {
-  const overlay = loading.show();
-  try {
-    const answer = await shopService.findShopList(conditions);
-    return answer.kind === 'ok' ? answer.data.shops : [];
-  } finally {
-    overlay.dismiss();
-  }
-}
+const SCREENS: MapShopsScreens = { showLoading: () => loading.show() };
 
 const hasPosition = (shop: Shop) =>
   Number.isFinite(shop.latitude) && Number.isFinite(shop.longitude);
@@ -83,7 +48,7 @@ function startPositionOf(args: PositionArgs | undefined): LatLng {
 export function Nearby({ route }: PageProps<'/nearby'>) {
   const t = useText();
   const mounted = useMounted();
-  const { shop: shopService } = useAppServices();
+  const mapShops = useMapShops(SCREENS);
   const [start] = useState(() => startPositionOf(route.params));
   const map = useRef<GoogleMapContainerHandle>(null);
   const pager = useRef<ShopPageViewHandle>(null);
@@ -105,21 +70,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
     [start],
   );
 
-  const findShop = useCallback(
-    async (id: string) => {
-      const answer = await shopService.getShopInfoById(id);
-      return answer.kind === 'ok' ? answer.data : undefined;
-    },
-    [shopService],
-  );
-
-  const getNearestShop = useCallback(
-    async (code: number | undefined, at: LatLng) => {
-      const [nearest] = await findShops(shopService, nearestQuery(code, at));
-      return nearest;
-    },
-    [shopService],
-  );
+  const { shopById: findShop, nearestShop: getNearestShop } = mapShops;
 
   const centreFor = useCallback(
     (nearest: Shop | undefined): LatLng =>
@@ -132,7 +83,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
   const initShopList = useCallback(
     async (code: number | undefined, centre: LatLng | undefined) => {
       const mine = ++generation.current;
-      const reply = await findShops(shopService, loadQuery(code, centre ?? start));
+      const reply = await mapShops.shopsAround(code, centre ?? start);
       if (!mounted() || mine !== generation.current) return;
       const byId = new Map<string, Shop>();
       const list: Shop[] = [];
@@ -152,13 +103,13 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
         pager.current?.showInfo(first.id!);
       }
     },
-    [distanceKm, mounted, shopService, start],
+    [mapShops, distanceKm, mounted, start],
   );
 
   const addShopData = useCallback(
     async (code: number | undefined, centre: LatLng) => {
       const mine = generation.current;
-      const reply = await findShops(shopService, loadQuery(code, centre));
+      const reply = await mapShops.shopsAround(code, centre);
       if (!mounted() || mine !== generation.current) return;
       const added: Shop[] = [];
       for (const shop of reply) {
@@ -175,17 +126,14 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
       pager.current?.updateShopList(shops.current);
       map.current?.updateItem(shops.current);
     },
-    [distanceKm, mounted, shopService],
+    [mapShops, distanceKm, mounted],
   );
 
   useEffect(() => {
     const startUp = async () => {
-      const overlay = loading.show();
-      const answer = await shopService.findListShopTypes();
-      overlay.dismiss();
+      const types = await mapShops.shopTypes();
       if (!mounted()) return;
-      if (answer.kind !== 'ok') throw new Error('-200');
-      const types = answer.data;
+      if (!types) throw new Error('-200');
       pager.current?.updateShopTypes(types);
       chips.current?.updateCategoriesList(ShopCategory.listFrom(types));
       const nearest = await getNearestShop(undefined, start);

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 
-import { NEARBY_LIST, shopListBloc } from '@/bloc/shop/shop_list_bloc';
+import { NEARBY_LIST } from '@/bloc/shop/shop_list_bloc';
+import { useShopList } from '@/bloc/shop/use_shop_list';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { ShopResultList } from '@/views/shop_result_list';
 import { Screen } from '@/widgets/screen';
-import { usePagedList } from '@/bloc/use_paged_list';
-import { useAppServices } from '@/service/app_services';
 
 import { routeLocation } from './route_location';
 
@@ -19,8 +18,7 @@ export const RESULT_TITLE_LABEL = 'さがした結果';
 export function NearbyListPage({ route }: PageProps<'/nearbyList'>) {
   const t = useText();
   const location = useMemo(() => routeLocation(route.params), [route.params]);
-  const { shop } = useAppServices();
-  const { list } = usePagedList(() => shopListBloc(shop, { location, key: '' }, NEARBY_LIST));
+  const { list } = useShopList({ location, key: '' }, NEARBY_LIST);
 
   return (
     <Screen

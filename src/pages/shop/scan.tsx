@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useShopByCode } from '@/bloc/shop/use_shop_by_code';
 import { useColours } from '@/common/high_contrast';
 import { settings } from '@/constant/settings';
-import { isMissing } from '@/models/json_readers';
 import { QrScannerView, createQrScannerController } from '@/platform/qr_scanner';
 import { useText } from '@/res/text_context';
 import { useMounted } from '@/utils/use_mounted';
@@ -11,7 +11,6 @@ import { pushReplacementNamed } from '@/routes/navigator';
 import { loading } from '@/widgets/loading';
 import { TOAST_DURATION_MS, showToast } from '@/widgets/toast';
 import { showInfo } from '@/widgets/info_widget';
-import { useAppServices } from '@/service/app_services';
 
 import { ScanBackControl, ScanFooter, ScanPageFrame } from './scan_layers';
 import { isRecentMiss, readShopCode, type ShopMiss } from './shop_code';
@@ -30,7 +29,7 @@ export function ScanPage() {
   const colours = useColours();
   const t = useText();
   const [scanner] = useState(createQrScannerController);
-  const { shop: shopService } = useAppServices();
+  const findShop = useShopByCode();
   const isMounted = useMounted();
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastMiss = useRef<ShopMiss | undefined>(undefined);
@@ -63,18 +62,15 @@ export function ScanPage() {
         });
         return;
       }
-      const answer = await shopService.getShopInfo(code.sign);
+      const found = await findShop(code.sign);
       overlay.dismiss();
       if (!isMounted()) return;
-      const shop = answer.kind === 'ok' ? answer.data : undefined;
-      if (shop && !isMissing(shop.id) && !isMissing(shop.name)) {
-        pushReplacementNamed('/pay1', shop);
+      if (found.kind === 'shop') {
+        pushReplacementNamed('/pay1', found.shop);
         return;
       }
       // The backend said there is no such shop; a failed or unanswered lookup may be tried again.
-      if (answer.kind === 'ok' || answer.kind === 'noShop') {
-        lastMiss.current = { text, at: Date.now() };
-      }
+      if (found.kind === 'noShop') lastMiss.current = { text, at: Date.now() };
       failed();
     };
     scanner.onScanned(
@@ -86,7 +82,7 @@ export function ScanPage() {
       scanner.onScanned(undefined);
       scanner.pause();
     };
-  }, [isMounted, scanner, shopService, t]);
+  }, [findShop, isMounted, scanner, t]);
 
   return (
     <ScanPageFrame testID="scan-page" label={t('barrier_scan_code')}>
