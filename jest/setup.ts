@@ -1,5 +1,6 @@
 // Native modules are mocked here once for every test file.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import type MockDatabase from 'better-sqlite3';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -93,3 +94,23 @@ jest.mock('expo', () => ({
   ...jest.requireActual<object>('expo'),
   isRunningInExpoGo: () => false,
 }));
+
+// expo-sqlite's native side does not exist under Jest; this stand-in has the same async calls
+// over a fresh in-memory better-sqlite3 database per opening, so the app runs real SQL.
+jest.mock('expo-sqlite', () => {
+  const Database = jest.requireActual<typeof MockDatabase>('better-sqlite3');
+  return {
+    openDatabaseAsync: jest.fn(async () => {
+      const native = new Database(':memory:');
+      return {
+        runAsync: jest.fn(async (sql: string, params: unknown[]) =>
+          native.prepare(sql).run(params),
+        ),
+        getAllAsync: jest.fn(async (sql: string, params: unknown[]) =>
+          native.prepare(sql).all(params),
+        ),
+        closeAsync: jest.fn(async () => native.close()),
+      };
+    }),
+  };
+});

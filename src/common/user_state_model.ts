@@ -13,6 +13,7 @@ import { errorText } from '@/service/errors';
 import { session } from '@/service/session';
 import { appServices } from '@/service/app_services';
 import type { UserService } from '@/service/user_service';
+import { createStore } from '@/utils/store';
 
 export const LOGIN_EXPIRED_TEXT = 'ユーザー認証情報の有効期限が切れています';
 
@@ -28,8 +29,10 @@ export type UserState = {
   readonly loggedIn: boolean;
 };
 
-function picture(user: UserInfoModel | undefined, message: string): UserState {
-  const tokenExpired = session.expired;
+/** What the model itself holds; the expiry comes from the session. */
+type Held = { readonly user: UserInfoModel | undefined; readonly message: string };
+
+function picture({ user, message }: Held, tokenExpired: boolean): UserState {
   return { user, message, tokenExpired, loggedIn: !tokenExpired && !!user && !!user.name };
 }
 
@@ -38,8 +41,9 @@ function picture(user: UserInfoModel | undefined, message: string): UserState {
  * with the session's expiry.
  */
 export class UserStateModel {
-  private state: UserState = picture(undefined, '');
-  private readonly listeners = new Set<() => void>();
+  private readonly held = createStore<Held>({ user: undefined, message: '' });
+  // The picture of the held state and the expiry it was taken with, made again once either moved.
+  private shown: { held: Held; state: UserState } | undefined;
   // While one of this model's operations runs, the session's changes (its own reply's among
   // them) reach the listeners with the operation's one notice at its end.
   private operations = 0;
@@ -47,37 +51,38 @@ export class UserStateModel {
   constructor(readonly userService: UserService = appServices.user) {}
 
   get user(): UserInfoModel | undefined {
-    return this.state.user;
+    return this.held.get().user;
   }
 
   get message(): string {
-    return this.state.message;
+    return this.held.get().message;
   }
 
   /** True when the session has not expired and a user with a name is present. */
   isLoggedIn(): boolean {
-    return !session.expired && !!this.state.user?.name;
+    return !session.expired && !!this.user?.name;
   }
 
   /** Listens to this model and to the session's expiry, which any backend reply may change. */
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const stopHeld = this.held.subscribe(listener);
     // This model's own operations tell their listeners once, after the whole change.
     const stopSession = session.subscribe(() => {
       if (this.operations === 0) listener();
     });
     return () => {
-      this.listeners.delete(listener);
+      stopHeld();
       stopSession();
     };
   };
 
-  /** The current picture; a new one once the session's expiry changed. */
+  /** The current picture: the same object until the held state or the session's expiry moves. */
   getSnapshot = (): UserState => {
-    if (this.state.tokenExpired !== session.expired) {
-      this.state = picture(this.state.user, this.state.message);
+    const held = this.held.get();
+    if (this.shown?.held !== held || this.shown.state.tokenExpired !== session.expired) {
+      this.shown = { held, state: picture(held, session.expired) };
     }
-    return this.state;
+    return this.shown.state;
   };
 
   private async operation(run: () => Promise<void>): Promise<void> {
@@ -90,8 +95,7 @@ export class UserStateModel {
   }
 
   private update(user: UserInfoModel | undefined, message: string): void {
-    this.state = picture(user, message);
-    for (const listener of [...this.listeners]) listener();
+    this.held.set({ user, message });
   }
 
   /** A change of the session's expiry that this model tells as part of its own change. */
@@ -112,7 +116,7 @@ export class UserStateModel {
         session.begin();
         this.update(answer.data, '');
       } else {
-        this.update(this.state.user, refusalText(answer));
+        this.update(this.user, refusalText(answer));
       }
     });
   }
@@ -126,11 +130,11 @@ export class UserStateModel {
       if (!session.storedUser()) throw new Error('no stored user');
       const answer = await this.userService.getUserInfo();
       if (answer.kind === 'failed') {
-        this.update(this.state.user, errorText(answer.error));
+        this.update(this.user, errorText(answer.error));
         return;
       }
       if (answer.kind === 'expired') {
-        this.update(this.state.user, LOGIN_EXPIRED_TEXT);
+        this.update(this.user, LOGIN_EXPIRED_TEXT);
         return;
       }
       // Any other answer leaves the stored login as it is.
@@ -142,7 +146,7 @@ export class UserStateModel {
   /** Forgets the user (the state part of logout); the message stays. */
   quit(): void {
     this.quietly(() => session.end());
-    this.update(undefined, this.state.message);
+    this.update(undefined, this.message);
   }
 
   /** Takes over the user the profile completion returned. */

@@ -1,13 +1,10 @@
-import { openNodeDatabase } from '@/platform/sqlite/node_sqlite';
-import type { DatabaseOpener } from '@/platform/sqlite/types';
+import * as SQLite from 'expo-sqlite';
 
 import { DBProvider } from './db_provider';
 
-// Each test gets a fresh in-memory database through the real SQL of the provider.
-const memoryOpener = (): jest.MockedFunction<DatabaseOpener> =>
-  jest.fn<ReturnType<DatabaseOpener>, Parameters<DatabaseOpener>>((_name, options) =>
-    openNodeDatabase(':memory:', options),
-  );
+// Each test starts as a new run: the first call opens a fresh in-memory database through the
+// platform's opener and the real SQL of the provider.
+const opener = jest.mocked(SQLite.openDatabaseAsync);
 
 const provider = DBProvider.getInstance();
 
@@ -22,16 +19,7 @@ async function rowCount(): Promise<number> {
 }
 
 describe('DBProvider', () => {
-  let opener: jest.MockedFunction<DatabaseOpener>;
-
-  beforeEach(() => {
-    opener = memoryOpener();
-    DBProvider.useOpenerForTests(opener);
-  });
-
-  afterAll(() => {
-    DBProvider.useOpenerForTests(undefined);
-  });
+  beforeEach(() => opener.mockClear());
 
   it('is one instance', () => {
     expect(DBProvider.getInstance()).toBe(provider);
@@ -39,9 +27,10 @@ describe('DBProvider', () => {
 
   it('opens "VTQ_PAY" at version 1 and creates PostCode, then an empty SearchHis', async () => {
     expect(await provider.findHisList()).toEqual([]);
-    expect(opener).toHaveBeenCalledWith('VTQ_PAY', expect.objectContaining({ version: 1 }));
+    expect(opener).toHaveBeenCalledWith('VTQ_PAY');
 
     const db = await provider.db;
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     const tables = await db.query<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('PostCode', 'SearchHis') ORDER BY rowid",
     );

@@ -1,4 +1,5 @@
-import { openDatabase, type DatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
+import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { appStore } from '@/utils/store';
 
 const DB_NAME = 'VTQ_PAY';
 const DB_VERSION = 1;
@@ -20,9 +21,8 @@ async function onCreate(db: SqlDatabase): Promise<void> {
 
 async function onUpgrade(): Promise<void> {}
 
-let opener: DatabaseOpener = openDatabase;
 // The opening in progress or done; shared by overlapping first calls, dropped when it fails.
-let opening: Promise<SqlDatabase> | undefined;
+const opening = appStore<Promise<SqlDatabase> | undefined>(undefined);
 let instance: DBProvider | undefined;
 
 /** The app's local database: the keyword search history. */
@@ -34,29 +34,18 @@ export class DBProvider {
     return instance;
   }
 
-  /**
-   * Makes later openings go through `next` (the platform's opener when undefined) and forgets
-   * the database opened so far, closing it.
-   */
-  static useOpenerForTests(next: DatabaseOpener | undefined): void {
-    const previous = opening;
-    opening = undefined;
-    opener = next ?? openDatabase;
-    void previous?.then((db) => db.close()).catch(() => undefined);
-  }
-
   /** The open database, opened at the first call. */
   get db(): Promise<SqlDatabase> {
-    if (!opening) {
-      const attempt: Promise<SqlDatabase> = Promise.resolve()
-        .then(() => opener(DB_NAME, { version: DB_VERSION, onCreate, onUpgrade }))
-        .catch((err: unknown) => {
-          if (opening === attempt) opening = undefined;
-          throw err;
-        });
-      opening = attempt;
-    }
-    return opening;
+    const current = opening.get();
+    if (current) return current;
+    const attempt: Promise<SqlDatabase> = Promise.resolve()
+      .then(() => openDatabase(DB_NAME, { version: DB_VERSION, onCreate, onUpgrade }))
+      .catch((err: unknown) => {
+        if (opening.get() === attempt) opening.set(undefined);
+        throw err;
+      });
+    opening.set(attempt);
+    return attempt;
   }
 
   /** Stores a keyword exactly as given, unless it is stored already (it then keeps its place). */

@@ -31,7 +31,6 @@ import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { expectConsole } from '../../../jest/console_guard';
 import { AppTestProviders, standInOf } from '../../../jest/test_providers';
 import { FIRST_SHOW_MS, IndexPage } from './index_page';
-import { tabPageHandlers } from './tab_page_handlers';
 import { POLL_PERIOD_MS } from './urgent_notice_poll';
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake'));
@@ -413,7 +412,6 @@ describe('payment-result links and tapped notifications', () => {
     if (handedOff) {
       handOffWebPayment();
     }
-    tabPageHandlers.relaunchForTests();
     launch.link = link;
     try {
       renderTabPage();
@@ -443,7 +441,6 @@ describe('payment-result links and tapped notifications', () => {
     await flush();
     resetSpUtilForTests();
     await SpUtil.getInstance();
-    tabPageHandlers.relaunchForTests();
     const link = 'sorabepay-pro://sorabepay/rtkPayResult?paymentResult=1&responseCode=S102';
     launch.link = link;
     try {

@@ -1,4 +1,5 @@
 import { selectNotificationSubject } from '@/firebase/local_notification';
+import { appStore, createStore, type Store } from '@/utils/store';
 
 import { appLinkSource } from './app_link_source';
 import type { AppLinkSource } from './app_link_types';
@@ -14,6 +15,11 @@ export type TapStream = {
   subscribe(listener: (payload: string | undefined) => void): () => void;
 };
 
+/** Whether this run has asked for the link that launched it, and that link while no page took it. */
+export type LaunchLinkState = { readonly asked: boolean; readonly pending: string | undefined };
+
+const NOT_ASKED: LaunchLinkState = { asked: false, pending: undefined };
+
 /**
  * The tab pages alive, newest last; only the newest one's handlers act. There is one link
  * listener (while any tab page is alive) and one tap subscription, so a tap is handled once
@@ -26,12 +32,11 @@ export class TabPageHandlerStack {
   private stopLinks: (() => void) | undefined;
   private tapsSubscribed = false;
   private pendingTap: { payload: string | undefined } | undefined;
-  private initialAsked = false;
-  private pendingLink: string | undefined;
 
   constructor(
     private readonly links: AppLinkSource,
     private readonly taps: TapStream,
+    private readonly launch: Store<LaunchLinkState> = createStore(NOT_ASKED),
   ) {}
 
   private get active(): TabPageHandlers | undefined {
@@ -47,18 +52,18 @@ export class TabPageHandlerStack {
     };
     this.pages.push(entry);
     this.stopLinks ??= this.links.listen((url) => this.active?.onLink(url));
-    if (!this.initialAsked) {
-      this.initialAsked = true;
+    const launch = this.launch.get();
+    if (!launch.asked) {
+      this.launch.set({ asked: true, pending: undefined });
       this.links.initialLink().then(
         (url) => {
           if (url) this.deliverInitialLink(url);
         },
         () => undefined,
       );
-    } else if (this.pendingLink !== undefined) {
-      const url = this.pendingLink;
-      this.pendingLink = undefined;
-      entry.onLink(url);
+    } else if (launch.pending !== undefined) {
+      this.launch.set({ asked: true, pending: undefined });
+      entry.onLink(launch.pending);
     }
     if (!this.tapsSubscribed) {
       this.tapsSubscribed = true;
@@ -75,13 +80,7 @@ export class TabPageHandlerStack {
   private deliverInitialLink(url: string): void {
     const page = this.active;
     if (page) page.onLink(url);
-    else this.pendingLink = url;
-  }
-
-  /** Tests only: the next registration reads the launch link again, as at a new start. */
-  relaunchForTests(): void {
-    this.initialAsked = false;
-    this.pendingLink = undefined;
+    else this.launch.set({ asked: true, pending: url });
   }
 
   private deliverTap(payload: string | undefined): void {
@@ -102,4 +101,9 @@ export class TabPageHandlerStack {
 }
 
 /** The app's one stack, fed by the platform's links and the tapped-notification stream. */
-export const tabPageHandlers = new TabPageHandlerStack(appLinkSource, selectNotificationSubject);
+// Its launch link is app state: a new run (and a test) starts with it unread.
+export const tabPageHandlers = new TabPageHandlerStack(
+  appLinkSource,
+  selectNotificationSubject,
+  appStore(NOT_ASKED),
+);

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DBProvider } from '@/db/db_provider';
 import { MapLocation } from '@/models/map_location';
-import { openNodeDatabase } from '@/platform/sqlite/node_sqlite';
 import type { PageProps } from '@/routes/types';
 
 import { expectConsole } from '../../../jest/console_guard';
@@ -35,7 +33,6 @@ async function submit(text: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  DBProvider.useOpenerForTests((_name, options) => openNodeDatabase(':memory:', options));
   await dbProvider.insertHis('元町');
   const props = {
     route: { params: new MapLocation(35.4437, 139.638) },
@@ -48,8 +45,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-afterAll(() => DBProvider.useOpenerForTests(undefined));
 
 it('with pages of 30, 30 and 0 rows shows the end mark only on the load after the empty page', async () => {
   await submit('駅');
