@@ -6,9 +6,7 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import type { DPayArgs, PageProps } from '@/routes/types';
 import type { OrderRequest } from '@/models/order_request';
-import { useMounted } from '@/utils/use_mounted';
-import { useAppServices } from '@/service/app_services';
-import { runDPayOrder } from '@/payment/dpay_order';
+import { useDPayOrder } from '@/payment/use_dpay_order';
 
 import { DPayWebFlow } from './dpay_web_flow';
 
@@ -30,10 +28,9 @@ const screens: DPayOrderScreens = {
 
 /** "/dPay": pays the order map with d払い, through its pages when an id is missing. */
 export function DPay({ route }: PageProps<'/dPay'>) {
-  const isMounted = useMounted();
+  const payOrder = useDPayOrder(screens);
   const [order] = useState(() => orderOf(route.params));
   const [shop] = useState(() => route.params.tolvanShop);
-  const { order: service } = useAppServices();
   const [fields] = useState(() => ({ shopId: order.shopId }));
 
   return (
@@ -42,7 +39,7 @@ export function DPay({ route }: PageProps<'/dPay'>) {
       fields={fields}
       startOverlayDismissable={false}
       onBothIds={(phone, subOpenId) => {
-        void runDPayOrder({ order, shop, phone, subOpenId, service, isMounted, screens });
+        void payOrder({ order, shop, phone, subOpenId });
       }}
       onBack={pop}
     />

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dPayIds } from '@/service/dpay_ids';
 import { session } from '@/service/session';
 import { WebPage, type WebPageHandle } from '@/platform/web_page';
 import { useColours } from '@/common/high_contrast';
@@ -9,7 +8,6 @@ import { fixedColours, type Palette } from '@/res/colours';
 import { cardStyle } from '@/res/styles';
 import { useText } from '@/res/text_context';
 import { pushReplacementNamed } from '@/routes/navigator';
-import type { DPayFormPage, DPayService } from '@/service/d_pay_service';
 import { errorText, networkErrorText } from '@/service/errors';
 import type { FormFields } from '@/utils/url_encoding';
 import { LogUtil } from '@/utils/log_util';
@@ -19,7 +17,7 @@ import { AppText } from '@/widgets/app_text';
 import { showInfo } from '@/widgets/info_widget';
 import { LOADING_STATUS, loading, type LoadingHandle } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-import { useAppServices } from '@/service/app_services';
+import { useDPaySteps } from '@/payment/use_dpay_steps';
 
 import {
   RESULT_CLASS,
@@ -41,18 +39,7 @@ export type DPayFlowOptions = {
   onBothIds: (phone: string, subOpenId: string) => void;
   /** A tap may take down the overlay of a page start. */
   startOverlayDismissable: boolean;
-  service?: DPayService;
 };
-
-/** On opening: the permission decides whether kept ids may be used ("1") or are forgotten. */
-async function applyPermission(phone: string): Promise<void> {
-  if (SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + phone) === '1') {
-    void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '0');
-    return;
-  }
-  await dPayIds.forget(phone);
-  void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '1');
-}
 
 /**
  * d払い's authorisation and acceptance pages inside the app, shared by the payment and the
@@ -63,7 +50,6 @@ export function DPayWebFlow({
   fields,
   onBothIds,
   startOverlayDismissable,
-  service: givenService,
   testID,
   onBack,
 }: DPayFlowOptions & { testID: string; onBack: () => void }): ReactNode {
@@ -71,8 +57,7 @@ export function DPayWebFlow({
   const colours = useColours();
   const s = themed(colours);
   const isMounted = useMounted();
-  const services = useAppServices();
-  const service = givenService ?? services.dPay;
+  const steps = useDPaySteps(fields);
   const [initialUrl, setInitialUrl] = useState('');
   const page = useRef<WebPageHandle>(null);
   const flow = useRef({
@@ -102,46 +87,29 @@ export function DPayWebFlow({
     else setInitialUrl(url);
   };
 
-  // The page of a step, or the text saying why there is none.
-  const request = async (kind: 'auth' | 'accept'): Promise<DPayFormPage | string> => {
-    const answer =
-      kind === 'auth' ? await service.getAuthRequest(fields) : await service.getAcceptPay(fields);
-    switch (answer.kind) {
-      case 'ok':
-        return answer.data;
-      case 'noPage':
-        return networkErrorText;
-      case 'failed':
-        LogUtil.e(`d払い ${kind} request failed: ${errorText(answer.error)}`);
-        return answer.text;
-    }
-  };
-
   // The next step for the phone: a form page to show, or both ids known.
   const step = async (): Promise<void> => {
     const f = flow.current;
-    const openId = await dPayIds.openId(f.phone);
-    const kind = openId === '' ? 'auth' : undefined;
-    const subOpenId = kind ? '' : await dPayIds.subOpenId(f.phone);
-    if (!kind && subOpenId !== '') {
+    const next = await steps.next(f.phone);
+    if (next.kind === 'bothIds') {
       if (f.bothIds || !isMounted()) return;
       f.bothIds = true;
-      onBothIds(f.phone, subOpenId);
+      onBothIds(f.phone, next.subOpenId);
       return;
     }
     // Without the next page the screen would wait for good; the back button stays.
     const fail = (text: string) => {
       if (isMounted()) void showInfo(text);
     };
-    const read = await request(kind ?? 'accept');
-    if (typeof read === 'string') return fail(read);
-    const origin = originOf(read.address);
+    if (next.kind === 'failed') return fail(next.text);
+    const { address, form } = next.page;
+    const origin = originOf(address);
     if (!origin) return fail(networkErrorText);
     f.origins.add(origin);
     show(
-      kind
-        ? buildAuthRequestUrl(read.address, read.form)
-        : buildAcceptPayUrl(read.address, openId, read.form),
+      next.kind === 'auth'
+        ? buildAuthRequestUrl(address, form)
+        : buildAcceptPayUrl(address, next.openId, form),
     );
   };
 
@@ -152,7 +120,8 @@ export function DPayWebFlow({
       void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/login'));
       return endOverlay;
     }
-    void applyPermission(f.phone)
+    void steps
+      .applyPermission(f.phone)
       .then(step)
       .catch((err: unknown) => LogUtil.e(`d払い step failed: ${errorText(err)}`));
     return endOverlay;
@@ -183,11 +152,7 @@ export function DPayWebFlow({
           RESULT_CLASS[kind],
           (u) => resultKind(u, f.origins) === kind,
         );
-        const result = readDPayResult(text);
-        if (result?.openId !== undefined) await dPayIds.saveOpenId(f.phone, result.openId);
-        else if (result?.subOpenId !== undefined) {
-          await dPayIds.saveSubOpenId(f.phone, result.subOpenId);
-        } else return;
+        if (!(await steps.saveResult(f.phone, readDPayResult(text)))) return;
         await step();
       } catch (err) {
         LogUtil.e(`d払い result not read: ${errorText(err)}`);

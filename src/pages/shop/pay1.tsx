@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -7,17 +7,14 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { session } from '@/service/session';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pop, pushNamed, pushReplacementNamed, replaceWithResultPage } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalText } from '@/service/base_service';
 import { editAmount, editPoints, type EditValue } from '@/utils/amount_formatters';
 import { BarrierFree } from '@/utils/barrier_free';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { RoundCheckBox } from '@/views/round_check_box';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
@@ -25,8 +22,8 @@ import { AssetImage } from '@/widgets/asset_image';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-import { useAppServices } from '@/service/app_services';
 import type { PayFlowPage } from '@/payment/pay_flow';
+import { usePayBalance, type PayBalanceScreens } from '@/payment/use_pay_balance';
 import { usePayFlow } from '@/payment/use_pay_flow';
 
 import { coversAll, payStep, type PointUse } from './pay1_rules';
@@ -50,44 +47,20 @@ export function Pay1Page({ route }: PageProps<'/pay1'>) {
   const payFlow = usePayFlow(usePayFlowScreens());
   const { isMounted } = payFlow;
   const [shop] = useState(() => route.params);
-  const services = useAppServices();
-  const [type, setType] = useState<PointUse>(3);
-  const [notPayable, setNotPayable] = useState(
-    () => SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no',
+  const balanceScreens = useMemo<PayBalanceScreens>(
+    () => ({
+      busy: () => loading.show(),
+      showInfo: (text) => void showInfo(text),
+      loginExpired: () =>
+        void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index')),
+    }),
+    [t],
   );
-  const [balance, setBalance] = useState(0);
+  const { notPayable, balance } = usePayBalance(shop.id, balanceScreens);
+  const [type, setType] = useState<PointUse>(3);
   const [amount, setAmount] = useState<EditValue>(EMPTY);
   const [points, setPoints] = useState<EditValue>(EMPTY);
   const pointsField = useRef<TextInput>(null);
-
-  useEffect(() => {
-    if (SpUtil.getString(PrefKeys.isPaySupport, 'no') === 'no') {
-      const overlay = loading.show();
-      void services.shop.getWhiteList().then((answer) => {
-        overlay.dismiss();
-        if (!isMounted()) return;
-        if (answer.kind === 'failed') {
-          void showInfo(answer.text);
-          return;
-        }
-        const list = answer.data;
-        // Strict equality: a number id matches only a number, a text id only a text.
-        if (list.length > 0) setNotPayable(!list.includes(shop.id));
-      });
-    }
-    void services.user.getPoints().then((answer) => {
-      if (!isMounted()) return;
-      if (answer.kind === 'ok') {
-        const summary = answer.data;
-        if (summary && typeof summary.active === 'number') setBalance(summary.active);
-      } else if (session.expired) {
-        void showInfo(t('user_login_token_expired'), () => pushReplacementNamed('/index'));
-      } else {
-        // Otherwise the page would offer a balance of 0 as if it were the user's.
-        void showInfo(refusalText(answer));
-      }
-    });
-  }, [isMounted, services, shop, t]);
 
   const chooseType = (next: PointUse) => {
     if (!isMounted()) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/common/high_contrast';
@@ -10,12 +10,18 @@ import { BarrierFree } from '@/utils/barrier_free';
 import { ErrorCircleIcon } from '@/views/pay_result_icons';
 import { AppButton } from '@/widgets/app_button';
 import { AppText } from '@/widgets/app_text';
-import { loading, type LoadingHandle } from '@/widgets/loading';
+import { loading } from '@/widgets/loading';
 import { TOAST_DURATION_MS } from '@/widgets/toast';
 import { Screen } from '@/widgets/screen';
-import { useAppServices } from '@/service/app_services';
+import { usePayFailReport, type FailReportOverlay } from '@/payment/use_pay_fail_report';
 
 import { failPageContent } from './pay_fail_report';
+
+// A tap may take the overlay down early; the report goes on.
+const REPORT_OVERLAY: FailReportOverlay = {
+  show: () => loading.show({ dismissOnTap: true }),
+  holdMs: TOAST_DURATION_MS,
+};
 
 /**
  * "/fail": tells the user the payment failed, reports the failed order once (fire and forget)
@@ -25,37 +31,7 @@ export function PayFailPage({ route, navigation }: PageProps<'/fail'>) {
   const colours = useColours();
   const t = useText();
   const [content] = useState(() => failPageContent(route.params));
-  const { order: orderService } = useAppServices();
-  // Kept across React's doubled development effects, so the page reports once.
-  const reported = useRef<Promise<void> | undefined>(undefined);
-  const overlay = useRef<LoadingHandle | undefined>(undefined);
-  const alive = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!reported.current) {
-      overlay.current = loading.show({ dismissOnTap: true });
-      const { report } = content;
-      reported.current = report
-        ? orderService.payFailed(report).then(() => undefined)
-        : Promise.resolve();
-    }
-    let gone = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void reported.current.then(() => {
-      if (!gone) timer = setTimeout(() => overlay.current?.dismiss(), TOAST_DURATION_MS);
-    });
-    return () => {
-      gone = true;
-      alive.current = false;
-      clearTimeout(timer);
-      // A page that really goes takes its own show down; React's development re-run comes back
-      // before this check.
-      queueMicrotask(() => {
-        if (!alive.current) overlay.current?.dismiss();
-      });
-    };
-  }, [content, orderService]);
+  usePayFailReport(content.report, REPORT_OVERLAY);
 
   const title = t('pay_fail_title');
   return (

@@ -5,6 +5,7 @@ import { dPayIds } from '@/service/dpay_ids';
 import { fakeStoreReview, resetFakeStoreReview } from '@/platform/store_review/fake';
 import { stackRouteNames } from '@/routes/navigator';
 import { OrderService } from '@/service/order_service';
+import { phoneCheckRetry } from '@/payment/use_success_confirmation';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
 import {
@@ -17,7 +18,7 @@ import {
 import { expectConsole } from '../../../jest/console_guard';
 import { renderStack, settle, until } from '../../../jest/page_test_stack';
 import { linkDPay } from '../../../jest/dpay_road';
-import { PaySuccess1Page, phoneCheckRetry } from './pay_success1';
+import { PaySuccess1Page } from './pay_success1';
 
 jest.mock('@/platform/store_review', () => jest.requireActual('@/platform/store_review/fake'));
 

@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { readStoredOrder, type StoredOrder } from '@/models/order_request';
-import { storeReview } from '@/platform/store_review';
 import { useColours } from '@/common/high_contrast';
 import { fixedColours } from '@/res/colours';
-import { useAppLocale, useText } from '@/res/text_context';
+import { useText } from '@/res/text_context';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
 import { BarrierFree } from '@/utils/barrier_free';
 import { NumberFormatUtils } from '@/utils/number_format_utils';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { useMounted } from '@/utils/use_mounted';
 import { CheckCircleIcon } from '@/views/pay_result_icons';
 import { PaySuccessShop } from '@/views/pay_success_shop';
 import { showIosAlert } from '@/widgets/ios_alert';
@@ -22,43 +18,13 @@ import { AssetImage } from '@/widgets/asset_image';
 import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { Screen } from '@/widgets/screen';
-import { useAppServices } from '@/service/app_services';
+import { copyShop, headerTime, serviceTextKey } from '@/payment/success_info';
 import {
-  NO_ORDER_INFO,
-  copyShop,
-  headerTime,
-  infoFromStored,
-  isOrderOfPage,
-  readBackRef,
-  serviceTextKey,
-  type PaidOrderInfo,
-} from '@/payment/success_info';
-import { checkPhone } from '@/payment/phone_check';
-import { afterPhoneCheck, afterReadBack, readBackPayment } from '@/payment/success_read_back';
+  useSuccessConfirmation,
+  type ConfirmationScreens,
+} from '@/payment/use_success_confirmation';
 
 import { storedPhone } from './phone_check';
-
-/** The waits before a confirmed payment's failed phone check is tried again (the last repeats). */
-export const phoneCheckRetry = { waitsMs: [3_000, 10_000, 30_000, 60_000] as readonly number[] };
-
-/** From this many earlier openings on, the page asks for a store review. */
-const REVIEW_AFTER = 5;
-
-/** What the page stands at: checking, a confirmed payment, or a step that failed (retry). */
-type ConfirmationState =
-  { kind: 'checking' } | { kind: 'shown' } | { kind: 'failed'; retry: () => void };
-
-function readStored(): StoredOrder | undefined {
-  try {
-    const raw = SpUtil.getObject(PrefKeys.userOrderInfo);
-    return raw ? readStoredOrder(raw) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-// Work behind an already shown page runs without the blocking overlay.
-const overlayUnless = (quiet: boolean) => (quiet ? { dismiss: () => undefined } : loading.show());
 
 const wholeText = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 
@@ -71,142 +37,18 @@ const wholeText = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefin
 export function PaySuccess1Page({ route }: PageProps<'/success1'>) {
   const colours = useColours();
   const t = useText();
-  const locale = useAppLocale();
-  const isMounted = useMounted();
   const { height } = useWindowDimensions();
   const [args] = useState(() => route.params);
   const [shop] = useState(() => copyShop(args.tolvanShop));
-  const services = useAppServices();
-  const [info, setInfo] = useState<PaidOrderInfo>(NO_ORDER_INFO);
-  const [view, setView] = useState<ConfirmationState>({ kind: 'checking' });
-  const [points, setPoints] = useState({ total: '0', cap: '10000' });
   const [phone] = useState(storedPhone);
-  const counted = useRef(false);
-  const retryTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // The check's own retries reach its newest version.
-  const checkAgain = useRef<(attempt: number) => void>(() => undefined);
-  const started = useRef(false);
-
-  const [ref] = useState(() => readBackRef(args));
-
-  const openScore = useCallback(() => {
-    if (counted.current) return;
-    counted.current = true;
-    let n = 0;
-    try {
-      n = SpUtil.getInt();
-    } catch {
-      n = 0;
-    }
-    void SpUtil.putInt(n + 1);
-    if (n < REVIEW_AFTER) return;
-    storeReview.isAvailable().then(
-      (available) => {
-        if (available) storeReview.request().catch(() => undefined);
-      },
-      () => undefined,
-    );
-  }, []);
-
-  const getUserPoints = useCallback(() => {
-    void services.user.getPoints().then((answer) => {
-      const summary = answer.kind === 'ok' ? answer.data : undefined;
-      if (!summary || !isMounted()) return;
-      setPoints((p) => ({
-        total: summary.total === undefined ? p.total : String(summary.total),
-        cap: summary.maxTotal === undefined ? p.cap : String(summary.maxTotal),
-      }));
-    });
-  }, [isMounted, services]);
-
-  // What the opener's confirmation allows to show before (or without) a read-back.
-  const showConfirmed = useCallback(() => {
-    const stored = readStored();
-    if (ref && isOrderOfPage(stored, ref)) setInfo(infoFromStored(stored!, new Date()));
-    setView({ kind: 'shown' });
-  }, [ref]);
-
-  const loadOrderInfo = useCallback(
-    async (retry: () => void, quiet = false) => {
-      const overlay = overlayUnless(quiet);
-      const read = await readBackPayment(services.order, ref, readStored);
-      overlay.dismiss();
-      if (!isMounted()) return;
-      switch (afterReadBack(read !== undefined, args.confirmed === true, quiet)) {
-        case 'read':
-          setInfo(read!);
-          setView({ kind: 'shown' });
-          return;
-        case 'stored':
-          // The backend confirmed the payment to the opener: its stored copy may stand in.
-          showConfirmed();
-          return;
-        case 'keep':
-          return;
-        case 'retry':
-          setView({ kind: 'failed', retry });
-      }
-    },
-    [args, isMounted, ref, services, showConfirmed],
+  const screens = useMemo<ConfirmationScreens>(
+    () => ({
+      busy: () => loading.show(),
+      accountGone: () => void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index')),
+    }),
+    [t],
   );
-
-  const afterCheck = useCallback(
-    (quiet: boolean) => {
-      const readBack = () => void loadOrderInfo(readBack);
-      if (quiet) void loadOrderInfo(readBack, true);
-      else readBack();
-      getUserPoints();
-      openScore();
-    },
-    [getUserPoints, loadOrderInfo, openScore],
-  );
-
-  const runCheck = useCallback(
-    async (attempt = 0) => {
-      // A confirmed payment already shows: its check runs again behind it, without the overlay.
-      const quiet = attempt > 0;
-      if (!quiet) setView({ kind: 'checking' });
-      const overlay = overlayUnless(quiet);
-      const outcome = await checkPhone(locale, phone, services.user);
-      overlay.dismiss();
-      if (!isMounted()) return;
-      const step = afterPhoneCheck(
-        outcome,
-        args.confirmed === true,
-        attempt,
-        phoneCheckRetry.waitsMs,
-      );
-      switch (step.kind) {
-        case 'readBack':
-          afterCheck(step.quiet);
-          return;
-        case 'accountGone':
-          void showInfo(t('user_delete_info'), () => pushReplacementNamed('/index'));
-          return;
-        case 'retry':
-          setView({ kind: 'failed', retry: () => checkAgain.current(0) });
-          return;
-        case 'checkLater':
-          // Money taken is shown as taken even while the network is gone.
-          if (step.showStored) showConfirmed();
-          clearTimeout(retryTimer.current);
-          retryTimer.current = setTimeout(() => checkAgain.current(attempt + 1), step.waitMs);
-      }
-    },
-    [afterCheck, args, isMounted, locale, phone, services, showConfirmed, t],
-  );
-
-  useEffect(() => {
-    checkAgain.current = (attempt) => void runCheck(attempt);
-  }, [runCheck]);
-  useEffect(() => () => clearTimeout(retryTimer.current), []);
-
-  useEffect(() => {
-    // Once per opening, also under React's doubled development effects.
-    if (started.current) return;
-    started.current = true;
-    void runCheck();
-  }, [runCheck]);
+  const { info, view, points } = useSuccessConfirmation(args, phone, screens);
 
   const goHome = () => {
     if (info.payType !== 'DPAYOM' || !asksToKeepDPayLogin(phone)) {
