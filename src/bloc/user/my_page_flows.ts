@@ -1,11 +1,14 @@
 import { Keyboard } from 'react-native';
 
+import type { UserStateModel } from '@/common/user_state_model';
 import { DeleteUserReq } from '@/models/delete_user_req';
 import { refusalText } from '@/service/base_service';
 import { NO_STORED_USER_TEXT, isUnknownDPayLink, type DPayService } from '@/service/d_pay_service';
 import { session } from '@/service/session';
 import type { UserService } from '@/service/user_service';
 import { LogUtil } from '@/utils/log_util';
+
+import { logout, type LogoutScreens } from './logout';
 
 /** Shown when the backend cannot say whether the d払い link may be cancelled. */
 export const DPAY_CHECK_FAILED_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：DP0005';
@@ -19,8 +22,8 @@ export type MinePageScreens = {
   showTokenExpired(): void;
   /** The sheet confirming that the account is gone. */
   showDeleted(): Promise<unknown>;
-  /** Logs the phone out, cancelling the d払い link through `dPay`; gives whether it was cleared. */
-  logout(dPay: DPayService, options: { overlay?: boolean }): Promise<boolean>;
+  /** What the logout shows and opens. */
+  readonly logout: LogoutScreens;
   /** The d払い acceptance page; settles with its result, true once a link was made there. */
   openAcceptance(): Promise<unknown>;
   /** Says how a link just made is cancelled; `confirmed` runs as its confirm is pressed. */
@@ -38,6 +41,8 @@ export type MinePageDeps = {
   /** The registered phone, fixed when the page opened. */
   readonly phone: string;
   readonly users: Pick<UserService, 'getPoints' | 'deleteUser'>;
+  /** The app's user state, which a logout empties. */
+  readonly userState: UserStateModel;
   readonly dPay: DPayService;
   /** False once the page has closed: late answers then change nothing on it. */
   isShown(): boolean;
@@ -72,7 +77,13 @@ export function logoutOf(
   deps: MinePageDeps,
   options: { overlay?: boolean } = {},
 ): Promise<boolean> {
-  return deps.screens.logout(deps.dPay, options);
+  return logout({
+    phone: deps.phone,
+    users: deps.userState,
+    dPayService: deps.dPay,
+    screens: deps.screens.logout,
+    ...options,
+  });
 }
 
 function logForgetFailure(err: unknown): void {

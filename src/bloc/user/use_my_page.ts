@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useUserStateModel } from '@/common/user_state_model';
 import { useAppServices } from '@/service/app_services';
 import { session } from '@/service/session';
 import type { UserService } from '@/service/user_service';
@@ -32,6 +33,7 @@ async function requestBalance(userService: UserService): Promise<BalanceReply> {
  */
 export function useMyPage(phone: string, screens: MinePageScreens) {
   const { user: users, dPay } = useAppServices();
+  const userState = useUserStateModel();
   const isShown = useMounted();
   const [balance, setBalance] = useState(NO_BALANCE);
   // The request starts as the page opens.
@@ -40,6 +42,7 @@ export function useMyPage(phone: string, screens: MinePageScreens) {
   const deps: MinePageDeps = {
     phone,
     users,
+    userState,
     dPay,
     isShown,
     stopBalanceSpinner: () => setBalanceLoading(false),

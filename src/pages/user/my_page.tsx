@@ -5,7 +5,6 @@ import { useMyPage } from '@/bloc/user/use_my_page';
 import { useColours } from '@/common/high_contrast';
 import { Spinner } from '@/widgets/spinner';
 import { session } from '@/service/session';
-import { useUserStateModel } from '@/common/user_state_model';
 import { fixedColours, type Palette, accountColours } from '@/res/colours';
 import { useText } from '@/res/text_context';
 import { pushNamed } from '@/routes/navigator';
@@ -53,10 +52,9 @@ export function Mine() {
   const t = useText();
   const colours = useColours();
   const s = useMemo(() => themed(colours), [colours]);
-  const users = useUserStateModel();
   const [user] = useState(readMineUser);
   const [linked, setLinked] = useState(() => isDPayLinked(user.phone));
-  const mine = useMyPage(user.phone, minePageScreens({ phone: user.phone, t, users, setLinked }));
+  const mine = useMyPage(user.phone, minePageScreens({ phone: user.phone, t, setLinked }));
   const { balance, balanceLoading } = mine;
 
   const openUsageRecord = () => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import type { MinePageScreens } from '@/bloc/user/my_page_flows';
-import type { UserStateModel } from '@/common/user_state_model';
 import { forgetDPayLink } from '@/payment/dpay_link';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
@@ -18,8 +17,6 @@ import { showInfo } from '@/widgets/info_widget';
 import { loading } from '@/widgets/loading';
 import { showIosAlert } from '@/widgets/ios_alert';
 
-import { logout } from './logout';
-
 type T = (key: TextKey) => string;
 
 /** The expired-login message; its confirm opens a new tab page with nothing under it. */
@@ -29,16 +26,14 @@ export function showTokenExpired(t: T): void {
   });
 }
 
-/** What My page's flows show and open, for the page's phone and user. */
+/** What My page's flows show and open, for the page's phone. */
 export function minePageScreens({
   phone,
   t,
-  users,
   setLinked,
 }: {
   phone: string;
   t: T;
-  users: UserStateModel;
   setLinked: (linked: boolean) => void;
 }): MinePageScreens {
   return {
@@ -46,7 +41,7 @@ export function minePageScreens({
     showInfo: (text) => showInfo(text),
     showTokenExpired: () => showTokenExpired(t),
     showDeleted: () => showSheet('DELETED_SHEET', (done) => <DeletedSheet onClose={done.close} />),
-    logout: (dPayService, options) => logout({ phone, users, dPayService, ...options }),
+    logout: { busy: () => loading.show(), openTabPage: () => pushNamedAndRemoveAll('/index') },
     openAcceptance: () => pushForResult('/dPayAccept'),
     showLinked: (confirmed) => showLinkedAlert(t, confirmed),
     showCancelled: (confirmed) => showCancelledAlert(t, confirmed),

@@ -1,13 +1,11 @@
-import { dPayIds } from '@/service/dpay_ids';
 import type { UserStateModel } from '@/common/user_state_model';
-import { pushNamedAndRemoveAll } from '@/routes/navigator';
 import type { DPayService } from '@/service/d_pay_service';
+import { dPayIds } from '@/service/dpay_ids';
 import { errorText } from '@/service/errors';
 import { session } from '@/service/session';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
-import { loading } from '@/widgets/loading';
 
 /** The overlay stays this long from the moment the store is asked to clear. */
 export const LOGOUT_OVERLAY_MS = 3000;
@@ -47,11 +45,20 @@ function writeBack(kept: Kept, phone: string): void {
   if (kept.msgInfo !== undefined) void SpUtil.putString(PrefKeys.userMsgInfo, kept.msgInfo);
 }
 
+/** What a logout shows and opens, as the page hands them in. */
+export type LogoutScreens = {
+  /** The loading overlay. */
+  busy(): { dismiss(): void; dismissAfter(ms: number): void };
+  /** A new tab page with nothing under it. */
+  openTabPage(): void;
+};
+
 export type LogoutOptions = {
   /** The phone My page shows; it stays stored for the next login. */
   phone: string;
   users: UserStateModel;
   dPayService: DPayService;
+  screens: LogoutScreens;
   /** The 3 s loading overlay; off where a message follows the logout at once. */
   overlay?: boolean;
 };
@@ -68,9 +75,10 @@ export async function logout({
   phone,
   users,
   dPayService,
+  screens,
   overlay: withOverlay = true,
 }: LogoutOptions): Promise<boolean> {
-  const overlay = withOverlay ? loading.show() : undefined;
+  const overlay = withOverlay ? screens.busy() : undefined;
   try {
     await SpUtil.getInstance();
   } catch (err) {
@@ -98,7 +106,7 @@ export async function logout({
   // out, whichever screen is shown by now.
   if (cleared || !session.holdsToken()) {
     users.quit();
-    pushNamedAndRemoveAll('/index');
+    screens.openTabPage();
   }
   return cleared;
 }

@@ -65,7 +65,11 @@ async function persisted(): Promise<Record<string, unknown>> {
 }
 
 function run(users = new UserStateModel(), phone = PHONE) {
-  return logout({ phone, users, dPayService: new DPayService() });
+  const screens = {
+    busy: () => loading.show(),
+    openTabPage: () => pushNamedAndRemoveAll('/index'),
+  };
+  return logout({ phone, users, dPayService: new DPayService(), screens });
 }
 
 it('keeps only the first-run mark, pay support, last order, last notice and phone', async () => {
