@@ -38,6 +38,12 @@ floorZones.push({
   from: ['src/service/**'],
   message: 'Views and widgets never call the backend: the page hands them what they show.',
 });
+// A page draws and wires; the hooks and flows of its feature take the services and call them.
+floorZones.push({
+  target: ['src/pages/**'],
+  from: ['src/service/app_services.tsx'],
+  message: "Pages call the backend through their feature's hook or flow (src/bloc, src/payment).",
+});
 floorZones.push({
   target: LEAF_HELPERS.map((name) => `src/utils/${name}.ts`),
   from: ['src/**'],
