@@ -4,9 +4,9 @@ import { UserStateModel } from '@/common/user_state_model';
 import { networkErrorText } from '@/service/errors';
 import { PrefKeys, SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { rippleCircles } from '@/views/water_ripple';
+import { SETTINGS_RETRY, decideStart, paySupportValue } from '@/bloc/user/start_decision';
 
 import { setUpDevBackend } from '../../../jest/dev_backend';
-import { SETTINGS_RETRY, decideStart, paySupportValue } from './splash';
 
 // Each test loads the stored preferences itself, as the app's start does.
 const backend = setUpDevBackend({ freshPrefs: false });
