@@ -18,7 +18,6 @@ import {
   replaceWithResultPage,
 } from '@/routes/navigator';
 import type { PageProps } from '@/routes/types';
-import { refusalCause } from '@/service/base_service';
 import { errorText } from '@/service/errors';
 import type { CreatedOrder } from '@/service/order_service';
 import { BarrierFree } from '@/utils/barrier_free';
@@ -59,7 +58,7 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
   const colours = useColours();
   const s = themed(colours);
   const payFlow = usePayFlow(usePayFlowScreens());
-  const { isMounted, service } = payFlow;
+  const { isMounted, reportFailed } = payFlow;
   const rktPay = useRktPayState();
   const [shop] = useState(() => route.params.data);
   const [amounts] = useState(() => readPay2Args(route.params));
@@ -128,12 +127,9 @@ export function Pay2({ route }: PageProps<'/pay2'>) {
         close();
         void (async () => {
           const overlay = loading.show();
-          const report = await service.payFailed({ groupId });
-          if (report.kind === 'failed')
-            LogUtil.e(`failure report not sent: ${refusalCause(report)}`);
+          const read = await reportFailed(groupId);
           overlay.dismiss();
-          const unread = report.kind === 'failed' || report.kind === 'unanswered';
-          if (unread && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
+          if (!read && isMounted()) void showInfo(CANCEL_FAILED_TEXT + groupId);
           done();
         })();
       }).then(() => {
