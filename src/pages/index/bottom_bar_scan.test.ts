@@ -8,10 +8,11 @@ import { appServices } from '@/service/app_services';
 import { networkErrorText } from '@/service/errors';
 import { dialogHost } from '@/widgets/dialog_host';
 import { loading } from '@/widgets/loading';
+import { scanRequest } from '@/bloc/index/use_scan_request';
 
 import { renderInApp } from '../../../jest/test_providers';
 import { cannedReply, logInSeededUser, setUpDevBackend } from '../../../jest/dev_backend';
-import { requestScan } from './bottom_bar_scan';
+import { payButtonScreens } from './bottom_bar_scan';
 
 jest.mock('@/routes/navigator', () => ({ pushNamed: jest.fn() }));
 jest.mock('@/platform/camera_permission', () => ({
@@ -35,7 +36,7 @@ const lockReply = (data: unknown) =>
 
 it('sends a logged-out user to the login at once, with no overlay and no request', async () => {
   const shown = jest.spyOn(loading, 'show');
-  await requestScan(loggedOut, appServices.notice);
+  await scanRequest(loggedOut, appServices.notice, payButtonScreens);
   expect(pushNamed).toHaveBeenCalledWith('/login');
   expect(shown).not.toHaveBeenCalled();
   expect(backend.control.requests(PATH)).toHaveLength(0);
@@ -50,7 +51,7 @@ it.each([
   lockReply(lock);
   if (granted !== undefined) askCamera.mockResolvedValueOnce(granted);
   const shown = jest.spyOn(loading, 'show');
-  await requestScan(loggedIn, appServices.notice);
+  await scanRequest(loggedIn, appServices.notice, payButtonScreens);
   expect(shown).toHaveBeenCalledWith({ dismissOnTap: true });
   expect(loading.isShowing()).toBe(false);
   expect(askCamera).toHaveBeenCalledTimes(granted === undefined ? 0 : 1);
@@ -77,7 +78,7 @@ it.each([
 ])('shows the text of %s and stays', async (_, arrange, text) => {
   renderInApp(createElement(Text, null, 'page'));
   arrange();
-  await act(() => requestScan(loggedIn, appServices.notice));
+  await act(() => scanRequest(loggedIn, appServices.notice, payButtonScreens));
   expect(loading.isShowing()).toBe(false);
   expect(dialogHost.openNames()).toEqual(['InfoWidget']);
   expect(screen.getByText(text)).toBeTruthy();

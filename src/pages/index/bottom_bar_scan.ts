@@ -1,9 +1,4 @@
-import {
-  scanRequest,
-  useScanRequest,
-  type ScanLockService,
-  type ScanScreens,
-} from '@/bloc/index/use_scan_request';
+import { useScanRequest, type ScanScreens } from '@/bloc/index/use_scan_request';
 import { cameraPermission } from '@/platform/camera_permission';
 import { pushNamed } from '@/routes/navigator';
 import { showInfo } from '@/widgets/info_widget';
@@ -23,14 +18,6 @@ export const payButtonScreens: ScanScreens = {
   openStop: () => pushNamed('/stop'),
   openCamera: doRequestScan,
 };
-
-/** The pay button's action with the given notice service. */
-export function requestScan(
-  users: { isLoggedIn(): boolean },
-  service: ScanLockService,
-): Promise<void> {
-  return scanRequest(users, service, payButtonScreens);
-}
 
 /** The pay button's action for the tab bar, asking the app's notice service. */
 export function useRequestScan(users: { isLoggedIn(): boolean }): () => Promise<void> {

@@ -8,12 +8,13 @@ import { navigationRef, stackRouteNames } from '@/routes/navigator';
 import type { RootStackParamList, RouteName } from '@/routes/types';
 import { appServices } from '@/service/app_services';
 import { BottomBarView, OPENING_MS, tabIcons } from '@/views/bottom_bar';
+import { scanRequest } from '@/bloc/index/use_scan_request';
 
 import { PlaceholderPage } from '../../../jest/placeholder_page';
 import { renderInApp, settleUntil } from '../../../jest/test_providers';
 import { seededLoginReq, setUpDevBackend } from '../../../jest/dev_backend';
 import { trackRequests } from '../../../jest/requests';
-import { requestScan } from '../index/bottom_bar_scan';
+import { payButtonScreens } from '../index/bottom_bar_scan';
 import { Mine } from './my_page';
 
 jest.mock(
@@ -36,7 +37,7 @@ function TabPage() {
         tabIcons={tabIcons}
         changeIndex={() => undefined}
         users={userStateModel}
-        requestScan={() => requestScan(userStateModel, appServices.notice)}
+        requestScan={() => scanRequest(userStateModel, appServices.notice, payButtonScreens)}
       />
     </View>
   );
