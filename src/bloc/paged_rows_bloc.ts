@@ -161,7 +161,8 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   /** Events added and not yet answered. */
   private running = 0;
   private latestRefresh: Promise<PagedRowsState<R, Q> | undefined>;
-  private readonly listeners = new Set<{ listener: Listener<PagedRowsState<R, Q>> }>();
+  // Every state an event yields; each is a new one, so every one is told.
+  private readonly states: Store<PagedRowsState<R, Q>>;
 
   // Paging: what the list's gestures started and has not seen end.
   private readonly rules: PagingRules;
@@ -187,6 +188,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   ) {
     this.current = new PagedRowsState<R, Q>(true, query, 1, config.pageSize, list);
     this.latestRefresh = Promise.resolve(this.current);
+    this.states = createStore(this.current);
     this.rules = config.paging;
     this.query = query;
     this.viewStore = createStore(this.makeView());
@@ -360,14 +362,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     if (this.closed) return undefined;
     if (gen !== this.generation) return this.latestRefresh;
     this.current = next;
-    for (const entry of [...this.listeners]) {
-      if (!this.listeners.has(entry)) continue;
-      try {
-        entry.listener(next);
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    this.states.set(next);
     this.changed();
     return next;
   }
@@ -395,11 +390,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
 
   /** Listens to every later state; the returned function stops it. */
   subscribe(listener: Listener<PagedRowsState<R, Q>>): () => void {
-    const entry = { listener };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.states.subscribe(() => listener(this.states.get()));
   }
 
   /** Listens to every change of `view`; the returned function stops it. */
@@ -410,8 +401,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   /** Stops the holder: an event or a wait still running yields nothing, later ones are ignored. */
   close(): void {
     this.closed = true;
-    // Every change of the view checks `closed` first, so its watchers hear nothing more.
-    this.listeners.clear();
+    // Every change of the state and the view checks `closed` first: their listeners hear no more.
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
