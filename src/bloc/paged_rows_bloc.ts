@@ -153,7 +153,6 @@ export type PagingView<R, Q = unknown> = {
  * `reachEnd` and `refresh`, which keep one refresh and one load at a time, with the list's waits.
  */
 export class PagedRowsBloc<R = unknown, Q = void> {
-  private current: PagedRowsState<R, Q>;
   private closed = false;
   /** Bumped by each refresh; an answer to an event of an older one is dropped. */
   private generation = 0;
@@ -161,7 +160,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   /** Events added and not yet answered. */
   private running = 0;
   private latestRefresh: Promise<PagedRowsState<R, Q> | undefined>;
-  // Every state an event yields; each is a new one, so every one is told.
+  // The current state; each event yields a new one, so its listeners hear every one.
   private readonly states: Store<PagedRowsState<R, Q>>;
 
   // Paging: what the list's gestures started and has not seen end.
@@ -186,16 +185,15 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     query: Q,
     list: readonly R[] = [],
   ) {
-    this.current = new PagedRowsState<R, Q>(true, query, 1, config.pageSize, list);
-    this.latestRefresh = Promise.resolve(this.current);
-    this.states = createStore(this.current);
+    this.states = createStore(new PagedRowsState<R, Q>(true, query, 1, config.pageSize, list));
+    this.latestRefresh = Promise.resolve(this.states.get());
     this.rules = config.paging;
     this.query = query;
     this.viewStore = createStore(this.makeView());
   }
 
   get state(): PagedRowsState<R, Q> {
-    return this.current;
+    return this.states.get();
   }
 
   /** What the list draws now. */
@@ -204,7 +202,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   }
 
   /** The text in place of an empty list of this state: nothing before the first answer. */
-  emptyText(state: PagedRowsState<R, Q> = this.current): string | undefined {
+  emptyText(state: PagedRowsState<R, Q> = this.states.get()): string | undefined {
     return pagedRowsEmptyText(state, this.config.emptyText, this.config.quietFailures);
   }
 
@@ -219,7 +217,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
       this.answer(gen, () => {
         if (event instanceof PagedRowsRefreshEvent)
           return this.page(event, this.fresh(event.query));
-        const shown = this.current;
+        const shown = this.states.get();
         const base = new PagedRowsState<R, Q>(
           false,
           shown.query,
@@ -268,7 +266,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
 
   /** The list's end was reached: the next page, unless a page runs or the list has ended. */
   reachEnd(): void {
-    const shown = this.current;
+    const shown = this.states.get();
     if (this.closed || this.refreshBusy || this.loadBusy || this.endBar) return;
     if (shown.list.length === 0) return;
     if (this.rules.end === 'silent' && !shown.hasMore) return;
@@ -279,7 +277,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     this.after(this.rules.loadMoreWaitMs, async () => {
       // A refresh since then replaces the rows this load was for.
       if (this.closed || run !== this.refreshRun) return;
-      const before = this.current;
+      const before = this.states.get();
       const answer = this.add(new PagedRowsLoadMoreEvent());
       if (this.rules.loadEnds === 'sent') this.loadingMore = false;
       // Ends with what the shown state knew: the bar comes one load after the page that ended.
@@ -361,14 +359,13 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     const next = await make();
     if (this.closed) return undefined;
     if (gen !== this.generation) return this.latestRefresh;
-    this.current = next;
     this.states.set(next);
     this.changed();
     return next;
   }
 
   private makeView(): PagingView<R, Q> {
-    const state = this.current;
+    const state = this.states.get();
     const hide = this.rules.spinnerWhileRefreshing === true;
     const rows = hide && this.refreshBusy ? [] : state.list;
     return {
