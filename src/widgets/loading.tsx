@@ -80,8 +80,6 @@ export const loading = {
   isShowing(): boolean {
     return holders.get().length > 0;
   },
-
-  subscribe: holders.subscribe,
 };
 
 function tapDismiss(): void {

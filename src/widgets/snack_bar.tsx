@@ -35,10 +35,6 @@ export function enqueueSnackBar(text: string): void {
   queue.update((bars) => [...bars, { id: nextId++, text }]);
 }
 
-export function clearSnackBars(): void {
-  queue.set([]);
-}
-
 function first(bars: readonly SnackBar[]): SnackBar | undefined {
   return bars[0];
 }

@@ -4,7 +4,7 @@ import { refusalText } from '@/service/base_service';
 import { session } from '@/service/session';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 
-const SETTINGS_DICT = 'point_activity_settings';
+export const SETTINGS_DICT = 'point_activity_settings';
 const PAY_SUPPORT_TEXT = 'is_pay_support';
 
 /** An answer without data is retried this often, this far apart, before giving up. */

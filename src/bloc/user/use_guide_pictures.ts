@@ -10,7 +10,8 @@ import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 
-const SETTINGS_DICT = 'point_activity_settings';
+import { SETTINGS_DICT, paySupportValue } from './start_decision';
+
 const DEFAULT_IMAGES_DICT = 'app_user_guide_images';
 
 /** The picture dictionary's type and the pay-support value named by the settings. */
@@ -19,13 +20,10 @@ export function guideSettings(dict: ReadonlyMap<string, string>): {
   paySupport: string;
 } {
   let imagesType = '';
-  let paySupport = 'no';
   for (const [key, text] of dict) {
-    if (text === '') continue;
     if (text === 'app_user_guide_key') imagesType = key;
-    if (text === 'is_pay_support') paySupport = key;
   }
-  return { imagesType: imagesType || DEFAULT_IMAGES_DICT, paySupport };
+  return { imagesType: imagesType || DEFAULT_IMAGES_DICT, paySupport: paySupportValue(dict) };
 }
 
 /** One address per non-empty entry; relative ones are taken from the file storage. */

@@ -8,8 +8,7 @@ import { refusalText } from '@/service/base_service';
 import type { UserService } from '@/service/user_service';
 import { useMounted } from '@/utils/use_mounted';
 
-const AGE_RANGE_DICT = 'tolvan_muser_age_range';
-const SEX_DICT = 'tolvan_user_sex';
+import { AGE_RANGE_DICT, SEX_DICT } from './use_profile_form';
 
 /**
  * The label of the stored code in a dictionary read in Japanese; "" for a code it lacks. Throws

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { MinePageScreens } from '@/bloc/user/my_page_flows';
+import { NO_BALANCE } from '@/bloc/user/use_my_page';
 import { forgetDPayLink } from '@/payment/dpay_link';
 import type { TextKey } from '@/res/strings';
 import { pushNamedAndRemoveAll } from '@/routes/navigator';
@@ -99,7 +100,7 @@ export async function startDeletion({
   balance: string;
   deleteAccount: (password: string, closeSheet: () => void) => Promise<void>;
 }): Promise<void> {
-  const hasPoints = balance !== '--' && balance !== '0';
+  const hasPoints = balance !== NO_BALANCE && balance !== '0';
   const first = await showSheet('DELETE_SHEET_1', (sheet) => (
     <FirstWarningSheet
       hasPoints={hasPoints}
