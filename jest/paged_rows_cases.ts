@@ -1,4 +1,4 @@
-import type { PagedRowsState, PagedRowsStatus } from '@/bloc/paged_rows_bloc';
+import type { PagedRowsBloc, PagedRowsState, PagedRowsStatus } from '@/bloc/paged_rows_bloc';
 
 /** What a paged list's state should hold after one answered page. */
 export type Outcome = { status: PagedRowsStatus; msg: string | RegExp; rows: unknown[] };
@@ -42,4 +42,16 @@ export function expectAnswered<R, Q>(
   expect(state.pageNum).toBe(pageNum);
   // A failed page is asked for again; after an answered one the next page follows.
   expect(state.nextPageNum()).toBe(outcome.status === 'answered' ? pageNum + 1 : pageNum);
+}
+
+/** Every state the holder takes from now on, in order; its view also changes for its flags. */
+export function recordStates<R, Q>(bloc: PagedRowsBloc<R, Q>): PagedRowsState<R, Q>[] {
+  const states: PagedRowsState<R, Q>[] = [];
+  let last = bloc.state;
+  bloc.views.subscribe(() => {
+    if (bloc.state === last) return;
+    last = bloc.state;
+    states.push(last);
+  });
+  return states;
 }

@@ -1,5 +1,5 @@
 import { errorText, isTransportFailure, networkErrorText } from '@/service/errors';
-import { createStore, type Store } from '@/utils/store';
+import { createStore, type ReadableStore, type Store } from '@/utils/store';
 
 /** How a page was answered: with rows, not at all for a lost network, or with another failure. */
 export type PagedRowsStatus = 'answered' | 'offline' | 'failed';
@@ -125,8 +125,6 @@ export class PagedRowsLoadMoreEvent {}
 
 export type PagedRowsEvent<Q = void> = PagedRowsRefreshEvent<Q> | PagedRowsLoadMoreEvent;
 
-type Listener<S> = (state: S) => void;
-
 /** What a list draws of its holder, never changed once made. */
 export type PagingView<R, Q = unknown> = {
   /** The answer shown. */
@@ -160,8 +158,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   /** Events added and not yet answered. */
   private running = 0;
   private latestRefresh: Promise<PagedRowsState<R, Q> | undefined>;
-  // The current state; each event yields a new one, so its listeners hear every one.
-  private readonly states: Store<PagedRowsState<R, Q>>;
+  private current: PagedRowsState<R, Q>;
 
   // Paging: what the list's gestures started and has not seen end.
   private readonly rules: PagingRules;
@@ -185,15 +182,15 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     query: Q,
     list: readonly R[] = [],
   ) {
-    this.states = createStore(new PagedRowsState<R, Q>(true, query, 1, config.pageSize, list));
-    this.latestRefresh = Promise.resolve(this.states.get());
+    this.current = new PagedRowsState<R, Q>(true, query, 1, config.pageSize, list);
+    this.latestRefresh = Promise.resolve(this.current);
     this.rules = config.paging;
     this.query = query;
     this.viewStore = createStore(this.makeView());
   }
 
   get state(): PagedRowsState<R, Q> {
-    return this.states.get();
+    return this.current;
   }
 
   /** What the list draws now. */
@@ -202,7 +199,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
   }
 
   /** The text in place of an empty list of this state: nothing before the first answer. */
-  emptyText(state: PagedRowsState<R, Q> = this.states.get()): string | undefined {
+  emptyText(state: PagedRowsState<R, Q> = this.current): string | undefined {
     return pagedRowsEmptyText(state, this.config.emptyText, this.config.quietFailures);
   }
 
@@ -217,7 +214,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
       this.answer(gen, () => {
         if (event instanceof PagedRowsRefreshEvent)
           return this.page(event, this.fresh(event.query));
-        const shown = this.states.get();
+        const shown = this.current;
         const base = new PagedRowsState<R, Q>(
           false,
           shown.query,
@@ -266,7 +263,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
 
   /** The list's end was reached: the next page, unless a page runs or the list has ended. */
   reachEnd(): void {
-    const shown = this.states.get();
+    const shown = this.current;
     if (this.closed || this.refreshBusy || this.loadBusy || this.endBar) return;
     if (shown.list.length === 0) return;
     if (this.rules.end === 'silent' && !shown.hasMore) return;
@@ -277,7 +274,7 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     this.after(this.rules.loadMoreWaitMs, async () => {
       // A refresh since then replaces the rows this load was for.
       if (this.closed || run !== this.refreshRun) return;
-      const before = this.states.get();
+      const before = this.current;
       const answer = this.add(new PagedRowsLoadMoreEvent());
       if (this.rules.loadEnds === 'sent') this.loadingMore = false;
       // Ends with what the shown state knew: the bar comes one load after the page that ended.
@@ -359,13 +356,13 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     const next = await make();
     if (this.closed) return undefined;
     if (gen !== this.generation) return this.latestRefresh;
-    this.states.set(next);
+    this.current = next;
     this.changed();
     return next;
   }
 
   private makeView(): PagingView<R, Q> {
-    const state = this.states.get();
+    const state = this.current;
     const hide = this.rules.spinnerWhileRefreshing === true;
     const rows = hide && this.refreshBusy ? [] : state.list;
     return {
@@ -385,14 +382,9 @@ export class PagedRowsBloc<R = unknown, Q = void> {
     this.viewStore.set(this.makeView());
   }
 
-  /** Listens to every later state; the returned function stops it. */
-  subscribe(listener: Listener<PagedRowsState<R, Q>>): () => void {
-    return this.states.subscribe(() => listener(this.states.get()));
-  }
-
-  /** Listens to every change of `view`; the returned function stops it. */
-  watch(listener: () => void): () => void {
-    return this.viewStore.subscribe(listener);
+  /** What the list draws, as a store its view reads. */
+  get views(): ReadableStore<PagingView<R, Q>> {
+    return this.viewStore;
   }
 
   /** Stops the holder: an event or a wait still running yields nothing, later ones are ignored. */

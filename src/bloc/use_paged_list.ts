@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useStore } from '@/utils/store';
 
 import type { PagedRowsBloc } from './paged_rows_bloc';
 
@@ -13,11 +15,7 @@ export function usePagedList<R, Q>(create: () => PagedRowsBloc<R, Q>) {
     bloc.show();
     return () => bloc.close();
   }, [bloc]);
-  const view = useSyncExternalStore(
-    useCallback((onChange: () => void) => bloc.watch(onChange), [bloc]),
-    () => bloc.view,
-    () => bloc.view,
-  );
+  const view = useStore(bloc.views);
   const onPull = useCallback(() => bloc.pull(), [bloc]);
   const onEndReached = useCallback(() => bloc.reachEnd(), [bloc]);
   return { bloc, state: view.state, list: { view, onPull, onEndReached } };

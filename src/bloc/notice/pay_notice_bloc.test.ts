@@ -1,6 +1,7 @@
 import { appServices } from '@/service/app_services';
 
 import { logInSeededUser, setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import { recordStates } from '../../../jest/paged_rows_cases';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
 import { payNoticeBloc } from './pay_notice_bloc';
 
@@ -86,8 +87,7 @@ it.each<[string, Omit<DevFault, 'path'>, string | RegExp]>([
 it('drops a running load once a refresh comes, and gives page 1 alone', async () => {
   const bloc = payNoticeBloc(appServices.notice);
   await bloc.add(new PagedRowsRefreshEvent());
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states = recordStates(bloc);
   backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 300, times: 1 });
   const load = bloc.add(new PagedRowsLoadMoreEvent());
   const refresh = bloc.add(new PagedRowsRefreshEvent());

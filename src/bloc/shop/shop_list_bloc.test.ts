@@ -3,6 +3,7 @@ import type { Shop } from '@/models/shop';
 import { appServices } from '@/service/app_services';
 
 import { setUpDevBackend, type DevFault } from '../../../jest/dev_backend';
+import { recordStates } from '../../../jest/paged_rows_cases';
 import { PagedRowsLoadMoreEvent, PagedRowsRefreshEvent } from '../paged_rows_bloc';
 import {
   KEYWORD_SEARCH,
@@ -115,8 +116,7 @@ describe('the replies', () => {
 describe('the holder', () => {
   it('appends a load-more page after the rows of the state before it, in the backend order', async () => {
     const bloc = holder();
-    const states: ShopListState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     const refresh = bloc.add(new PagedRowsRefreshEvent({ location: HERE }));
     // Added before the refresh has answered: it must still see the refresh's rows.
     const pending = bloc.add(new PagedRowsLoadMoreEvent());
@@ -135,8 +135,7 @@ describe('the holder', () => {
 
   it('gives a refresh and a load-more added back to back two states in order', async () => {
     const bloc = holder();
-    const states: ShopListState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     await Promise.all([
       bloc.add(new PagedRowsRefreshEvent({ location: HERE })),
       bloc.add(new PagedRowsLoadMoreEvent()),
@@ -167,8 +166,7 @@ describe('the holder', () => {
 
   it('yields nothing after closing', async () => {
     const bloc = holder();
-    const states: ShopListState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     bloc.close();
     expect(await bloc.add(new PagedRowsRefreshEvent({ location: HERE }))).toBeUndefined();
     expect(states).toEqual([]);
@@ -185,8 +183,7 @@ describe('the holder', () => {
   ])('a newer keyword supersedes %s still out: only its shops show', async (_, older, sent) => {
     const bloc = holder();
     await firstPage(bloc);
-    const states: ShopListState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     backend.control.setFault({ path: PATH, kind: 'delay', delayMs: 300, times: 1 });
     const first = older(bloc);
     while (backend.control.requests(PATH).length < 2) await new Promise((r) => setTimeout(r, 5));
