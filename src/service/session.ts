@@ -96,8 +96,6 @@ class Session {
 
   subscribe = (listener: () => void): (() => void) => this.expiry.subscribe(listener);
 
-  getSnapshot = (): boolean => this.expiry.get();
-
   private setExpired(expired: boolean): void {
     this.expiry.set(expired);
   }
@@ -136,7 +134,7 @@ class Session {
 
   /** Whether a login token is still stored. */
   holdsToken(): boolean {
-    return SpUtil.getString(PrefKeys.token) !== '';
+    return this.token() !== '';
   }
 
   /** The stored user record; undefined when none is stored or it cannot be read (never throws). */
@@ -144,9 +142,9 @@ class Session {
     return readRecord();
   }
 
-  /** What the stored user record holds as its token. */
-  recordToken(): RecordToken {
-    const token = readRecord()?.token;
+  /** What the stored user record (or `record`, read from it already) holds as its token. */
+  recordToken(record: UserInfoModel | undefined = readRecord()): RecordToken {
+    const token = record?.token;
     if (token === undefined) return 'none';
     return token === '' ? 'empty' : 'set';
   }

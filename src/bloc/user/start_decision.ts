@@ -51,7 +51,7 @@ export async function decideStart(
     void SpUtil.putString(PrefKeys.isPaySupport, paySupportValue(dict));
     void SpUtil.putString(PrefKeys.isFirstIn, '0');
     const stored = session.storedUser();
-    if (session.recordToken() !== 'none' && stored?.name != null) {
+    if (session.recordToken(stored) !== 'none' && stored?.name != null) {
       // Whatever the re-check says, the tab page opens.
       await users.localLogin().catch(() => undefined);
     }

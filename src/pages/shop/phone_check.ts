@@ -42,7 +42,7 @@ export async function explainExpiredLogin(
 // The stored number counts only while a login is stored with it.
 function phoneOfStoredLogin(): string {
   const user = session.storedUser();
-  const hasToken = session.recordToken() === 'set';
+  const hasToken = session.recordToken(user) === 'set';
   const hasPhone = !!user?.phone;
   return hasToken && (hasPhone || storedPhone() !== '') ? storedPhone() : '';
 }

@@ -41,7 +41,7 @@ const LOGO_LABEL = 'ソラベ県のロゴ';
 export function readMineUser(): { name: string; phone: string } {
   const stored = session.storedUser();
   const phone = session.shownPhone();
-  if (!stored || session.recordToken() === 'none' || (stored.phone == null && phone === '')) {
+  if (!stored || session.recordToken(stored) === 'none' || (stored.phone == null && phone === '')) {
     return { name: '', phone: '' };
   }
   return { name: stored.name ?? '', phone };
