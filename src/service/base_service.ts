@@ -5,7 +5,7 @@ import { encodeForm } from '@/utils/url_encoding';
 
 import { session, TOKEN_EXPIRED_CODE, type HeldLogin, type TokenSource } from './session';
 import {
-  TransportError,
+  transportError,
   displayErrorText,
   errorText,
   networkErrorText,
@@ -129,10 +129,7 @@ async function send(method: 'GET' | 'POST' | 'PUT', url: string, body?: string):
     return { status: res.status, bytes };
   } catch (err) {
     const timedOut = controller.signal.aborted;
-    throw new TransportError(
-      transportCauseOf(err, timedOut),
-      timedOut ? 'request timed out' : errorText(err),
-    );
+    throw transportError(timedOut ? 'request timed out' : err, transportCauseOf(err, timedOut));
   } finally {
     clearTimeout(timer);
   }
