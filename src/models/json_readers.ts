@@ -95,6 +95,13 @@ export function optTextList(value: unknown, what = 'value'): string[] | undefine
   return isMissing(value) ? undefined : asTextList(value, what);
 }
 
+/** A text as it is, a finite number as its digits; anything else is no text. */
+export function textOrNumber(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** A member the backend writes either as a text or as a number, read as text. */
 export function optTextOrNum(value: unknown, what = 'value'): string | undefined {
   if (isMissing(value)) return undefined;

@@ -1,4 +1,4 @@
-import { asObject, isMissing, optText } from './json_readers';
+import { asObject, isMissing, optText, textOrNumber } from './json_readers';
 
 /** A notice of the notice list. Times stay as the backend wrote them (see parseBackendDate). */
 export type NoticeRecord = {
@@ -28,13 +28,6 @@ export type LatestNotice = {
 
 export type NoticeDetail = { startTime?: string; title?: string; content?: string };
 
-/** A member shown as text: a text as it is, a number as its decimal text, anything else as none. */
-function shownText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /** Any member that is there, in its text form. */
 function textForm(value: unknown): string | undefined {
   return isMissing(value) ? undefined : String(value);
@@ -47,11 +40,11 @@ function textForm(value: unknown): string | undefined {
 export function readNoticeRecord(value: unknown): NoticeRecord {
   const json = asObject(value, 'notice');
   return {
-    id: shownText(json.id),
-    title: shownText(json.title),
+    id: textOrNumber(json.id),
+    title: textOrNumber(json.title),
     thumbnail: typeof json.thumbnail === 'string' ? json.thumbnail : undefined,
-    startTime: shownText(json.startTime),
-    descripe: shownText(json.descripe),
+    startTime: textOrNumber(json.startTime),
+    descripe: textOrNumber(json.descripe),
   };
 }
 

@@ -1,6 +1,6 @@
 import { decodeJson } from '@/models/json_readers';
 
-import { asInt, asObject, asText, optText, type JsonObject } from './json_readers';
+import { asInt, asObject, asText, optText, textOrNumber, type JsonObject } from './json_readers';
 
 /** The payment facts a payment notice's card shows. */
 export type PayNoticeInfoKey = 'total' | 'payType' | 'name' | 'point' | 'money';
@@ -46,9 +46,6 @@ export class NotificationModel {
 
   /** An `info` value as the card shows it: a text as it is, a number as its digits, else "". */
   infoText(key: PayNoticeInfoKey): string {
-    const value = this.info[key];
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    return '';
+    return textOrNumber(this.info[key]) ?? '';
   }
 }

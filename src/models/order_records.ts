@@ -1,18 +1,18 @@
 import { parseBackendDate } from '@/utils/date_parser';
 import { DictUtil } from '@/utils/dict_util';
 
-import { asObject, isMissing, objectListOf, optText, type JsonObject } from './json_readers';
+import {
+  asObject,
+  isMissing,
+  objectListOf,
+  optText,
+  textOrNumber,
+  type JsonObject,
+} from './json_readers';
 
 // The records of the order calls, each read once where its reply arrives. A text the backend
 // may also write as a number is read as text; where a screen showed a member of another kind as
 // nothing, the record leaves it out.
-
-/** A member shown as text: a text as it is, a number as its decimal text, anything else as none. */
-function shownText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** An order just made: what its hand-off and the success page need of it. */
 export type CreatedOrder = {
@@ -68,10 +68,10 @@ export function readPaidOrder(value: unknown): PaidOrder | undefined {
   const wrongAmount =
     payment instanceof TypeError ? payment : pointment instanceof TypeError ? pointment : undefined;
   return {
-    payNo: shownText(data.payNo),
-    pointNo: shownText(data.pointNo),
-    createTime: shownText(data.createTime),
-    payType: shownText(data.payType),
+    payNo: textOrNumber(data.payNo),
+    pointNo: textOrNumber(data.pointNo),
+    createTime: textOrNumber(data.createTime),
+    payType: textOrNumber(data.payType),
     paid: DictUtil.isPaidState(data.state),
     ...(wrongAmount
       ? { wrongAmount }
@@ -84,9 +84,9 @@ export type RowShop = { readonly name: string; readonly type: string; readonly t
 
 function readRowShop(json: JsonObject): RowShop {
   return {
-    name: shownText(json.name) ?? '',
-    type: shownText(json.type) ?? '',
-    thumbnail: shownText(json.thumbnail) ?? '',
+    name: textOrNumber(json.name) ?? '',
+    type: textOrNumber(json.type) ?? '',
+    thumbnail: textOrNumber(json.thumbnail) ?? '',
   };
 }
 
@@ -118,15 +118,15 @@ export function readPointUseRecord(json: JsonObject): PointUseRecord {
       ? (json.tolvanShopVO as JsonObject)
       : NO_SHOP;
   return {
-    groupId: shownText(json.groupId),
+    groupId: textOrNumber(json.groupId),
     shop: readRowShop(shop),
-    createTime: shownText(json.createTime) ?? '',
+    createTime: textOrNumber(json.createTime) ?? '',
     payment: amountOf(json.payment),
     pointment: amountOf(json.pointment),
-    payNo: shownText(json.payNo) ?? '',
-    pointNo: shownText(json.pointNo) ?? '',
-    payType: shownText(json.payType) ?? '',
-    state: shownText(json.state) ?? '',
+    payNo: textOrNumber(json.payNo) ?? '',
+    pointNo: textOrNumber(json.pointNo) ?? '',
+    payType: textOrNumber(json.payType) ?? '',
+    state: textOrNumber(json.state) ?? '',
   };
 }
 
@@ -183,7 +183,7 @@ export function readPointGrantPage(value: unknown): PointGrantPage {
     return [
       {
         shop: readRowShop(shop as JsonObject),
-        activeTime: shownText(json.activeTime) ?? '',
+        activeTime: textOrNumber(json.activeTime) ?? '',
         activeAt: timeOf(json.activeTime),
         expireAt: timeOf(json.expireTime),
         total: grantTotal(json.total),
