@@ -6,6 +6,16 @@ export function isDPayLinked(phone: string): boolean {
   return SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + phone) === '1';
 }
 
+/** On opening the d払い pages: kept ids may be used only while the link is set; else they go. */
+export async function applyDPayPermission(phone: string): Promise<void> {
+  if (isDPayLinked(phone)) {
+    void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '0');
+    return;
+  }
+  await dPayIds.forget(phone);
+  void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '1');
+}
+
 /** Forgets the phone's d払い link: status "0" and no ids. */
 export function forgetDPayLink(phone: string): Promise<void> {
   void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '0');

@@ -3,8 +3,9 @@ import type { DPayFormPage } from '@/service/d_pay_service';
 import { dPayIds } from '@/service/dpay_ids';
 import { errorText, networkErrorText } from '@/service/errors';
 import { LogUtil } from '@/utils/log_util';
-import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import type { FormFields } from '@/utils/url_encoding';
+
+import { applyDPayPermission } from './dpay_link';
 
 /** The phone's next d払い step: a form page to show, both ids known, or why there is no page. */
 export type DPayNextStep =
@@ -15,16 +16,6 @@ export type DPayNextStep =
 
 /** The id a d払い result page gave. */
 export type DPayIdResult = { openId?: string; subOpenId?: string };
-
-/** On opening: the permission decides whether kept ids may be used ("1") or are forgotten. */
-async function applyPermission(phone: string): Promise<void> {
-  if (SpUtil.getString(PrefKeys.dpSaveUserAcceptStatus + phone) === '1') {
-    void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '0');
-    return;
-  }
-  await dPayIds.forget(phone);
-  void SpUtil.putString(PrefKeys.dpSaveUserAccept + phone, '1');
-}
 
 /**
  * The d払い pages' steps for a phone, with the app's backend: `fields` go with both form
@@ -75,5 +66,5 @@ export function useDPaySteps(fields: FormFields): {
     return true;
   };
 
-  return { applyPermission, next, saveResult };
+  return { applyPermission: applyDPayPermission, next, saveResult };
 }

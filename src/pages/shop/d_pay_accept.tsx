@@ -1,4 +1,4 @@
-import { dPayIds } from '@/service/dpay_ids';
+import { forgetDPayLink } from '@/payment/dpay_link';
 import { pop } from '@/routes/navigator';
 import { popWithResult } from '@/routes/route_result';
 import { LogUtil } from '@/utils/log_util';
@@ -21,8 +21,7 @@ async function link(phone: string, isMounted: () => boolean): Promise<void> {
     return;
   }
   LogUtil.e('d払い link not stored');
-  void SpUtil.putString(PrefKeys.dpSaveUserAcceptStatus + phone, '0');
-  await dPayIds.forget(phone).catch(() => undefined);
+  await forgetDPayLink(phone).catch(() => undefined);
   void showInfo(DPAY_LINK_FAILED_TEXT);
 }
 
