@@ -80,19 +80,29 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
     [start],
   );
 
+  // The shops of a reply not placed yet (and with a position), each with its distance, added to
+  // `byId`; in the reply's order.
+  const placeNew = useCallback(
+    (reply: readonly Shop[], byId: Map<string, Shop>): Shop[] => {
+      const placed: Shop[] = [];
+      for (const shop of reply) {
+        if (shop.id === undefined || byId.has(shop.id) || !hasPosition(shop)) continue;
+        const withDistance = { ...shop, distance: distanceKm(shop) };
+        byId.set(shop.id, withDistance);
+        placed.push(withDistance);
+      }
+      return placed;
+    },
+    [distanceKm],
+  );
+
   const initShopList = useCallback(
     async (code: number | undefined, centre: LatLng | undefined) => {
       const mine = ++generation.current;
       const reply = await mapShops.shopsAround(code, centre ?? start);
       if (!mounted() || mine !== generation.current) return;
       const byId = new Map<string, Shop>();
-      const list: Shop[] = [];
-      for (const shop of reply) {
-        if (shop.id === undefined || byId.has(shop.id) || !hasPosition(shop)) continue;
-        const placed = { ...shop, distance: distanceKm(shop) };
-        byId.set(shop.id, placed);
-        list.push(placed);
-      }
+      const list = placeNew(reply, byId);
       shopsById.current = byId;
       shops.current = list;
       pager.current?.initShopList(list);
@@ -103,7 +113,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
         pager.current?.showInfo(first.id!);
       }
     },
-    [mapShops, distanceKm, mounted, start],
+    [mapShops, placeNew, mounted, start],
   );
 
   const addShopData = useCallback(
@@ -111,13 +121,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
       const mine = generation.current;
       const reply = await mapShops.shopsAround(code, centre);
       if (!mounted() || mine !== generation.current) return;
-      const added: Shop[] = [];
-      for (const shop of reply) {
-        if (shop.id === undefined || shopsById.current.has(shop.id) || !hasPosition(shop)) continue;
-        const placed = { ...shop, distance: distanceKm(shop) };
-        shopsById.current.set(shop.id, placed);
-        added.push(placed);
-      }
+      const added = placeNew(reply, shopsById.current);
       if (added.length > 0) {
         shops.current = [...shops.current, ...added].sort(
           (a, b) => (a.distance ?? 0) - (b.distance ?? 0),
@@ -126,7 +130,7 @@ export function Nearby({ route }: PageProps<'/nearby'>) {
       pager.current?.updateShopList(shops.current);
       map.current?.updateItem(shops.current);
     },
-    [mapShops, distanceKm, mounted],
+    [mapShops, placeNew, mounted],
   );
 
   useEffect(() => {
