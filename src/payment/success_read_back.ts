@@ -14,11 +14,12 @@ export async function readBackPayment(
   ref: ReadBackRef | undefined,
   stored: () => StoredOrder | undefined,
 ): Promise<PaidOrderInfo | undefined> {
+  if (!ref) return undefined;
   try {
-    const answer = ref ? await service.payed(ref) : undefined;
-    if (answer?.kind === 'failed') throw answer.error;
-    const data = answer?.kind === 'ok' ? answer.data : undefined;
-    if (!ref || !data) return undefined;
+    const answer = await service.payed(ref);
+    if (answer.kind === 'failed') throw answer.error;
+    const data = answer.kind === 'ok' ? answer.data : undefined;
+    if (!data) return undefined;
     const read = readBackOfOrder(ref, data, stored());
     if (!read) LogUtil.e('payment read-back ignored: it answers for another or unpaid order');
     return read;
