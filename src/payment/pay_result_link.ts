@@ -32,6 +32,30 @@ export type PayResultContext = {
 };
 
 /**
+ * The result page of a 楽天ペイ result (1 paid or failed, 0 cancelled) for the order `payNo`:
+ * success only for a paid result with S102, else the failure with the code's text.
+ */
+export function rktpayRoute(
+  paymentResult: number | undefined,
+  responseCode: string | undefined,
+  payNo: string | undefined,
+  shop: Shop | null,
+): PayResultRoute {
+  const base = { payNo: payNo ?? null };
+  if (paymentResult === 1 && responseCode === 'S102') {
+    return { name: '/success1', args: { ...base, tolvanShop: shop } };
+  }
+  const args: PayFailure = { ...base };
+  if (paymentResult === 1) {
+    const msg = rktpayErrorText(responseCode);
+    if (msg !== undefined) args.msg = msg;
+  }
+  if (paymentResult === 0) args.msg = RKTPAY_CANCELLED_TEXT;
+  args.code = 500;
+  return { name: '/fail', args };
+}
+
+/**
  * What a link that reaches the tab page opens. Only links of the app's own scheme and host count,
  * and a web payment's result only for the hand-off waiting for it: anything else opens nothing.
  */
@@ -43,18 +67,10 @@ export function linkRoute(url: string, ctx: PayResultContext): PayResultRoute | 
   const param = (key: string) => link.query.get(key);
 
   if (link.path.includes('/rtkPayResult')) {
-    const payNo = ctx.rktPayNo ?? null;
     const result = param('paymentResult');
-    const responseCode = param('responseCode');
-    if (result === '1' && responseCode === 'S102') {
-      return { name: '/success1', args: { payNo, tolvanShop: ctx.rktShop }, rktpay: true };
-    }
-    const args: PayFailure = { payNo };
-    const msg = result === '1' ? rktpayErrorText(responseCode) : undefined;
-    if (msg !== undefined) args.msg = msg;
-    if (result === '0') args.msg = RKTPAY_CANCELLED_TEXT;
-    args.code = 500;
-    return { name: '/fail', args, rktpay: true };
+    const paymentResult = result === '1' ? 1 : result === '0' ? 0 : undefined;
+    const route = rktpayRoute(paymentResult, param('responseCode'), ctx.rktPayNo, ctx.rktShop);
+    return { ...route, rktpay: true };
   }
 
   if (link.path.includes('/payresult')) {

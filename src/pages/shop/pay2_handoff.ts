@@ -1,9 +1,8 @@
 import { RktpayResult } from 'rktpay';
 
-import { rktpayErrorText } from '@/common/rktpay_error_texts';
 import type { Shop } from '@/models/shop';
-import { RKTPAY_CANCELLED_TEXT, type PayResultRoute } from '@/payment/pay_result_link';
-import type { Pay2Args, PayFailure } from '@/routes/types';
+import { rktpayRoute, type PayResultRoute } from '@/payment/pay_result_link';
+import type { Pay2Args } from '@/routes/types';
 
 /** What "/pay2" shows and orders: the amounts split and the shop's services. */
 export type Pay2Amounts = { payment: number; point: number; codes: string[] };
@@ -69,16 +68,5 @@ export function rktpayResultRoute(
   payNo: string | undefined,
   shop: Shop | null,
 ): PayResultRoute {
-  const base = { payNo: payNo ?? null };
-  if (result.paymentResult === 1 && result.responseCode === 'S102') {
-    return { name: '/success1', args: { ...base, tolvanShop: shop } };
-  }
-  const args: PayFailure = { ...base };
-  if (result.paymentResult === 1) {
-    const msg = rktpayErrorText(result.responseCode);
-    if (msg !== undefined) args.msg = msg;
-  }
-  if (result.paymentResult === 0) args.msg = RKTPAY_CANCELLED_TEXT;
-  args.code = 500;
-  return { name: '/fail', args };
+  return rktpayRoute(result.paymentResult, result.responseCode, payNo, shop);
 }
