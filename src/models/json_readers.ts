@@ -50,11 +50,14 @@ export function asList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+/** Whether the value is a JSON object (not null, not an array). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    fail(what, 'an object', value);
-  }
-  return value as JsonObject;
+  if (!isJsonObject(value)) fail(what, 'an object', value);
+  return value;
 }
 
 export function asTextList(value: unknown, what = 'value'): string[] {

@@ -3,6 +3,7 @@ import { DictUtil } from '@/utils/dict_util';
 
 import {
   asObject,
+  isJsonObject,
   isMissing,
   objectListOf,
   optText,
@@ -60,9 +61,8 @@ function wholeOrNothing(value: unknown, name: string): number | TypeError | unde
 }
 
 /** The read-back's data; nothing when it is no object. */
-export function readPaidOrder(value: unknown): PaidOrder | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const data = value as JsonObject;
+export function readPaidOrder(data: unknown): PaidOrder | undefined {
+  if (!isJsonObject(data)) return undefined;
   const payment = wholeOrNothing(data.payment, 'payment');
   const pointment = wholeOrNothing(data.pointment, 'pointment');
   const wrongAmount =
@@ -175,14 +175,13 @@ function grantTotal(total: unknown): number | string | undefined {
 export function readPointGrantPage(value: unknown): PointGrantPage {
   const page = isMissing(value) ? {} : asObject(value, 'data');
   const records = Array.isArray(page.rows) ? page.rows : [];
-  const grants = records.flatMap((record: unknown): PointGrant[] => {
-    if (record === null || typeof record !== 'object' || Array.isArray(record)) return [];
-    const json = record as JsonObject;
+  const grants = records.flatMap((json: unknown): PointGrant[] => {
+    if (!isJsonObject(json)) return [];
     const shop = json.tolvanShopVO;
-    if (shop === null || typeof shop !== 'object' || Array.isArray(shop)) return [];
+    if (!isJsonObject(shop)) return [];
     return [
       {
-        shop: readRowShop(shop as JsonObject),
+        shop: readRowShop(shop),
         activeTime: textOrNumber(json.activeTime) ?? '',
         activeAt: timeOf(json.activeTime),
         expireAt: timeOf(json.expireTime),

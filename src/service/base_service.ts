@@ -1,6 +1,6 @@
 import { settings } from '@/constant/settings';
 import type { FormFields } from '@/utils/url_encoding';
-import { JsonDecodeError, decodeJson } from '@/models/json_readers';
+import { JsonDecodeError, decodeJson, isJsonObject } from '@/models/json_readers';
 import { encodeForm } from '@/utils/url_encoding';
 
 import { session, TOKEN_EXPIRED_CODE, type HeldLogin, type TokenSource } from './session';
@@ -157,7 +157,7 @@ export function decodeBody(bytes: Uint8Array): unknown {
 /** Decodes a reply body into its envelope, leaving the session's expiry alone. */
 export function decodeReply(bytes: Uint8Array): ReplyEnvelope {
   const value = decodeBody(bytes);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new JsonDecodeError('FormatException: the reply is not a JSON object');
   }
   return value as ReplyEnvelope;
