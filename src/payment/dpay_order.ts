@@ -8,6 +8,7 @@ import { NO_STORED_USER_TEXT, isUnknownDPayLink } from '@/service/d_pay_service'
 import { errorText } from '@/service/errors';
 import type { OrderService } from '@/service/order_service';
 import { LogUtil } from '@/utils/log_util';
+import type { ShowBusy } from '@/bloc/screens';
 
 import { forgetDPayLink } from './dpay_link';
 import { payHandOff } from './pay_hand_off';
@@ -23,7 +24,7 @@ export type DPayOrderCalls = Pick<OrderService, 'payOrder' | 'capture' | 'payed'
 
 /** The overlay, the message and the result pages the order step shows, as the page hands them in. */
 export type DPayOrderScreens = {
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   openSuccess: (args: PaySuccessArgs) => void;
   openFail: (args: PayFailArgs) => void;

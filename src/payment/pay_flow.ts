@@ -4,6 +4,7 @@ import type { PayFailArgs } from '@/routes/types';
 import { errorText, networkErrorText } from '@/service/errors';
 import type { CreatedOrder, OrderService } from '@/service/order_service';
 import { LogUtil } from '@/utils/log_util';
+import type { ShowBusy } from '@/bloc/screens';
 
 import { ORDER_FAILED_TEXT } from './dpay_order';
 
@@ -15,7 +16,7 @@ export type PayFlowDeps = {
   service: Pick<OrderService, 'hasSimilarOrder' | 'payOrder'>;
   isMounted: () => boolean;
   /** Blocks the screen while a request runs. */
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   /** Asks about a similar payment; settles once the question has closed. */
   askSimilar: () => Promise<SimilarChoice>;

@@ -6,10 +6,11 @@ import { refusalText } from '@/service/base_service';
 import { session } from '@/service/session';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
+import type { ShowBusy } from '@/bloc/screens';
 
 /** What the amount page shows while it asks, as the page hands it in. */
 export type PayBalanceScreens = {
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   /** The points could not be read because the login expired. */
   loginExpired: () => void;

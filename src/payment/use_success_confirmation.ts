@@ -7,6 +7,7 @@ import type { PaySuccessArgs } from '@/routes/types';
 import { useAppServices } from '@/service/app_services';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
+import type { ShowBusy } from '@/bloc/screens';
 
 import { checkPhone } from './phone_check';
 import {
@@ -30,7 +31,7 @@ export type ConfirmationState =
 
 /** What the success page shows while it confirms, as the page hands it in. */
 export type ConfirmationScreens = {
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   /** The phone has no account any more. */
   accountGone: () => void;
 };

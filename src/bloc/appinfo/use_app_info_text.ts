@@ -4,10 +4,12 @@ import { useAppServices } from '@/service/app_services';
 import type { AppInfo } from '@/service/app_info_service';
 import { useMounted } from '@/utils/use_mounted';
 
+import type { ShowBusy } from '../screens';
+
 /** What the text's page shows around the request, as the page hands it in. */
 export type AppInfoTextScreens = {
   /** Blocks the screen while the text is read. */
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
 };
 

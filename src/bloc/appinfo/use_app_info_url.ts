@@ -8,6 +8,8 @@ import { errorText } from '@/service/errors';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
 
+import type { ShowBusy } from '../screens';
+
 /**
  * The guide's address: the last non-empty value of the dictionary, in the reply's order, when it
  * is a web address; "" otherwise, as when none is. The view would load any other scheme as it is
@@ -25,10 +27,7 @@ export function guideUrlOf(entries: readonly DictEntry[]): string {
  * The web address that the dictionary of `type` names, read once when the page opens under the
  * overlay `busy` gives. `url` stays "" until it is in; `failed` when there is none to show.
  */
-export function useAppInfoUrl(
-  type: string,
-  busy: () => { dismiss: () => void },
-): { url: string; failed: boolean } {
+export function useAppInfoUrl(type: string, busy: ShowBusy): { url: string; failed: boolean } {
   const mounted = useMounted();
   const { user: userService } = useAppServices();
   const [url, setUrl] = useState('');

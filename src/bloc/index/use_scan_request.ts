@@ -4,12 +4,14 @@ import { useAppServices } from '@/service/app_services';
 import { refusalText } from '@/service/base_service';
 import type { NoticeService } from '@/service/notice_service';
 
+import type { ShowBusy } from '../screens';
+
 export type ScanLockService = Pick<NoticeService, 'scanLock'>;
 
 /** What the pay button shows and opens, as the tab page hands them in. */
 export type ScanScreens = {
   /** The overlay while the lock is asked; gives the way to take this show down. */
-  showLoading: () => { dismiss(): void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   openLogin: () => void;
   /** The page saying payments are stopped. */
@@ -32,7 +34,7 @@ export async function scanRequest(
     screens.openLogin();
     return;
   }
-  const overlay = screens.showLoading();
+  const overlay = screens.busy();
   const answer = await service.scanLock();
   overlay.dismiss();
   if (answer.kind !== 'ok') {

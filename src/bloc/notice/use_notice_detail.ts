@@ -6,13 +6,15 @@ import { refusalCause } from '@/service/base_service';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
 
+import type { ShowBusy } from '../screens';
+
 /** What the detail page shows: the wait, no notice, or the notice. */
 export type NoticeDetailShown =
   { kind: 'loading' } | { kind: 'none' } | { kind: 'detail'; detail: NoticeDetail };
 
 /** The overlay and the message dialog, as the detail page hands them in. */
 export type NoticeDetailScreens = {
-  showLoading: () => { dismiss(): void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
 };
 
@@ -34,7 +36,7 @@ export function useNoticeDetail(
 
   useEffect(() => {
     if (id === undefined) return;
-    const overlay = screens.showLoading();
+    const overlay = screens.busy();
     void service.getDetail(id).then((answer) => {
       overlay.dismiss();
       if (answer.kind === 'failed') {

@@ -5,6 +5,8 @@ import type { LatLng } from '@/platform/map';
 import { useAppServices } from '@/service/app_services';
 import type { ShopListConditions } from '@/service/shop_service';
 
+import type { ShowBusy } from '../screens';
+
 /** Shops within this many kilometres of a load's centre. */
 export const LOAD_DISTANCE_KM = 3;
 
@@ -29,7 +31,7 @@ const loadQuery = (code: number | undefined, centre: LatLng): ShopListConditions
 });
 
 /** What the map page shows while it waits: the overlay, and the way to take this show down. */
-export type MapShopsScreens = { showLoading: () => { dismiss(): void } };
+export type MapShopsScreens = { busy: ShowBusy };
 
 /** The map page's questions to the backend; a category code of none or 0 means every one. */
 export type MapShops = {
@@ -49,7 +51,7 @@ export function useMapShops(screens: MapShopsScreens): MapShops {
   return useMemo(() => {
     // The reply's shops; a failed request counts as none, and so does a shop that can't be read.
     const findShops = async (conditions: ShopListConditions): Promise<Shop[]> => {
-      const overlay = screens.showLoading();
+      const overlay = screens.busy();
       try {
         const answer = await service.findShopList(conditions);
         return answer.kind === 'ok' ? answer.data.shops : [];
@@ -65,7 +67,7 @@ export function useMapShops(screens: MapShopsScreens): MapShops {
       nearestShop: async (code, at) => (await findShops(nearestQuery(code, at)))[0],
       shopsAround: (code, centre) => findShops(loadQuery(code, centre)),
       shopTypes: async () => {
-        const overlay = screens.showLoading();
+        const overlay = screens.busy();
         const answer = await service.findListShopTypes();
         overlay.dismiss();
         return answer.kind === 'ok' ? answer.data : undefined;

@@ -9,6 +9,7 @@ import type { UserService } from '@/service/user_service';
 import { LogUtil } from '@/utils/log_util';
 
 import { logout, type LogoutScreens } from './logout';
+import type { ShowBusy } from '../screens';
 
 /** Shown when the backend cannot say whether the d払い link may be cancelled. */
 export const DPAY_CHECK_FAILED_TEXT = 'ユーザー認証情報の有効期限が切れています。Code：DP0005';
@@ -16,7 +17,7 @@ export const DPAY_CHECK_FAILED_TEXT = 'ユーザー認証情報の有効期限�
 /** What My page's flows show and open, as the page hands them in. */
 export type MinePageScreens = {
   /** The loading overlay over the page. */
-  busy(): { dismiss(): void };
+  busy: ShowBusy;
   showInfo(text: string): Promise<unknown>;
   /** The expired-login message, whose confirm leads away. */
   showTokenExpired(): void;

@@ -15,6 +15,7 @@ import { PrefKeys, SpUtil } from '@/utils/sp_util';
 import { useMounted } from '@/utils/use_mounted';
 
 import { lookUpPostCode } from './post_code_lookup';
+import type { ShowBusy } from '../screens';
 
 export const AGE_RANGE_DICT = 'tolvan_muser_age_range';
 export const SEX_DICT = 'tolvan_user_sex';
@@ -43,7 +44,7 @@ export async function loadChoices(
 /** What the profile form shows and opens, as the page hands it in. */
 export type ProfileFormScreens = {
   /** Blocks the screen while a request runs. */
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   /** A choice dictionary as it was read, for the field it fills. */
   choicesRead: (field: ProfileChoiceField, dict: ReadonlyMap<string, string>) => void;

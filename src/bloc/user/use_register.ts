@@ -7,10 +7,12 @@ import { refusalCause, refusalText } from '@/service/base_service';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
 
+import type { ShowBusy } from '../screens';
+
 /** What the sign-up and the reset show and open, as the page hands them in. */
 export type RegisterScreens = {
   /** Blocks the screen while the sign-up or the reset runs. */
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   /** The phone has an account already: the page says so and leads to the login. */
   phoneTaken: () => void;

@@ -6,10 +6,12 @@ import { session } from '@/service/session';
 import { LogUtil } from '@/utils/log_util';
 import { useMounted } from '@/utils/use_mounted';
 
+import type { ShowBusy } from '../screens';
+
 /** What the password change shows and opens, as the page hands it in. */
 export type UpdatePwdScreens = {
   /** Blocks the screen while the request runs. */
-  busy: () => { dismiss: () => void };
+  busy: ShowBusy;
   showInfo: (text: string) => void;
   /** After the change: the user logs in again with the new password. */
   changed: () => void;

@@ -12,7 +12,7 @@ export async function doRequestScan(): Promise<void> {
 
 /** The pay button's overlay, dialog and pages: "/login", "/stop", then the camera step. */
 export const payButtonScreens: ScanScreens = {
-  showLoading: () => loading.show({ dismissOnTap: true }),
+  busy: () => loading.show({ dismissOnTap: true }),
   showInfo: (text) => void showInfo(text),
   openLogin: () => pushNamed('/login'),
   openStop: () => pushNamed('/stop'),

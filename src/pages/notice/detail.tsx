@@ -24,7 +24,7 @@ export function stripTags(html: string): string {
 }
 
 const SCREENS: NoticeDetailScreens = {
-  showLoading: () => loading.show(),
+  busy: () => loading.show(),
   showInfo: (text) => void showInfo(text),
 };
 

@@ -29,7 +29,7 @@ import { routeLocation } from './route_location';
 const HINT = '店舗を表示するには、地図を拡大してください。';
 const HINT_RED = fixedColours.zoomHintRed;
 
-const SCREENS: MapShopsScreens = { showLoading: () => loading.show() };
+const SCREENS: MapShopsScreens = { busy: () => loading.show() };
 
 const hasPosition = (shop: Shop) =>
   Number.isFinite(shop.latitude) && Number.isFinite(shop.longitude);
