@@ -1,7 +1,7 @@
 import { UserInfoModel } from '@/models/user_info_model';
 import { LogUtil } from '@/utils/log_util';
 import { PrefKeys, SpUtil } from '@/utils/sp_util';
-import { createStore } from '@/utils/store';
+import { appStore } from '@/utils/store';
 
 import { errorText } from './errors';
 
@@ -87,7 +87,7 @@ export type RecordToken = 'none' | 'empty' | 'set';
  * tells its listeners each time the expiry changes.
  */
 class Session {
-  private readonly expiry = createStore(true);
+  private readonly expiry = appStore(true);
 
   /** Whether the login counts as over, as far as the backend last said. */
   get expired(): boolean {
